@@ -1,0 +1,29 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { ServerContext } from './context';
+import type { TlsMaterial } from './tls';
+import { cmsRoutes } from './routes/cms';
+import { umsRoutes } from './routes/ums';
+import { pagesRoutes } from './routes/pages';
+import { mediaRoutes } from './routes/media';
+import { devRoutes } from './routes/dev';
+import { webRoutes } from './routes/web';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** Builds the HTTPS server with every route family; listening is the caller's job. */
+export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
+  const app = Fastify({
+    https: { key: tls.key, cert: tls.cert },
+    logger: false,
+    bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024,
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50 } });
+  await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
+  await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });
+  await app.register(async (scope) => pagesRoutes(scope, ctx), { prefix: '/api/page/v2' });
+  await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: '/media' });
+  if (ctx.config.mode === 'test') await app.register(async (scope) => devRoutes(scope, ctx));
+  await app.register(async (scope) => webRoutes(scope, ctx));
+  return app;
+}

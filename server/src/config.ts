@@ -1,0 +1,26 @@
+import path from 'node:path';
+
+export type ServerMode = 'production' | 'test';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  mode: ServerMode;
+}
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** Reads the server's settings from the environment; defaults serve the sample catalogue locally. */
+export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = env.PORT === undefined || env.PORT === '' ? 8443 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, '.data')),
+    webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
+    mode: env.INKORA_MODE === 'test' ? 'test' : 'production',
+  };
+}

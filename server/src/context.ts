@@ -1,0 +1,15 @@
+import path from 'node:path';
+import type { ServerConfig } from './config';
+import type { Db } from './db/database';
+
+/** What every route family gets: the database and where the server keeps its files. */
+export interface ServerContext {
+  config: ServerConfig;
+  db: Db;
+  /** Generated and uploaded media live below this folder. */
+  mediaDir: string;
+}
+
+export function createContext(config: ServerConfig, db: Db): ServerContext {
+  return { config, db, mediaDir: path.join(config.dataDir, 'media') };
+}

@@ -1,0 +1,36 @@
+import { readServerConfig } from './config';
+import { openDatabase } from './db/database';
+import { createContext } from './context';
+import { ensureTlsMaterial } from './tls';
+import { buildApp } from './app';
+import { seedIfEmpty } from './seed/seedCatalogue';
+import { seedAccounts } from './seed/seedAccounts';
+
+async function start(): Promise<void> {
+  const config = readServerConfig();
+  const db = openDatabase(config.dataDir);
+  const ctx = createContext(config, db);
+  seedIfEmpty(ctx);
+  seedAccounts(ctx);
+  const tls = await ensureTlsMaterial(config.dataDir);
+  const app = await buildApp(ctx, tls);
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const shownHost = config.host === '127.0.0.1' ? 'localhost' : config.host;
+  // Harnesses read this line to find the port.
+  console.log(`Inkora reference backend: https://${shownHost}:${port}`);
+  const stop = () => {
+    app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+start().catch((error: unknown) => {
+  console.error('Inkora reference backend failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+
+export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  void app;
+  void ctx;
+}

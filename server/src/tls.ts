@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { generate } from 'selfsigned';
+
+export interface TlsMaterial {
+  key: string;
+  cert: string;
+}
+
+const TEN_YEARS_MS = 10 * 365 * 24 * 3600 * 1000;
+
+/** Loads the local certificate from the data folder, creating it on first start. */
+export async function ensureTlsMaterial(dataDir: string): Promise<TlsMaterial> {
+  const dir = path.join(dataDir, 'tls');
+  const keyPath = path.join(dir, 'key.pem');
+  const certPath = path.join(dir, 'cert.pem');
+  if (fs.existsSync(keyPath) && fs.existsSync(certPath)) {
+    return { key: fs.readFileSync(keyPath, 'utf8'), cert: fs.readFileSync(certPath, 'utf8') };
+  }
+  fs.mkdirSync(dir, { recursive: true });
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + TEN_YEARS_MS),
+    extensions: [
+      { name: 'basicConstraints', cA: true },
+      { name: 'keyUsage', keyCertSign: true, digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+  // Write under temporary names first so an interrupted start never leaves half a key pair.
+  fs.writeFileSync(keyPath + '.tmp', pems.private, { mode: 0o600 });
+  fs.writeFileSync(certPath + '.tmp', pems.cert);
+  fs.renameSync(keyPath + '.tmp', keyPath);
+  fs.renameSync(certPath + '.tmp', certPath);
+  return { key: pems.private, cert: pems.cert };
+}

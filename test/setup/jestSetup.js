@@ -1,0 +1,12 @@
+/* global jest */
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// jest-expo's Image.getSize mock is callback-style; React Native 0.85 awaits a Promise.
+const { Image } = require('react-native');
+Image.getSize = jest.fn(() => Promise.resolve({ width: 320, height: 240 }));
+
+// Talk to the reference server started by globalSetup, trusting its local certificate.
+require('../serverClient').installTestHttpClient();
