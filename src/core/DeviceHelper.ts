@@ -1,0 +1,37 @@
+import { Dimensions } from 'react-native';
+import { deviceInfo } from '../platform/device/deviceInfo';
+import type { DeviceInfo } from '../platform/device/deviceInfo.types';
+
+export enum Device {
+  Phone = 'Phone',
+  Tablet = 'Tablet',
+}
+
+const TABLET_SHORTEST_SIDE = 550;
+
+/** The tablet flag layouts read; set once by start-up. */
+export class DeviceHelper {
+  static readonly instance = new DeviceHelper();
+  isTablet = false;
+
+  constructor(
+    private readonly info: DeviceInfo = deviceInfo,
+    private readonly windowSize: () => { width: number; height: number } = () => Dimensions.get('window'),
+  ) {}
+
+  getDeviceType(): Device {
+    const { width, height } = this.windowSize();
+    return Math.min(width, height) < TABLET_SHORTEST_SIDE ? Device.Phone : Device.Tablet;
+  }
+
+  async isDeviceTablet(): Promise<boolean> {
+    let name: string | undefined;
+    try {
+      name = await this.info.deviceTypeName();
+    } catch {
+      name = undefined;
+    }
+    this.isTablet = name === 'tablet' || name === 'unknown' || this.getDeviceType() === Device.Tablet;
+    return this.isTablet;
+  }
+}
