@@ -1,0 +1,85 @@
+import type { FastifyRequest } from 'fastify';
+import { detectImageKind, type ImageKind } from './uploads';
+
+/** The text fields a route reads, each with its longest accepted length. */
+export type FieldSpec = Record<string, number>;
+
+export type Fields<S extends FieldSpec> = { [K in keyof S]?: string };
+
+export interface ImagePart {
+  bytes: Buffer;
+  kind: ImageKind;
+}
+
+export type FormProblem = 'invalid' | 'notImage' | 'tooLarge';
+
+export class FormError extends Error {
+  constructor(readonly problem: FormProblem) {
+    super(problem);
+  }
+}
+
+/** JSON schema of a body made of the spec's text fields; the app sends the text null for none. */
+export function bodySchema(spec: FieldSpec) {
+  const properties = Object.fromEntries(
+    Object.entries(spec).map(([name, maxLength]) => [name, { type: 'string', maxLength }]),
+  );
+  return { type: ['object', 'null'], properties };
+}
+
+/** A JSON body's schema on its content type only: multipart parts are checked by `readForm`. */
+export function jsonOrFormSchema(spec: FieldSpec) {
+  return { body: { content: { 'application/json': { schema: bodySchema(spec) } } } };
+}
+
+export function jsonBody<S extends FieldSpec>(spec: S, body: unknown): Fields<S> {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new FormError('invalid');
+  return pick(spec, body as Record<string, unknown>);
+}
+
+function pick<S extends FieldSpec>(spec: S, source: Record<string, unknown>): Fields<S> {
+  const fields: Fields<S> = {};
+  for (const [name, maxLength] of Object.entries(spec)) {
+    const value = source[name];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > maxLength) throw new FormError('invalid');
+    fields[name as keyof S] = value;
+  }
+  return fields;
+}
+
+const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
+
+/**
+ * Reads a JSON body or a multipart form with at most one file part "image", which must be an image.
+ * Unknown fields are ignored; every failure is a `FormError`.
+ */
+export async function readForm<S extends FieldSpec>(
+  req: FastifyRequest,
+  spec: S,
+): Promise<{ fields: Fields<S>; image: ImagePart | null }> {
+  if (!req.isMultipart()) return { fields: jsonBody(spec, req.body), image: null };
+  const values: Record<string, unknown> = {};
+  let image: ImagePart | null = null;
+  let notImage = false;
+  try {
+    // Read every part to the end, even after a bad one, so the answer never cuts an upload short.
+    for await (const part of req.parts()) {
+      if (part.type === 'field') {
+        if (Object.hasOwn(spec, part.fieldname)) values[part.fieldname] = part.value;
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== 'image') continue;
+      const kind = detectImageKind(bytes);
+      if (kind) image = { bytes, kind };
+      else notImage = true;
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    throw new FormError(code && MULTIPART_LIMIT_CODES.has(code) ? 'tooLarge' : 'invalid');
+  }
+  if (notImage) throw new FormError('notImage');
+  return { fields: pick(spec, values), image };
+}

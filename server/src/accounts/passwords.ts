@@ -1,0 +1,37 @@
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 64;
+const SALT_BYTES = 16;
+
+export interface PasswordHash {
+  hash: string;
+  salt: string;
+}
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(SALT_BYTES);
+  const key = await derive(password, salt);
+  return { hash: key.toString('base64'), salt: salt.toString('base64') };
+}
+
+/** A missing hash still costs one derivation, so unknown accounts answer as slowly as known ones. */
+export async function verifyPassword(password: string, stored: PasswordHash | null): Promise<boolean> {
+  const salt = stored ? Buffer.from(stored.salt, 'base64') : randomBytes(SALT_BYTES);
+  const key = await derive(password, salt);
+  if (!stored) return false;
+  const expected = Buffer.from(stored.hash, 'base64');
+  return expected.length === key.length && timingSafeEqual(expected, key);
+}
+
+const READABLE = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A new password for a reset mail: 12 characters without look-alikes. */
+export function generatePassword(): string {
+  return Array.from({ length: 12 }, () => READABLE[randomInt(READABLE.length)]).join('');
+}

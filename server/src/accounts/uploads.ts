@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { ServerContext } from '../context';
+
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+export const IMAGE_TYPES: Record<ImageKind, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Upload names are always of our making: 32 hex digits and a known extension. */
+export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+
+/** The image kind from the file's first bytes; the client's file name and type are not trusted. */
+export function detectImageKind(bytes: Buffer): ImageKind | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  const head = bytes.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return 'gif';
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'webp';
+  }
+  return null;
+}
+
+export function uploadsDir(ctx: ServerContext): string {
+  return path.join(ctx.mediaDir, 'uploads');
+}
+
+/** Writes the image under a new name (temporary file first, so no half file is ever served). */
+export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): string {
+  const dir = uploadsDir(ctx);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  const target = path.join(dir, name);
+  fs.writeFileSync(`${target}.tmp`, bytes);
+  fs.renameSync(`${target}.tmp`, target);
+  return name;
+}
+
+export function deleteUpload(ctx: ServerContext, name: string | null | undefined): void {
+  if (!name || !UPLOAD_NAME.test(name)) return;
+  fs.rmSync(path.join(uploadsDir(ctx), name), { force: true });
+}
+
+/** Absolute address of an upload, on the host the client used. */
+export function uploadUrl(origin: string, name: string | null | undefined): string | null {
+  return name ? `${origin}/media/uploads/${name}` : null;
+}

@@ -1,0 +1,11 @@
+import { I18nManager } from 'react-native';
+
+/** Arabic only: the whole app lays out right to left. Takes effect from the next start on first install. */
+export function applyRightToLeft(): void {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+  I18nManager.swapLeftAndRightInRTL(true);
+}
+
+/** Props that mark the root view right to left; native needs none beyond the manager. */
+export const rootDirectionProps = {};

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Toast } from '../core/overlays/Toast';
+import type { UiContext } from '../core/UiContext';
+import { AppColors } from './AppColors';
+import { textTheme } from './theme';
+
+interface AlertRequest {
+  id: number;
+  title: string;
+  actions?: ReactNode[];
+  content?: ReactNode;
+  showCloseBtn: boolean;
+}
+
+type Listener = (alerts: AlertRequest[]) => void;
+
+let nextId = 1;
+let alerts: AlertRequest[] = [];
+let listener: Listener | undefined;
+
+function publish(next: AlertRequest[]) {
+  alerts = next;
+  listener?.(alerts);
+}
+
+/** The shared alert dialog and toast. Dialogs stack; a tap outside never closes one, the back button does. */
+export const AlertHelper = {
+  showAlertDialog(
+    context: UiContext | undefined,
+    title: string,
+    options: { actions?: ReactNode[]; content?: ReactNode; showCloseBtn?: boolean } = {},
+  ): () => void {
+    void context;
+    const id = nextId++;
+    publish([...alerts, { id, title, actions: options.actions, content: options.content, showCloseBtn: options.showCloseBtn ?? false }]);
+    return () => AlertHelper.closeAlert(id);
+  },
+
+  /** Closes the given dialog, or the top one. */
+  closeAlert(id?: number): void {
+    const target = id ?? alerts[alerts.length - 1]?.id;
+    publish(alerts.filter((alert) => alert.id !== target));
+  },
+
+  showToast(message: string): void {
+    Toast.shared.show(message);
+  },
+};
+
+/** Mounted once at the root. */
+export function AlertHost() {
+  const [shown, setShown] = useState<AlertRequest[]>(alerts);
+  useEffect(() => {
+    listener = setShown;
+    return () => {
+      listener = undefined;
+    };
+  }, []);
+  return (
+    <>
+      {shown.map((alert) => (
+        <Modal key={alert.id} transparent visible animationType="fade" onRequestClose={() => AlertHelper.closeAlert(alert.id)}>
+          <View style={styles.backdrop}>
+            <View accessibilityRole="alert" style={styles.box}>
+              <View style={[styles.titleRow, !alert.showCloseBtn && styles.titleCentred]}>
+                {alert.showCloseBtn && (
+                  <Pressable accessibilityLabel="إغلاق" onPress={() => AlertHelper.closeAlert(alert.id)}>
+                    <MaterialIcons name="close" size={24} color={AppColors.white} />
+                  </Pressable>
+                )}
+                {alert.showCloseBtn && <View style={{ width: Dimensions.get('window').width * 0.1 }} />}
+                <Text style={styles.title}>{alert.title}</Text>
+              </View>
+              {alert.content}
+              {alert.actions && <View style={styles.actions}>{alert.actions}</View>}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: AppColors.cardBackground, borderRadius: 4, overflow: 'hidden', paddingTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  titleCentred: { justifyContent: 'center' },
+  title: { ...textTheme.headlineLarge, fontSize: 20, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', padding: 8, gap: 8 },
+});
