@@ -1,0 +1,76 @@
+// Browser-test helpers: the reference server with the exported web app, and Chromium driven by playwright-core.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startReferenceServer } = require('../test/serverProcess.js');
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const artifactsDir = path.join(repoRoot, 'e2e', '.artifacts');
+
+export const viewports = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+};
+
+/** Debian's Chromium, or the one named by CHROME_PATH; undefined when neither exists. */
+export function findChromium() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  return candidates.find((candidate) => fs.existsSync(candidate));
+}
+
+/** A fresh server (new data folder, so the app sees a first start) serving dist/. */
+export async function startAppServer() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-e2e-'));
+  const server = await startReferenceServer({ dataDir, webDir: path.join(repoRoot, 'dist'), mode: 'test' });
+  return {
+    ...server,
+    async stop() {
+      await server.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (install Debian chromium or set CHROME_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A new browser context (empty storage: a new install) at a named viewport. */
+export async function openApp(browser, server, viewportName, urlPath = '/') {
+  const context = await browser.newContext({
+    viewport: viewports[viewportName],
+    ignoreHTTPSErrors: true,
+    locale: 'ar',
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(server.url + urlPath);
+  return { context, page, errors };
+}
+
+export async function screenshot(page, name) {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

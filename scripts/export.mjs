@@ -1,0 +1,18 @@
+// npm run export:web / export:android: the Expo export, offline and without telemetry.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const platform = process.argv[2];
+if (platform !== 'web' && platform !== 'android') {
+  console.error('usage: node scripts/export.mjs web|android');
+  process.exit(2);
+}
+const outputDir = platform === 'web' ? 'dist' : 'dist-android';
+const result = spawnSync(
+  process.execPath,
+  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outputDir, '--clear'],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+);
+process.exit(result.status ?? 1);
