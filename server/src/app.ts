@@ -6,6 +6,7 @@ import { cmsRoutes } from './routes/cms';
 import { umsRoutes } from './routes/ums';
 import { pagesRoutes } from './routes/pages';
 import { mediaRoutes } from './routes/media';
+import { uploadsRoutes } from './accounts/uploadsRoute';
 import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
 
@@ -22,6 +23,7 @@ export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<Fa
   await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
   await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });
   await app.register(async (scope) => pagesRoutes(scope, ctx), { prefix: '/api/page/v2' });
+  await app.register(async (scope) => uploadsRoutes(scope, ctx), { prefix: '/media/uploads' });
   await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: '/media' });
   if (ctx.config.mode === 'test') await app.register(async (scope) => devRoutes(scope, ctx));
   await app.register(async (scope) => webRoutes(scope, ctx));

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
-import { statusRecord } from './answers';
+import { statusRecord, Texts } from './answers';
 import { userIdForToken } from './tokens';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
@@ -25,7 +25,7 @@ export function forUser<R extends FastifyRequest>(ctx: ServerContext, handler: U
   return async (req: R, reply: FastifyReply) => {
     const userId = userIdFromRequest(ctx, req);
     if (userId === null) {
-      return sendJson(reply, 401, statusRecord(401, 'Unauthenticated.', 'يرجى تسجيل الدخول أولا'));
+      return sendJson(reply, 401, statusRecord(401, Texts.signInFirst, 'Unauthenticated.'));
     }
     return handler(req, reply, userId);
   };

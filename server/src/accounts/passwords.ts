@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -14,10 +14,19 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
+function encode(key: Buffer, salt: Buffer): PasswordHash {
+  return { hash: key.toString('base64'), salt: salt.toString('base64') };
+}
+
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await derive(password, salt);
-  return { hash: key.toString('base64'), salt: salt.toString('base64') };
+  return encode(await derive(password, salt), salt);
+}
+
+/** For seeding at start-up, before the server takes requests. */
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(SALT_BYTES);
+  return encode(scryptSync(password.normalize('NFC'), salt, KEY_LENGTH), salt);
 }
 
 /** A missing hash still costs one derivation, so unknown accounts answer as slowly as known ones. */

@@ -1,7 +1,7 @@
 /**
- * Tables of user accounts and their reading lists, ratings, reports and device tokens.
+ * Tables of user accounts and their reading lists, reports, requests and device tokens.
  * Series and chapter ids point into the catalogue without foreign keys, so the catalogue can be
- * reseeded on its own; every per-user table goes away with its user.
+ * reseeded on its own; every per-user table here goes away with its user.
  */
 export const accountSchema = `
 CREATE TABLE IF NOT EXISTS users (
@@ -73,19 +73,9 @@ CREATE TABLE IF NOT EXISTS done_reading (
   PRIMARY KEY (user_id, series_id)
 );
 
--- One review per user and chapter; rating again replaces it.
-CREATE TABLE IF NOT EXISTS ratings (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  chapter_id INTEGER NOT NULL,
-  series_id INTEGER NOT NULL,
-  rating REAL NOT NULL,
-  comment TEXT NOT NULL,
-  created_date TEXT NOT NULL,
-  updated_date TEXT NOT NULL,
-  UNIQUE (user_id, chapter_id)
-);
-CREATE INDEX IF NOT EXISTS ratings_chapter ON ratings(chapter_id, updated_date);
+-- Reviews live in the catalogue's ratings table (it feeds the series' overall rating);
+-- the comments screen pages them by chapter, newest first.
+CREATE INDEX IF NOT EXISTS ratings_by_chapter ON ratings(chapter_id, updated_at);
 
 CREATE TABLE IF NOT EXISTS bug_reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,0 +1,26 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+
+/**
+ * Registers an install's push token under a new random id; an earlier registration of the same
+ * token is replaced, so every device is addressed once.
+ */
+export function registerPushToken(db: Db, pushToken: string, platform: string, deviceName: string): string {
+  const id = randomBytes(16).toString('hex');
+  const now = new Date().toISOString();
+  db.transaction(() => {
+    db.prepare('DELETE FROM push_tokens WHERE push_token = ?').run(pushToken);
+    db.prepare(
+      'INSERT INTO push_tokens (id, push_token, platform, device_name, user_id, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?)',
+    ).run(id, pushToken, platform, deviceName, now, now);
+  })();
+  return id;
+}
+
+/** Links the registration to a user, or to nobody; false for an unknown registration id. */
+export function linkPushToken(db: Db, id: string, userId: number | null): boolean {
+  const result = db
+    .prepare('UPDATE push_tokens SET user_id = ?, updated_at = ? WHERE id = ?')
+    .run(userId, new Date().toISOString(), id);
+  return result.changes === 1;
+}
