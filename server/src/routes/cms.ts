@@ -1,7 +1,124 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { sendJson } from '../http/json';
+import { userIdFromRequest } from '../accounts/auth';
+import { buildHomeUms } from '../accounts/homeUms';
+import { allGenresBody } from '../catalogue/categories';
+import { chapterNodeAnswer } from '../catalogue/chapterObject';
+import { badRequest, found } from '../catalogue/envelopes';
+import { HOME_SECTIONS, homeCms, type HomeSection } from '../catalogue/home';
+import { answerErrorsAsJson } from '../catalogue/jsonErrors';
+import { latestSeriesBody } from '../catalogue/latestSeries';
+import { linksFor } from '../catalogue/links';
+import { latestChaptersBody, seriesListBody, seriesListByGenreBody, topRatedBody } from '../catalogue/lists';
+import { requestOrigin } from '../catalogue/origin';
+import { searchBody } from '../catalogue/search';
+import { seriesNodeAnswer } from '../catalogue/seriesNode';
+
+const NODE_ID = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
+const TEXT = { type: 'string', maxLength: 200 } as const;
+const MAX_NIDS = 100;
+const MAX_ITEMS_PER_PAGE = 50;
+
+type Flags = Partial<Record<HomeSection, string>> & { continueReading?: boolean };
+
+const homeSchema = {
+  type: 'object',
+  properties: {
+    ...Object.fromEntries(HOME_SECTIONS.map((name) => [name, TEXT])),
+    continueReading: { type: 'boolean' },
+  },
+};
+
+const nodeSchema = {
+  type: 'object',
+  required: ['nid'],
+  properties: { nid: NODE_ID, top: TEXT, favorites: TEXT, doneReading: TEXT, continueReading: TEXT },
+};
+
+const nidListSchema = {
+  type: 'object',
+  required: ['nids'],
+  properties: { nids: { type: 'string', maxLength: 1000, pattern: '^([0-9]{1,9}(,[0-9]{1,9})*)?$' } },
+};
+
+const latestSeriesSchema = {
+  type: 'object',
+  required: ['page'],
+  properties: {
+    latest_series: TEXT,
+    items_per_page: { type: 'string', pattern: '^[0-9]{1,2}$' },
+    page: { type: 'string', pattern: '^[0-9]{1,6}$' },
+  },
+};
+
+/** The app posts the text null here; an object is accepted too. */
+const noBodySchema = { type: ['null', 'object'] };
+
+const searchSchema = { type: 'object', required: ['keywords'], properties: { keywords: TEXT } };
+
+const genreQuerySchema = { type: 'object', properties: { gid: { type: 'string' } } };
 
 export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  void app;
-  void ctx;
+  answerErrorsAsJson(app);
+  const { db } = ctx;
+
+  app.post<{ Body: Flags | undefined }>('/home', { schema: { body: homeSchema } }, async (req, reply) => {
+    const flags = req.body ?? {};
+    const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
+    const body = found(homeCms(db, linksFor(requestOrigin(req)), wanted));
+    const userId = userIdFromRequest(ctx, req);
+    if (userId !== null && flags.continueReading === true) body.UMS = buildHomeUms(ctx, userId, linksFor(requestOrigin(req)));
+    return sendJson(reply, 200, body);
+  });
+
+  app.post<{ Body: { nid: string } }>('/seriesNode', { schema: { body: nodeSchema } }, async (req, reply) => {
+    const answer = seriesNodeAnswer(db, linksFor(requestOrigin(req)), Number(req.body.nid));
+    return sendJson(reply, answer.status, answer.body);
+  });
+
+  app.post<{ Body: { nids: string } }>('/seriesNidList', { schema: { body: nidListSchema } }, async (req, reply) => {
+    const ids = [...new Set(req.body.nids.split(',').filter(Boolean).map(Number))];
+    if (ids.length > MAX_NIDS) return sendJson(reply, 400, badRequest(400));
+    return sendJson(reply, 200, seriesListBody(db, linksFor(requestOrigin(req)), ids));
+  });
+
+  app.post<{ Body: { nid: string } }>('/chapterNode', { schema: { body: nodeSchema } }, async (req, reply) => {
+    const answer = chapterNodeAnswer(db, linksFor(requestOrigin(req)), Number(req.body.nid));
+    return sendJson(reply, answer.status, answer.body);
+  });
+
+  app.get('/getAllGenres', async (req, reply) => sendJson(reply, 200, allGenresBody(db, linksFor(requestOrigin(req)))));
+
+  app.post<{ Body: { page: string; items_per_page?: string } }>(
+    '/series',
+    { schema: { body: latestSeriesSchema } },
+    async (req, reply) => {
+      const perPage = Number(req.body.items_per_page ?? '10');
+      if (perPage < 1 || perPage > MAX_ITEMS_PER_PAGE) return sendJson(reply, 400, badRequest(400));
+      return sendJson(reply, 200, latestSeriesBody(db, linksFor(requestOrigin(req)), Number(req.body.page), perPage));
+    },
+  );
+
+  app.post('/getTopRated', { schema: { body: noBodySchema } }, async (req, reply) =>
+    sendJson(reply, 200, topRatedBody(db, linksFor(requestOrigin(req)))),
+  );
+
+  app.post<{ Body: { keywords: string } }>('/search', { schema: { body: searchSchema } }, async (req, reply) =>
+    sendJson(reply, 200, searchBody(db, linksFor(requestOrigin(req)), req.body.keywords)),
+  );
+
+  app.get('/getLatestChapter', async (req, reply) =>
+    sendJson(reply, 200, latestChaptersBody(db, linksFor(requestOrigin(req)))),
+  );
+
+  app.get<{ Querystring: { gid?: string } }>(
+    '/getSeriesListByGenre',
+    { schema: { querystring: genreQuerySchema } },
+    async (req, reply) => {
+      const gid = req.query.gid ?? '';
+      const genreId = /^[0-9]{1,9}$/.test(gid) ? Number(gid) : null;
+      return sendJson(reply, 200, seriesListByGenreBody(db, linksFor(requestOrigin(req)), genreId));
+    },
+  );
 }

@@ -1,7 +1,43 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { sendJson } from '../http/json';
+import { parseMediaPath } from '../catalogue/mediaPaths';
+import { generatedFile, generatedMediaDir } from '../catalogue/media/mediaCache';
+import { committedTrailers, TRAILERS_DIR } from '../catalogue/media/trailers';
 
+const DAY = 24 * 3600 * 1000;
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return sendJson(reply, 404, { code: 404, message: 'Not found' });
+}
+
+/**
+ * Generated art and pages, committed trailers (with range requests, for seeking) and uploaded pictures,
+ * which the account routes write to <media>/uploads/<name>. Only canonical addresses are served.
+ */
 export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  void app;
-  void ctx;
+  const generatedDir = generatedMediaDir(ctx);
+  const uploadsDir = path.join(ctx.mediaDir, 'uploads');
+  fs.mkdirSync(generatedDir, { recursive: true });
+  await app.register(fastifyStatic, { root: generatedDir, serve: false });
+  const trailers = committedTrailers();
+
+  app.get('/*', async (req, reply) => {
+    const asset = parseMediaPath(req.url.split('?')[0]);
+    if (!asset) return notFound(reply);
+    if (asset.kind === 'trailer') {
+      if (!trailers.has(asset.file)) return notFound(reply);
+      return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: DAY });
+    }
+    if (asset.kind === 'upload') {
+      if (!fs.existsSync(path.join(uploadsDir, asset.file))) return notFound(reply);
+      return reply.sendFile(asset.file, uploadsDir, { maxAge: 0 });
+    }
+    const file = await generatedFile(ctx, asset);
+    if (!file) return notFound(reply);
+    return reply.sendFile(file, generatedDir, { maxAge: DAY });
+  });
 }

@@ -1,7 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { sendJson } from '../http/json';
+import { answerErrorsAsJson } from '../catalogue/jsonErrors';
+import { linksFor } from '../catalogue/links';
+import { requestOrigin } from '../catalogue/origin';
+import { characterImagesBody, staticPageBody } from '../catalogue/pageContent';
+import type { StaticPageSlug } from '../catalogue/pageStore';
+
+const STATIC_PAGES: StaticPageSlug[] = ['aboutus', 'privacy', 'terms'];
 
 export async function pagesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  void app;
-  void ctx;
+  answerErrorsAsJson(app);
+  app.get('/characterimages', async (req, reply) =>
+    sendJson(reply, 200, characterImagesBody(ctx.db, linksFor(requestOrigin(req)))),
+  );
+  for (const slug of STATIC_PAGES) {
+    app.get(`/${slug}`, async (_req, reply) => sendJson(reply, 200, staticPageBody(ctx.db, slug)));
+  }
 }

@@ -1,0 +1,37 @@
+import type { Db } from '../db/database';
+import type { Links } from './links';
+import { chapterById, pagesOfChapter, type ChapterRow } from './chapterStore';
+import { found, notFound, type Answer } from './envelopes';
+import { pageFileName } from './mediaPaths';
+
+/** A chapter with its pages: SD pages at "media_image", HD ones at "base_url" plus the same file name. */
+export function chapterObject(db: Db, links: Links, chapter: ChapterRow): Record<string, unknown> {
+  const pages = pagesOfChapter(db, chapter.id).map((page) => {
+    const sd = links.media({ kind: 'page', quality: 'sd', chapterId: chapter.id, position: page.position });
+    return {
+      id: String(page.id),
+      title: pageFileName(page.position).replace(/\.jpg$/, ''),
+      url: sd,
+      bundle: 'image',
+      media_image: sd,
+      thumbnail: links.media({ kind: 'page', quality: 'thumb', chapterId: chapter.id, position: page.position }),
+    };
+  });
+  return {
+    nid: String(chapter.id),
+    title: chapter.title,
+    base_url: links.hdPages(chapter.id),
+    field_chapter_images_export: pages,
+    field_zip_package_export: '',
+    field_chapter_number_export: String(chapter.number),
+    field_chapter_series_export: String(chapter.series_id),
+    field_cover_image_export: links.media({ kind: 'cover', chapterId: chapter.id }),
+    field_chapter_view_export: chapter.view_modes.split(','),
+  };
+}
+
+export function chapterNodeAnswer(db: Db, links: Links, chapterId: number): Answer {
+  const chapter = chapterById(db, chapterId);
+  if (!chapter) return { status: 404, body: notFound({ node: [] }) };
+  return { status: 200, body: found({ node: [chapterObject(db, links, chapter)] }) };
+}

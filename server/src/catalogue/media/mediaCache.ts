@@ -1,0 +1,52 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { ServerContext } from '../../context';
+import { MEDIA_PREFIX, mediaPath, type MediaAsset } from '../mediaPaths';
+import { renderPlanFor } from './renderPlan';
+
+export function generatedMediaDir(ctx: ServerContext): string {
+  return path.join(ctx.mediaDir, 'generated');
+}
+
+// One render per file at a time, however many readers ask for it at once.
+const rendering = new Map<string, Promise<string | null>>();
+
+/**
+ * The generated file of an asset, relative to the generated-media folder, drawn on first request and kept
+ * on disk. The file name comes from the parsed asset, never from the request text. Null: no such asset.
+ */
+export async function generatedFile(ctx: ServerContext, asset: MediaAsset): Promise<string | null> {
+  const relative = mediaPath(asset).slice(MEDIA_PREFIX.length);
+  const target = path.join(generatedMediaDir(ctx), relative);
+  if (await exists(target)) return relative;
+  let job = rendering.get(target);
+  if (!job) {
+    job = render(ctx, asset, target).then((made) => (made ? relative : null));
+    rendering.set(target, job);
+    job.finally(() => rendering.delete(target)).catch(() => undefined);
+  }
+  return job;
+}
+
+async function render(ctx: ServerContext, asset: MediaAsset, target: string): Promise<boolean> {
+  const plan = renderPlanFor(ctx.db, asset);
+  if (!plan) return false;
+  const image = sharp(Buffer.from(plan.svg)).resize(plan.width, plan.height);
+  const bytes = await (plan.format === 'png' ? image.png({ compressionLevel: 8 }) : image.jpeg({ quality: 82 })).toBuffer();
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  // A reader never sees half a file: write aside, then move into place in one step.
+  const temporary = `${target}.${randomUUID()}.tmp`;
+  await fs.writeFile(temporary, bytes);
+  await fs.rename(temporary, target);
+  return true;
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}

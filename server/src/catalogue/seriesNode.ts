@@ -1,0 +1,56 @@
+import type { Db } from '../db/database';
+import type { Links } from './links';
+import { chaptersOfSeries } from './chapterStore';
+import { charactersOfSeries } from './characterStore';
+import { found, notFound, type Answer } from './envelopes';
+import {
+  characterExport,
+  characterImage,
+  chapterSummary,
+  genreElement,
+  kindElement,
+  personElement,
+  recommendedExport,
+  trailerUrl,
+} from './fieldExports';
+import { seriesRating } from './rating';
+import { genresOfSeries, peopleOfSeries, recommendedIds, seriesById, seriesByIds } from './seriesStore';
+
+/** The full record of one series with its rating; an unknown id gives 404 with an empty node list. */
+export function seriesNodeAnswer(db: Db, links: Links, seriesId: number): Answer {
+  const series = seriesById(db, seriesId);
+  const rating = seriesRating(db, seriesId);
+  if (!series || !rating) {
+    return { status: 404, body: notFound({ node: [], seriesOverallRating: '0', nbOfRate: 0 }) };
+  }
+  const art = (variant: 'collage' | 'hero' | 'title') => links.media({ kind: 'art', seriesId, variant });
+  const characters = charactersOfSeries(db, seriesId);
+  const node = {
+    title: series.title,
+    created_export: series.created_at,
+    field__title_art: art('title'),
+    body: series.body,
+    field_collage_art: art('collage'),
+    field_hero_art: art('hero'),
+    field_chapters_export: chaptersOfSeries(db, seriesId).map((chapter) => chapterSummary(links, chapter)),
+    field_series_kind_export: [kindElement(series)],
+    field_authors_export: peopleOfSeries(db, seriesId, 'author').map((p) => personElement(p, 'author')),
+    field_genre_export: genresOfSeries(db, seriesId).map((genre) => genreElement(links, genre)),
+    field_publishers_export:
+      series.publisher_id !== null && series.publisher_name !== null
+        ? personElement({ id: series.publisher_id, name: series.publisher_name }, 'publisher')
+        : null,
+    field_platform_permit_export: peopleOfSeries(db, seriesId, 'permit').map((p) => personElement(p, 'platform_permit')),
+    field_employees_export: series.employees,
+    view_node: links.series(seriesId),
+    field_character_export: characters.map((character) => characterExport(links, character)),
+    character_thumbnail: characters.map((character) => characterImage(links, character)).filter((url) => url),
+    field_recommended_export: seriesByIds(db, recommendedIds(db, seriesId)).map((r) => recommendedExport(db, links, r)),
+    field_label_export: series.label,
+    field_video_url: trailerUrl(links, series),
+  };
+  return {
+    status: 200,
+    body: found({ node: [node], seriesOverallRating: String(rating.average), nbOfRate: rating.count }),
+  };
+}
