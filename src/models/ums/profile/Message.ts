@@ -1,0 +1,5 @@
+import { statusFields } from '../../catalogue/statusFields';
+import { jsonRecord } from '../../json';
+
+/** A status message of the profile answer. */
+export class Message extends jsonRecord(statusFields) {}
