@@ -19,6 +19,6 @@ export async function webRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     if (req.method !== 'GET' || isApi || !fs.existsSync(indexPath)) {
       return reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ code: 404, message: 'Not found' }));
     }
-    return reply.type('text/html; charset=utf-8').send(fs.createReadStream(indexPath));
+    return reply.type('text/html; charset=utf-8').send(fs.readFileSync(indexPath));
   });
 }
