@@ -2,7 +2,6 @@ import type { Field, WriteOnlyField } from './fields';
 import { isJsonObject, type Json, type JsonObject } from './Json';
 import { JsonReadError } from './JsonReadError';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<any, boolean>;
 
 /** A record's members and write-only keys, in the order its JSON is written. */
@@ -25,7 +24,6 @@ export interface JsonRecord {
 export interface RecordClass<T extends FieldTable> {
   new (...init: object extends Init<T> ? [init?: Init<T>] : [init: Init<T>]): Members<T> & JsonRecord;
   /** Reads a JSON object; a value of the wrong type anywhere fails with a `JsonReadError`. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   fromJson<C extends abstract new (...args: any) => any>(this: C, json: unknown): InstanceType<C>;
 }
 
