@@ -18,6 +18,11 @@ export interface ServiceCall<Payload> {
   imagePath?: string;
   /** Sign-in, registration and profile operations read the answer whatever its status. */
   considerHttpStatusCodes?: boolean;
+  /**
+   * The operation's local writes from the answer, before it is wrapped; the payload is none for an empty body.
+   * Throwing turns the call into the failure result.
+   */
+  afterRead?: (payload: Payload | undefined, response: HttpResponse) => Promise<void>;
 }
 
 /** The base of the service managers: the one place where answers become results. */
@@ -49,6 +54,7 @@ export class BaseBusinessManager {
       });
       const response = await connection.invokeCustomAPI(call.url, call.method, call.body);
       const payload = response.body !== '' ? call.read(response.body) : undefined;
+      await call.afterRead?.(payload, response);
       return this.handleApiResponse(response, payload, call.considerHttpStatusCodes ?? true);
     } catch (error) {
       LogsManager.printLog(error);
