@@ -1,0 +1,2 @@
+/** Offers a text to other apps through the platform's share sheet. */
+export type ShareText = (text: string) => Promise<void>;

@@ -1,0 +1,15 @@
+import type { ShareText } from './share.types';
+
+// Browsers without the share sheet (most desktops) get the text on the clipboard instead.
+export const shareText: ShareText = async (text) => {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ url: text });
+      return;
+    } catch (error) {
+      // The user closing the sheet is not a failure to fall back from.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+    }
+  }
+  await navigator.clipboard?.writeText(text);
+};
