@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ChapterNode } from './ChapterNode';
 import { MangaObject } from './MangaObject';
 import { FieldChaptersExport, SeriesNodeDataObject } from './SeriesNode';

@@ -1,4 +1,5 @@
-import { hashValues, presentOnly, sameValues } from './valueEquality';
+import { presentOnly } from './presentOnly';
+import { hashValues, sameValues } from './valueEquality';
 
 /** The body of password sign-in: always from a mobile device, always in Arabic. */
 export class ApiUmsV2ApploginPost$RequestBody {

@@ -1,4 +1,5 @@
-import { hashValues, presentOnly, sameValues } from './valueEquality';
+import { presentOnly } from './presentOnly';
+import { hashValues, sameValues } from './valueEquality';
 
 export interface RegisterFields {
   name?: string;

@@ -17,10 +17,3 @@ export function hashValues(typeName: string, fields: ValueFields): number {
 export function sameValues(left: ValueFields, right: ValueFields): boolean {
   return left.length === right.length && left.every((value, index) => value === right[index]);
 }
-
-/** Writes only the present fields, under their keys, in the given order. */
-export function presentOnly(entries: readonly (readonly [string, string | undefined])[]): Record<string, string> {
-  const json: Record<string, string> = {};
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
-  return json;
-}
