@@ -11,7 +11,13 @@ export class DownloadStateObject {
   /** The stored entry; only on the completion event. */
   readonly downloadObject?: DownloadObject;
 
-  constructor(init: { pageIndex: number; chapterId: string; pageCount: number; isCompleted: boolean; downloadObject?: DownloadObject }) {
+  constructor(init: {
+    pageIndex: number;
+    chapterId: string;
+    pageCount: number;
+    isCompleted: boolean;
+    downloadObject?: DownloadObject;
+  }) {
     this.pageIndex = init.pageIndex;
     this.chapterId = init.chapterId;
     this.pageCount = init.pageCount;

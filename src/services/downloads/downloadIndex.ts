@@ -1,0 +1,96 @@
+import { LogsManager } from '../../core/LogsManager';
+import { PreferenceKeys, type PreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
+import type { DownloadObject } from '../../models/downloads/DownloadObject';
+import { downloadListFromJson, downloadListToJson } from '../../models/downloads/downloadListJson';
+
+/** Index texts that could not be read, oldest first, each kept before a write replaced it. */
+export const UNREADABLE_INDEX_KEY = 'DOWNLOADED_CHAPTERS_UNREADABLE';
+
+export type IndexEntries = readonly DownloadObject[];
+
+/** What one change of the index gives back: the new entries to store (none: leave it), and its result. */
+export interface IndexChange<T> {
+  entries?: DownloadObject[];
+  result: T;
+}
+
+interface Loaded {
+  entries: IndexEntries;
+  /** The stored text when it was not a readable index; kept aside before anything replaces it. */
+  unreadableText?: string;
+}
+
+/**
+ * The download index under "DOWNLOADED_CHAPTERS". Every read and every read-modify-write runs through one
+ * serial queue, so two chapters finishing together, or a deletion during a chapter's last step, each keep their
+ * change. The entries are held in memory after the first read and replaced by each write, which is where all
+ * changes of the key come from; entries handed out are shared and must not be changed in place.
+ */
+export class DownloadIndex {
+  private loaded?: Loaded;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly preferences: PreferencesHelper) {}
+
+  read(): Promise<IndexEntries> {
+    return this.serially(async () => (await this.current()).entries);
+  }
+
+  update<T>(change: (entries: IndexEntries) => IndexChange<T> | Promise<IndexChange<T>>): Promise<T> {
+    return this.serially(async () => {
+      const state = await this.current();
+      const { entries, result } = await change(state.entries);
+      if (entries) await this.write(state, entries);
+      return result;
+    });
+  }
+
+  /** Runs `clearStore`, which empties the whole preference store, in turn with the other changes. */
+  clearAll(clearStore: () => Promise<void>): Promise<void> {
+    return this.serially(async () => {
+      await clearStore();
+      this.loaded = { entries: [] };
+    });
+  }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async current(): Promise<Loaded> {
+    this.loaded ??= await this.load();
+    return this.loaded;
+  }
+
+  private async load(): Promise<Loaded> {
+    const text = await this.preferences.getString(PreferenceKeys.downloadedChapters);
+    if (text === '') return { entries: [] };
+    try {
+      return { entries: downloadListFromJson(text) };
+    } catch (error) {
+      LogsManager.printLog(error);
+      return { entries: [], unreadableText: text };
+    }
+  }
+
+  private async write(state: Loaded, entries: DownloadObject[]): Promise<void> {
+    if (state.unreadableText !== undefined) {
+      if (!(await this.keepUnreadable(state.unreadableText))) return;
+    }
+    await this.preferences.setString(PreferenceKeys.downloadedChapters, downloadListToJson(entries));
+    this.loaded = { entries };
+  }
+
+  /** Adds the text to the kept ones unless it is there already; true once it is known to be kept. */
+  private async keepUnreadable(text: string): Promise<boolean> {
+    const kept = await this.preferences.getStringList(UNREADABLE_INDEX_KEY);
+    if (kept.includes(text)) return true;
+    await this.preferences.setStringList(UNREADABLE_INDEX_KEY, [...kept, text]);
+    const confirmed = (await this.preferences.getStringList(UNREADABLE_INDEX_KEY)).includes(text);
+    if (!confirmed)
+      LogsManager.printLog('the unreadable download index could not be kept aside; it stays in place');
+    return confirmed;
+  }
+}
