@@ -11,7 +11,8 @@ const text = optional(fc.string());
 const integer = optional(fc.integer());
 const texts = optional(fc.array(fc.string(), { maxLength: 3 }));
 const textForm = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
-const raw = fc.jsonValue({ maxDepth: 2 });
+// JSON text has no negative zero of its own: -0 is written as 0.
+const raw = fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.parse(JSON.stringify(value)) as unknown);
 // Dates are written without their time of day, so only whole days come back equal.
 const day = optional(
   fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T00:00:00Z'), noInvalidDate: true }).map((date) =>
