@@ -1,0 +1,87 @@
+import { PreferenceKeys, createPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
+import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preferenceStore.types';
+import { downloadListToJson } from '../../models/downloads/downloadListJson';
+import { sampleDownload } from '../../models/downloads/__fixtures__/downloadSamples';
+import { DownloadIndex, UNREADABLE_INDEX_KEY } from './downloadIndex';
+
+const KEY = PreferenceKeys.downloadedChapters;
+
+/** A preference store whose every operation waits a little, as a device store does. */
+function slowStore(values = new Map<string, PreferenceValue>()) {
+  const pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+  const store: PreferenceStore & { failListWrites?: boolean } = {
+    get: async (key) => (await pause(), values.get(key)),
+    set: async (key, value) => {
+      await pause();
+      if (store.failListWrites && Array.isArray(value)) throw new Error('store full');
+      values.set(key, value);
+    },
+    remove: async (key) => void values.delete(key),
+    clear: async () => values.clear(),
+  };
+  return { store, values };
+}
+
+const append = (index: DownloadIndex, id: string) =>
+  index.update((entries) => ({ entries: [...entries, sampleDownload(id)], result: id }));
+
+describe('DownloadIndex', () => {
+  it('keeps every change of overlapping read-modify-writes', async () => {
+    const { store, values } = slowStore();
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    const ids = Array.from({ length: 10 }, (_, i) => String(300 + i));
+    const removal = index.update((entries) => ({
+      entries: entries.filter((e) => e.chapter?.id !== '303'),
+      result: 0,
+    }));
+    await Promise.all([...ids.map((id) => append(index, id)), removal]);
+    const stored = JSON.parse(values.get(KEY) as string).map(
+      (e: { chapter: { id: string } }) => e.chapter.id,
+    );
+    expect(stored).toEqual(ids);
+    // A fresh reader of the store sees what the in-memory copy gives.
+    const fresh = new DownloadIndex(createPreferencesHelper(store));
+    expect((await fresh.read()).map((e) => e.chapter?.id)).toEqual(
+      (await index.read()).map((e) => e.chapter?.id),
+    );
+  });
+
+  it('reads a malformed index as empty and keeps its text aside before replacing it', async () => {
+    const { store, values } = slowStore(new Map([[KEY, '[{"chapter": 5}]']]));
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    expect(await index.read()).toEqual([]);
+    expect(values.get(KEY)).toBe('[{"chapter": 5}]');
+    await append(index, '101');
+    expect(values.get(UNREADABLE_INDEX_KEY)).toEqual(['[{"chapter": 5}]']);
+    expect(JSON.parse(values.get(KEY) as string)).toHaveLength(1);
+  });
+
+  it('adds a later unreadable text to the kept ones without losing the first', async () => {
+    const { store, values } = slowStore(
+      new Map<string, PreferenceValue>([
+        [KEY, 'not json'],
+        [UNREADABLE_INDEX_KEY, ['{}']],
+      ]),
+    );
+    await append(new DownloadIndex(createPreferencesHelper(store)), '101');
+    values.set(KEY, 'not json');
+    await append(new DownloadIndex(createPreferencesHelper(store)), '102');
+    expect(values.get(UNREADABLE_INDEX_KEY)).toEqual(['{}', 'not json']);
+  });
+
+  it('leaves a malformed index in place while its text cannot be kept', async () => {
+    const { store, values } = slowStore(new Map([[KEY, 'not json']]));
+    store.failListWrites = true;
+    await append(new DownloadIndex(createPreferencesHelper(store)), '101');
+    expect(values.get(KEY)).toBe('not json');
+  });
+
+  it('reads a readable index once and then answers from memory', async () => {
+    const { store } = slowStore(new Map([[KEY, downloadListToJson([sampleDownload('7')])]]));
+    const get = jest.spyOn(store, 'get');
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    await Promise.all([index.read(), index.read(), append(index, '8')]);
+    expect((await index.read()).map((e) => e.chapter?.id)).toEqual(['7', '8']);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});
