@@ -1,0 +1,111 @@
+import { CurrentSession } from '../core/CurrentSession';
+import { LogsManager } from '../core/LogsManager';
+import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
+import { backgroundContext, type UiContext } from '../core/UiContext';
+import { ContinueReadingDetail, HomeUms, type HomeObject } from '../models/catalogue/HomeObject';
+import { MainBusinessManager } from './MainBusinessManager';
+
+/** What listeners see; a new one after every change, so React re-renders even when a value is set again. */
+export interface HomeSnapshot {
+  readonly homeObject?: HomeObject;
+  readonly profileUrl?: string;
+  readonly isHidingLogo: boolean;
+}
+
+export type HomeListener = () => void;
+
+/** The app-wide holder of the home feed and the profile picture address; notifies on every change. */
+export class HomeProvider {
+  static readonly shared = new HomeProvider();
+
+  homeObject?: HomeObject;
+  profileUrl?: string;
+  isHidingLogo = false;
+
+  private readonly listeners = new Set<HomeListener>();
+  private snapshot: HomeSnapshot = { isHidingLogo: false };
+  // The shell installs its own context once it is mounted; until then calls belong to no screen.
+  private shellContext: () => UiContext = () => backgroundContext;
+
+  constructor() {
+    CurrentSession.shared.profileUrlSource = () => this.profileUrl;
+  }
+
+  /** For React's useSyncExternalStore; returns the way to stop listening. */
+  subscribe = (listener: HomeListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  };
+
+  getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  addListener(listener: HomeListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: HomeListener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The context of the main navigation shell, used for the calls this holder makes itself. */
+  setShellContextSource(source: () => UiContext): void {
+    this.shellContext = source;
+  }
+
+  /** Installs a new feed; a guest's is completed with the progress kept on the device first. */
+  async updateValue(homeObject: HomeObject): Promise<void> {
+    this.homeObject = homeObject;
+    if (!CurrentSession.shared.isLoggedIn) await this._getCachedData();
+    this.notifyListeners();
+  }
+
+  /** Notifies even when the address is unchanged. */
+  setProfileIamge(profileUrl: string | undefined): void {
+    this.profileUrl = profileUrl;
+    this.notifyListeners();
+  }
+
+  changeHidingLogo(isHidingLogo: boolean): void {
+    this.isHidingLogo = isHidingLogo;
+    this.notifyListeners();
+  }
+
+  /** A guest's continue-reading shelf: the stored progress, and the series it names. */
+  async _getCachedData(): Promise<void> {
+    const home = this.homeObject;
+    if (!home) return;
+    const details = readStoredProgress(await SharedPreferencesHelper.getStringList(PreferenceKeys.continueReading));
+    // A guest's feed comes without a user part; the stored progress needs one to show at all.
+    if (!home.ums && details.length === 0) return;
+    const ums = (home.ums ??= new HomeUms());
+    ums.continueReadingDetails = details;
+    const nids = ums.continueReadingDetails.map((detail) => String(detail.nid));
+    if (nids.length === 0) return;
+    const result = await new MainBusinessManager().getSeriesNodeList(this.shellContext(), nids);
+    if (result.isSuccess) ums.continueReading = result.payload?.cms?.series ?? [];
+  }
+
+  private notifyListeners(): void {
+    this.snapshot = { homeObject: this.homeObject, profileUrl: this.profileUrl, isHidingLogo: this.isHidingLogo };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        LogsManager.printLog(error);
+      }
+    }
+  }
+}
+
+/** Each stored text is one progress object; one that cannot be read is skipped rather than losing the others. */
+function readStoredProgress(stored: readonly string[]): ContinueReadingDetail[] {
+  const details: ContinueReadingDetail[] = [];
+  for (const text of stored) {
+    try {
+      details.push(ContinueReadingDetail.fromJson(JSON.parse(text)));
+    } catch (error) {
+      LogsManager.printLog(error);
+    }
+  }
+  return details;
+}
