@@ -1,16 +1,11 @@
 import { NON_BRANCH_LINK, type ListenDeepLinkData } from './deepLinks.types';
 
-// The page's own address is the link that opened the app; it is handed over once per page load.
-let pageUrlTaken = false;
+// The address the page was opened with, read before navigation rewrites it; handed over once per page load.
+let launchUrl: string | undefined = typeof window !== 'undefined' ? window.location.href : undefined;
 
-export const listenDeepLinkData: ListenDeepLinkData = (onData, onError) => {
-  if (!pageUrlTaken) {
-    pageUrlTaken = true;
-    try {
-      onData({ [NON_BRANCH_LINK]: window.location.href });
-    } catch (error) {
-      onError(error);
-    }
-  }
+export const listenDeepLinkData: ListenDeepLinkData = (onData) => {
+  const url = launchUrl;
+  launchUrl = undefined;
+  if (url) onData({ [NON_BRANCH_LINK]: url });
   return () => {};
 };

@@ -1,0 +1,122 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useReducer } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { drawerKey } from '../../app/navigation/drawerKey';
+import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import type { UiContext } from '../../core/UiContext';
+import { AppColors, pinkSwatch } from '../../ui/AppColors';
+import { packedAsset } from '../../ui/assets';
+import { useSizes } from '../../ui/sizes';
+import { shellTabSelection } from './shellTabSelection';
+import { startShell } from './shellStart';
+import { SideMenu } from './SideMenu';
+import { TabPlaceholder } from './TabPlaceholder';
+import './shellIcons';
+
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+
+// Tab order: home, search, library. Each tab keeps its own stack across tab switches.
+const tabs = [
+  { name: 'HomeTab', screen: 'HomeScreen', icon: 'home.png' },
+  { name: 'SearchTab', screen: 'SearchScreen', icon: 'search.png' },
+  { name: 'LibraryTab', screen: 'LibraryScreen', icon: 'library.png' },
+] as const;
+
+function makeTabStack(screen: string) {
+  const Stack = createStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={screen} component={TabPlaceholder} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+const tabStacks = tabs.map((tab) => makeTabStack(tab.screen));
+
+function TabIcon({ source, focused }: { source: ImageSourcePropType | undefined; focused: boolean }) {
+  return (
+    <Image source={source} style={{ width: 26, height: 26 }} tintColor={focused ? pinkSwatch.main : AppColors.grey} />
+  );
+}
+
+function ShellTabs() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const shell = useMemo(
+    () => ({
+      context: { navigation: rootNavigationRef, label: 'HomeTabbarControllerScreen' } as UiContext,
+      selectTab: (index: number) => navigation.navigate(tabs[index].name),
+      rebuild,
+    }),
+    [navigation],
+  );
+  useEffect(() => {
+    HomeTabbarControllerScreen.context = shell.context;
+  });
+  // Once per shell: the handle's parts stay valid for its whole life.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => startShell(shell), []);
+
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { backgroundColor: AppColors.sheetBackground, borderTopWidth: 0 },
+      }}
+      screenListeners={({ route }) => ({
+        tabPress: () => {
+          const index = tabs.findIndex((tab) => tab.name === route.name);
+          void shellTabSelection(index, shell.context, rebuild);
+        },
+      })}
+    >
+      {tabs.map((tab, index) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabStacks[index]}
+          options={{
+            tabBarButtonTestID: `tab-${tab.screen}`,
+            tabBarAccessibilityLabel: tab.screen,
+            tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function ShellDrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <SideMenu onClose={() => navigation.closeDrawer()} />;
+}
+
+/** The shell: three tabs under a side menu that opens from the right; it receives deep links and notification taps. */
+export function HomeTabbarControllerScreen() {
+  const sizes = useSizes();
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <ShellDrawerContent {...props} />}
+      screenListeners={({ navigation }) => ({
+        focus: () => drawerKey.attachDrawer(navigation),
+      })}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        drawerStyle: { width: sizes.w(sizes.isWideLayout ? 46 : 60), backgroundColor: AppColors.darkBackground },
+      }}
+    >
+      <Drawer.Screen name="ShellTabs" component={ShellTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+/** The shell's latest context, for services that have no screen of their own. */
+HomeTabbarControllerScreen.context = undefined as UiContext | undefined;

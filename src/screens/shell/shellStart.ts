@@ -1,0 +1,47 @@
+import { EventBus, EventTopics } from '../../core/EventBus';
+import { CurrentSession } from '../../core/CurrentSession';
+import { LogsManager } from '../../core/LogsManager';
+import type { UiContext } from '../../core/UiContext';
+import type { AllGenres } from '../../models/catalogue/AllGenres';
+import { listenDeepLinkData } from '../../platform/deepLinks/deepLinkStream';
+import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
+import { libraryStartTab } from './libraryStartTab';
+import { _handleDeepLinkData } from './linkRules';
+import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from './shellRoutes';
+import { ShellTabs } from './tabSelection';
+
+export interface ShellHandle {
+  context: UiContext;
+  selectTab(index: number): void;
+  rebuild(): void;
+}
+
+/**
+ * What the shell does when it is first shown: listen to deep links, react to the two events, set up push
+ * messaging. Returns the way to stop listening when the shell goes away.
+ */
+export function startShell(shell: ShellHandle): () => void {
+  const stopLinks = listenDeepLinkData(
+    (data) =>
+      _handleDeepLinkData(data, {
+        openSeries: openSeriesFromLink,
+        openCategory: getCategory,
+        genres: () => (CurrentSession.shared.allGenres as AllGenres | undefined)?.cms?.genres,
+      }),
+    (error) => LogsManager.printLog(error),
+  );
+  const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
+    libraryStartTab.requested = 1;
+    shell.selectTab(ShellTabs.library);
+    shell.rebuild();
+  });
+  const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {
+    if (typeof nid === 'string' && nid !== '') openSeriesSlidingUp(nid);
+  });
+  void FirebaseMessagingManager.shared.setupFirebaseMessaging(shell.context);
+  return () => {
+    stopLinks();
+    stopDownloads();
+    stopNotifications();
+  };
+}

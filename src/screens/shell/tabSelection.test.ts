@@ -1,0 +1,56 @@
+import { onTabSelected, ShellTabs, type TabSelectionActions } from './tabSelection';
+
+function shell(overrides: Partial<TabSelectionActions> & { favorites?: unknown } = {}) {
+  const calls: string[] = [];
+  const state = { favorites: overrides.favorites as unknown };
+  const actions: TabSelectionActions = {
+    isLoggedIn: (): boolean => true,
+    connectivityStatus: (): string => 'wifi',
+    fetchFavorites: async () => {
+      calls.push('fetchFavorites');
+      return { ok: true, favorites: 'fresh' };
+    },
+    setFavorites: (value) => {
+      state.favorites = value;
+    },
+    reloadHomeData: async () => {
+      calls.push('reloadHomeData');
+    },
+    rebuild: () => calls.push('rebuild'),
+    ...overrides,
+  };
+  return { calls, state, actions };
+}
+
+describe('selecting a tab', () => {
+  it.each<[string, number, Partial<TabSelectionActions>]>([
+    ['library offline', ShellTabs.library, { connectivityStatus: () => 'none' }],
+    ['library as a guest', ShellTabs.library, { isLoggedIn: () => false }],
+    ['home as a guest', ShellTabs.home, { isLoggedIn: () => false }],
+    ['search', ShellTabs.search, {}],
+  ])('%s calls nothing and only rebuilds', async (_, index, overrides) => {
+    const { calls, state, actions } = shell({ ...overrides, favorites: 'kept' });
+    await onTabSelected(index, actions);
+    expect(calls).toEqual(['rebuild']);
+    expect(state.favorites).toBe('kept');
+  });
+
+  it('library online refreshes the favourites, then rebuilds', async () => {
+    const { calls, state, actions } = shell({ favorites: 'old' });
+    await onTabSelected(ShellTabs.library, actions);
+    expect(calls).toEqual(['fetchFavorites', 'rebuild']);
+    expect(state.favorites).toBe('fresh');
+  });
+
+  it('a failed favourites refresh clears them', async () => {
+    const { state, actions } = shell({ favorites: 'old', fetchFavorites: async () => ({ ok: false }) });
+    await onTabSelected(ShellTabs.library, actions);
+    expect(state.favorites).toBeUndefined();
+  });
+
+  it('home reloads the feed for a signed-in user', async () => {
+    const { calls, actions } = shell();
+    await onTabSelected(ShellTabs.home, actions);
+    expect(calls).toEqual(['reloadHomeData', 'rebuild']);
+  });
+});

@@ -1,0 +1,28 @@
+export const ShellTabs = { home: 0, search: 1, library: 2 } as const;
+
+export interface TabSelectionActions {
+  isLoggedIn(): boolean;
+  connectivityStatus(): string;
+  /** Fetches the user's favourites; resolves with the first element on success, undefined on failure. */
+  fetchFavorites(): Promise<{ ok: boolean; favorites?: unknown }>;
+  setFavorites(favorites: unknown): void;
+  reloadHomeData(): Promise<void>;
+  rebuild(): void;
+}
+
+/** What selecting a tab does besides showing it. */
+export async function onTabSelected(index: number, actions: TabSelectionActions): Promise<void> {
+  if (index === ShellTabs.library && actions.connectivityStatus() !== 'none') {
+    await _getData(actions);
+  } else if (index === ShellTabs.home && actions.isLoggedIn()) {
+    await actions.reloadHomeData();
+  }
+  actions.rebuild();
+}
+
+/** Refreshes the session's favourites for a signed-in user; a failure clears them. */
+async function _getData(actions: TabSelectionActions): Promise<void> {
+  if (!actions.isLoggedIn()) return;
+  const result = await actions.fetchFavorites();
+  actions.setFavorites(result.ok ? result.favorites : undefined);
+}
