@@ -38,13 +38,26 @@ export function sendDone(reply: FastifyReply, text: string = Texts.done): Fastif
  * A refusal that the app must be able to read: it treats 403 as success and then shows the
  * record's own code and text, while every other error status reaches it as a bare failure.
  */
-export function sendRefusal(reply: FastifyReply, code: number, text: string, messageText: string = text): FastifyReply {
+export function sendRefusal(
+  reply: FastifyReply,
+  code: number,
+  text: string,
+  messageText: string = text,
+): FastifyReply {
   return sendJson(reply, 403, statusRecord(code, text, messageText));
 }
 
 /** A plain failure: the app only learns that the call did not succeed. */
 export function sendFailure(reply: FastifyReply, status: number, text: string): FastifyReply {
   return sendJson(reply, status, statusRecord(status, text));
+}
+
+export function sendBadRequest(reply: FastifyReply): FastifyReply {
+  return sendFailure(reply, 400, Texts.invalidBody);
+}
+
+export function sendNotFound(reply: FastifyReply): FastifyReply {
+  return sendFailure(reply, 404, Texts.notFound);
 }
 
 /** The envelope of the list answers: status pair as number and text beside the payload. */

@@ -18,7 +18,11 @@ export function userIdFromRequest(ctx: ServerContext, req: FastifyRequest): numb
   return token ? userIdForToken(ctx.db, token) : null;
 }
 
-type UserHandler<R extends FastifyRequest> = (req: R, reply: FastifyReply, userId: number) => Promise<unknown> | unknown;
+type UserHandler<R extends FastifyRequest> = (
+  req: R,
+  reply: FastifyReply,
+  userId: number,
+) => Promise<unknown> | unknown;
 
 /** Wraps a route handler that acts for the signed-in user; others get 401. */
 export function forUser<R extends FastifyRequest>(ctx: ServerContext, handler: UserHandler<R>) {

@@ -6,7 +6,8 @@ export function seriesExists(db: Db, seriesId: number): boolean {
 
 /** The series a chapter belongs to, or null for an unknown chapter. */
 export function seriesOfChapter(db: Db, chapterId: number): number | null {
-  const row = db.prepare('SELECT series_id FROM chapters WHERE id = ?').get(chapterId) as { series_id: number } | undefined;
+  const row = db.prepare('SELECT series_id FROM chapters WHERE id = ?').get(chapterId) as
+    { series_id: number } | undefined;
   return row ? row.series_id : null;
 }
 

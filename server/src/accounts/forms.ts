@@ -13,7 +13,13 @@ export interface ImagePart {
 
 export type FormProblem = 'invalid' | 'notImage' | 'tooLarge';
 
+export type FormResult<S extends FieldSpec> =
+  { ok: true; fields: Fields<S>; image: ImagePart | null } | { ok: false; problem: FormProblem };
+
+/** A body that passed its schema but not the field rules; the error handler answers it with 400. */
 export class FormError extends Error {
+  readonly statusCode = 400;
+
   constructor(readonly problem: FormProblem) {
     super(problem);
   }
@@ -53,12 +59,18 @@ const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
 
 /**
  * Reads a JSON body or a multipart form with at most one file part "image", which must be an image.
- * Unknown fields are ignored; every failure is a `FormError`.
+ * Unknown fields are ignored.
  */
-export async function readForm<S extends FieldSpec>(
-  req: FastifyRequest,
-  spec: S,
-): Promise<{ fields: Fields<S>; image: ImagePart | null }> {
+export async function readForm<S extends FieldSpec>(req: FastifyRequest, spec: S): Promise<FormResult<S>> {
+  try {
+    return { ok: true, ...(await readParts(req, spec)) };
+  } catch (error) {
+    if (error instanceof FormError) return { ok: false, problem: error.problem };
+    throw error;
+  }
+}
+
+async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S) {
   if (!req.isMultipart()) return { fields: jsonBody(spec, req.body), image: null };
   const values: Record<string, unknown> = {};
   let image: ImagePart | null = null;

@@ -63,7 +63,16 @@ export function saveReadingPosition(db: Db, userId: number, position: ReadingPos
      ON CONFLICT (user_id, chapter_id) DO UPDATE SET
        series_id = excluded.series_id, page = excluded.page, page_percentage = excluded.page_percentage,
        bundle = excluded.bundle, updated_date = excluded.updated_date`,
-  ).run(userId, position.seriesId, position.chapterId, position.page, position.share, position.bundle, now, now);
+  ).run(
+    userId,
+    position.seriesId,
+    position.chapterId,
+    position.page,
+    position.share,
+    position.bundle,
+    now,
+    now,
+  );
 }
 
 /** Oldest change first, so the last entry of a series is where the user stopped most recently. */

@@ -12,12 +12,9 @@ export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
   db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now + TOKEN_LIFETIME_SECONDS * 1000,
-    new Date(now).toISOString(),
-  );
+  db.prepare(
+    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), userId, now + TOKEN_LIFETIME_SECONDS * 1000, new Date(now).toISOString());
   return token;
 }
 
@@ -30,5 +27,8 @@ export function userIdForToken(db: Db, token: string): number | null {
 
 /** Ends every other session of the user, keeping the one making the request. */
 export function revokeOtherTokens(db: Db, userId: number, keptToken: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keptToken));
+  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
+    userId,
+    hashToken(keptToken),
+  );
 }

@@ -5,17 +5,26 @@ import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
 import { IMAGE_TYPES, UPLOAD_NAME, uploadsDir, type ImageKind } from './uploads';
 
+async function readUpload(file: string): Promise<Buffer | null> {
+  try {
+    return await fs.promises.readFile(file);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves uploaded pictures (avatars, bug-report images) by their server-chosen names. */
 export async function uploadsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get<{ Params: { name: string } }>('/:name', async (req, reply) => {
     const { name } = req.params;
-    const file = UPLOAD_NAME.test(name) ? path.join(uploadsDir(ctx), name) : null;
-    if (!file || !fs.existsSync(file)) return sendJson(reply, 404, { code: 404, message: 'Not found' });
+    const bytes = UPLOAD_NAME.test(name) ? await readUpload(path.join(uploadsDir(ctx), name)) : null;
+    if (!bytes) return sendJson(reply, 404, { code: 404, message: 'Not found' });
     const kind = path.extname(name).slice(1) as ImageKind;
+    // Uploads are small (5 MB at most): sent whole, with their length, rather than streamed in chunks.
     return reply
       .type(IMAGE_TYPES[kind])
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
-      .send(fs.createReadStream(file));
+      .send(bytes);
   });
 }

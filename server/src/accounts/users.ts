@@ -57,7 +57,9 @@ export function findUserByEmail(db: Db, email: string): UserRow | null {
 }
 
 export function findUserByProvider(db: Db, provider: string, providerId: string): UserRow | null {
-  const row = db.prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?').get(provider, providerId);
+  const row = db
+    .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?')
+    .get(provider, providerId);
   return (row as UserRow | undefined) ?? null;
 }
 
@@ -127,19 +129,20 @@ export function setPassword(db: Db, id: number, password: PasswordHash): void {
 }
 
 export function setResetPassword(db: Db, id: number, password: PasswordHash, expiresAt: number): void {
-  db.prepare('UPDATE users SET reset_password_hash = ?, reset_password_salt = ?, reset_expires_at = ? WHERE id = ?').run(
-    password.hash,
-    password.salt,
-    expiresAt,
-    id,
-  );
+  db.prepare(
+    'UPDATE users SET reset_password_hash = ?, reset_password_salt = ?, reset_expires_at = ? WHERE id = ?',
+  ).run(password.hash, password.salt, expiresAt, id);
 }
 
 export function storedPassword(user: UserRow): PasswordHash | null {
-  return user.password_hash && user.password_salt ? { hash: user.password_hash, salt: user.password_salt } : null;
+  return user.password_hash && user.password_salt
+    ? { hash: user.password_hash, salt: user.password_salt }
+    : null;
 }
 
 export function pendingResetPassword(user: UserRow, now: number): PasswordHash | null {
   const valid = user.reset_password_hash && user.reset_password_salt && (user.reset_expires_at ?? 0) > now;
-  return valid ? { hash: user.reset_password_hash as string, salt: user.reset_password_salt as string } : null;
+  return valid
+    ? { hash: user.reset_password_hash as string, salt: user.reset_password_salt as string }
+    : null;
 }

@@ -1,22 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { sendFailure, Texts } from '../accounts/answers';
-import { accountRoutes } from '../accounts/routes/accountRoutes';
+import { sendBadRequest, sendFailure, Texts } from '../accounts/answers';
+import { deletionRoutes } from '../accounts/routes/deletionRoutes';
 import { feedbackRoutes } from '../accounts/routes/feedbackRoutes';
 import { listRoutes } from '../accounts/routes/listRoutes';
+import { profileRoutes } from '../accounts/routes/profileRoutes';
 import { pushRoutes } from '../accounts/routes/pushRoutes';
+import { signInRoutes } from '../accounts/routes/signInRoutes';
 
 /** The user family: accounts, reading lists, feedback and push registrations. */
 export async function umsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.setErrorHandler((error: { validation?: unknown; statusCode?: number; message: string }, req, reply) => {
-    if (error.validation) return sendFailure(reply, 400, Texts.invalidBody);
+    if (error.validation) return sendBadRequest(reply);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendFailure(reply, status, Texts.invalidBody);
     // The message only: bodies may hold passwords.
     console.error(`${req.method} ${req.url} failed: ${error.message}`);
     return sendFailure(reply, 500, 'حدث خطأ ما، يرجى المحاولة مرة أخرى');
   });
-  await accountRoutes(app, ctx);
+  await signInRoutes(app, ctx);
+  await profileRoutes(app, ctx);
+  await deletionRoutes(app, ctx);
   await listRoutes(app, ctx);
   await feedbackRoutes(app, ctx);
   await pushRoutes(app, ctx);

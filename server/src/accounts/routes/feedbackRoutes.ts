@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
 import { requestOrigin } from '../../catalogue/origin';
-import { sendDone, sendFailure, Texts } from '../answers';
+import { sendBadRequest, sendDone, sendFailure, sendNotFound, Texts } from '../answers';
 import { forUser } from '../auth';
 import { seriesOfChapter } from '../catalogueLinks';
-import { bodySchema, FormError, jsonBody, jsonOrFormSchema, readForm, type FormProblem } from '../forms';
+import { bodySchema, jsonBody, jsonOrFormSchema, readForm, type FormProblem } from '../forms';
 import { parseDecimal, parseId } from '../ids';
 import { reviewPage, saveReview } from '../reviews';
 import { saveUpload } from '../uploads';
@@ -13,17 +13,21 @@ import { saveUpload } from '../uploads';
 const RATE_FIELDS = { cid: 20, sid: 20, rating: 10, bundle: 40, comment: 2000 };
 const RATING_PAGE_FIELDS = { cid: 20, sid: 20, page: 10 };
 const BUG_FIELDS = { comment: 4000, image: 2000 };
-const COMING_SOON_FIELDS = { data_type: 40, data_id: 20, filter: 60, title: 300, body: 1000, image: 2000, link: 2000 };
+const COMING_SOON_FIELDS = {
+  data_type: 40,
+  data_id: 20,
+  filter: 60,
+  title: 300,
+  body: 1000,
+  image: 2000,
+  link: 2000,
+};
 
 const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
   invalid: [400, Texts.invalidBody],
   notImage: [415, Texts.notImage],
   tooLarge: [413, Texts.imageTooLarge],
 };
-
-function badRequest(reply: FastifyReply) {
-  return sendFailure(reply, 400, Texts.invalidBody);
-}
 
 export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -37,10 +41,10 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
       const chapterId = parseId(fields.cid);
       const rating = parseDecimal(fields.rating, 0, 5);
       const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);
-      if (chapterId === null || rating === null || claimedSeries === null) return badRequest(reply);
+      if (chapterId === null || rating === null || claimedSeries === null) return sendBadRequest(reply);
       const seriesId = seriesOfChapter(db, chapterId);
-      if (seriesId === null) return sendFailure(reply, 404, Texts.notFound);
-      if (claimedSeries !== undefined && claimedSeries !== seriesId) return badRequest(reply);
+      if (seriesId === null) return sendNotFound(reply);
+      if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
       saveReview(db, { userId, seriesId, chapterId, rating, comment: fields.comment ?? '' });
       return sendDone(reply, 'تم التقييم بنجاح');
     }),
@@ -51,8 +55,8 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
     const fields = jsonBody(RATING_PAGE_FIELDS, req.body);
     const chapterId = parseId(fields.cid);
     const page = fields.page === undefined ? 1 : parseId(fields.page);
-    if (chapterId === null || page === null) return badRequest(reply);
-    if (seriesOfChapter(db, chapterId) === null) return sendFailure(reply, 404, Texts.notFound);
+    if (chapterId === null || page === null) return sendBadRequest(reply);
+    if (seriesOfChapter(db, chapterId) === null) return sendNotFound(reply);
     return sendJson(reply, 200, {
       data: reviewPage(db, requestOrigin(req), chapterId, page),
       code: 200,
@@ -64,14 +68,8 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
     '/reportBugs',
     { schema: jsonOrFormSchema(BUG_FIELDS) },
     forUser(ctx, async (req: Req, reply, userId) => {
-      let form;
-      try {
-        form = await readForm(req, BUG_FIELDS);
-      } catch (error) {
-        if (!(error instanceof FormError)) throw error;
-        const [status, text] = UPLOAD_FAILURE[error.problem];
-        return sendFailure(reply, status, text);
-      }
+      const form = await readForm(req, BUG_FIELDS);
+      if (!form.ok) return sendFailure(reply, ...UPLOAD_FAILURE[form.problem]);
       const { fields, image } = form;
       const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
       db.prepare(
@@ -86,11 +84,19 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
     { schema: { body: bodySchema(COMING_SOON_FIELDS) } },
     forUser(ctx, (req: Req, reply, userId) => {
       const fields = jsonBody(COMING_SOON_FIELDS, req.body);
-      if (!fields.data_type || !fields.data_id || !fields.filter) return badRequest(reply);
+      if (!fields.data_type || !fields.data_id || !fields.filter) return sendBadRequest(reply);
       db.prepare(
         `INSERT INTO coming_soon_requests (user_id, data_type, data_id, filter, title, image, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-      ).run(userId, fields.data_type, fields.data_id, fields.filter, fields.title ?? '', fields.image ?? '', new Date().toISOString());
+      ).run(
+        userId,
+        fields.data_type,
+        fields.data_id,
+        fields.filter,
+        fields.title ?? '',
+        fields.image ?? '',
+        new Date().toISOString(),
+      );
       return sendDone(reply);
     }),
   );

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
 import { requestOrigin } from '../../catalogue/origin';
-import { listAnswer, sendDone, sendFailure, sendRefusal, Texts } from '../answers';
+import { listAnswer, sendBadRequest, sendDone, sendNotFound, sendRefusal } from '../answers';
 import { forUser } from '../auth';
 import { genreExists, seriesExists, seriesOfChapter } from '../catalogueLinks';
 import { bodySchema, jsonBody } from '../forms';
@@ -41,14 +41,6 @@ function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
   return mangaObjectsByIds(ctx.db, linksFor(requestOrigin(req)), ids);
 }
 
-function badRequest(reply: FastifyReply) {
-  return sendFailure(reply, 400, Texts.invalidBody);
-}
-
-function unknownItem(reply: FastifyReply) {
-  return sendFailure(reply, 404, Texts.notFound);
-}
-
 export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   type Req = FastifyRequest;
@@ -58,9 +50,10 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     { schema: { body: bodySchema(FAVORITE_FIELDS) } },
     forUser(ctx, (req: Req, reply, userId) => {
       const seriesId = parseId(jsonBody(FAVORITE_FIELDS, req.body).nid);
-      if (seriesId === null) return badRequest(reply);
-      if (!seriesExists(db, seriesId)) return unknownItem(reply);
-      if (!addFavorite(db, userId, seriesId)) return sendRefusal(reply, 403, AlreadyFavorite, DATA_ALREADY_EXISTS);
+      if (seriesId === null) return sendBadRequest(reply);
+      if (!seriesExists(db, seriesId)) return sendNotFound(reply);
+      if (!addFavorite(db, userId, seriesId))
+        return sendRefusal(reply, 403, AlreadyFavorite, DATA_ALREADY_EXISTS);
       return sendDone(reply, Added);
     }),
   );
@@ -78,7 +71,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     { schema: { body: bodySchema(FAVORITE_FIELDS) } },
     forUser(ctx, (req: Req, reply, userId) => {
       const seriesId = parseId(jsonBody(FAVORITE_FIELDS, req.body).nid);
-      if (seriesId === null) return badRequest(reply);
+      if (seriesId === null) return sendBadRequest(reply);
       removeFavorite(db, userId, seriesId);
       return sendDone(reply);
     }),
@@ -90,7 +83,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     forUser(ctx, (req: Req, reply, userId) => {
       const text = jsonBody(CATEGORY_FIELDS, req.body).tid ?? '';
       const tids = text === '' ? [] : text.split(',').map((part) => parseId(part));
-      if (tids.some((tid) => tid === null || !genreExists(db, tid))) return badRequest(reply);
+      if (tids.some((tid) => tid === null || !genreExists(db, tid))) return sendBadRequest(reply);
       setFavoriteCategories(db, userId, [...new Set(tids as number[])]);
       return sendDone(reply);
     }),
@@ -99,7 +92,9 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.post(
     '/getFavoriteCategories',
     NO_BODY,
-    forUser(ctx, (_req: Req, reply, userId) => sendJson(reply, 200, listAnswer({ data: favoriteCategoryIds(db, userId) }))),
+    forUser(ctx, (_req: Req, reply, userId) =>
+      sendJson(reply, 200, listAnswer({ data: favoriteCategoryIds(db, userId) })),
+    ),
   );
 
   app.post(
@@ -111,11 +106,18 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       const page = parsePage(fields.page);
       const share = parseDecimal(fields.page_percentage, 0, 1);
       const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);
-      if (chapterId === null || page === null || share === null || claimedSeries === null) return badRequest(reply);
+      if (chapterId === null || page === null || share === null || claimedSeries === null)
+        return sendBadRequest(reply);
       const seriesId = seriesOfChapter(db, chapterId);
-      if (seriesId === null) return unknownItem(reply);
-      if (claimedSeries !== undefined && claimedSeries !== seriesId) return badRequest(reply);
-      saveReadingPosition(db, userId, { seriesId, chapterId, page, share, bundle: fields.bundle || 'chapter' });
+      if (seriesId === null) return sendNotFound(reply);
+      if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
+      saveReadingPosition(db, userId, {
+        seriesId,
+        chapterId,
+        page,
+        share,
+        bundle: fields.bundle || 'chapter',
+      });
       return sendDone(reply);
     }),
   );
@@ -140,7 +142,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     { schema: { body: bodySchema(REMOVE_POSITION_FIELDS) } },
     forUser(ctx, (req: Req, reply, userId) => {
       const chapterId = parseId(jsonBody(REMOVE_POSITION_FIELDS, req.body).cid);
-      if (chapterId === null) return badRequest(reply);
+      if (chapterId === null) return sendBadRequest(reply);
       removeSeriesOfChapter(db, userId, chapterId);
       return sendDone(reply);
     }),
@@ -160,8 +162,8 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     { schema: { body: bodySchema(DONE_FIELDS) } },
     forUser(ctx, (req: Req, reply, userId) => {
       const seriesId = parseId(jsonBody(DONE_FIELDS, req.body).sid);
-      if (seriesId === null) return badRequest(reply);
-      if (!seriesExists(db, seriesId)) return unknownItem(reply);
+      if (seriesId === null) return sendBadRequest(reply);
+      if (!seriesExists(db, seriesId)) return sendNotFound(reply);
       markDone(db, userId, seriesId);
       return sendDone(reply);
     }),

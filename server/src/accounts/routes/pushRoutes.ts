@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
-import { sendFailure, Texts } from '../answers';
+import { sendBadRequest, sendFailure, sendNotFound, Texts } from '../answers';
 import { userIdFromRequest } from '../auth';
 import { bodySchema, jsonBody } from '../forms';
 import { parseId } from '../ids';
@@ -20,20 +20,25 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.post('/saveToken', { schema: { body: bodySchema(TOKEN_FIELDS) } }, (req, reply) => {
     const fields = jsonBody(TOKEN_FIELDS, req.body);
     if (fields.push_token) {
-      const id = registerPushToken(db, fields.push_token, fields.platform || 'android', fields.device_name || '');
+      const id = registerPushToken(
+        db,
+        fields.push_token,
+        fields.platform || 'android',
+        fields.device_name || '',
+      );
       return sendJson(reply, 200, { id, code: 200, message: 'success' });
     }
-    if (!fields.id || fields.uid === undefined) return sendFailure(reply, 400, Texts.invalidBody);
+    if (!fields.id || fields.uid === undefined) return sendBadRequest(reply);
     let userId: number | null = null;
     if (fields.uid !== '0') {
       const claimed = parseId(fields.uid);
-      if (claimed === null) return sendFailure(reply, 400, Texts.invalidBody);
+      if (claimed === null) return sendBadRequest(reply);
       const signedIn = userIdFromRequest(ctx, req);
       if (signedIn === null) return sendFailure(reply, 401, Texts.signInFirst);
       if (signedIn !== claimed) return sendFailure(reply, 403, Texts.invalidBody);
       userId = claimed;
     }
-    if (!linkPushToken(db, fields.id, userId)) return sendFailure(reply, 404, Texts.notFound);
+    if (!linkPushToken(db, fields.id, userId)) return sendNotFound(reply);
     return sendJson(reply, 200, { id: fields.id, code: 200, message: 'success' });
   });
 }

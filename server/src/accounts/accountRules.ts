@@ -1,0 +1,38 @@
+import type { Db } from '../db/database';
+import { Texts } from './answers';
+import type { FormProblem } from './forms';
+import { verifyPassword } from './passwords';
+import { pendingResetPassword, setPassword, storedPassword, type UserRow } from './users';
+
+/** Rules shared by registration and profile changes. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 4;
+export const GENDERS = new Set(['', 'ذكر', 'أنثى']);
+
+export const PROFILE_FIELDS = {
+  device_name: 50,
+  name: 200,
+  email: 254,
+  username: 100,
+  country: 100,
+  gender: 20,
+};
+
+export const FORM_PROBLEM_TEXT: Record<FormProblem, string> = {
+  invalid: Texts.invalidBody,
+  notImage: Texts.notImage,
+  tooLarge: Texts.imageTooLarge,
+};
+
+export function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** Checks the password, or a pending reset password, which then becomes the password. */
+export async function passwordMatches(db: Db, user: UserRow, password: string): Promise<boolean> {
+  if (await verifyPassword(password, storedPassword(user))) return true;
+  const pending = pendingResetPassword(user, Date.now());
+  if (!pending || !(await verifyPassword(password, pending))) return false;
+  setPassword(db, user.id, pending);
+  return true;
+}

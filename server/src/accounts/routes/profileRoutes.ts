@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../../context';
+import { sendJson } from '../../http/json';
+import { requestOrigin } from '../../catalogue/origin';
+import { sendDone, sendRefusal, statusRecord, Texts } from '../answers';
+import {
+  EMAIL_PATTERN,
+  FORM_PROBLEM_TEXT,
+  GENDERS,
+  isUniqueViolation,
+  MIN_PASSWORD_LENGTH,
+  passwordMatches,
+  PROFILE_FIELDS,
+} from '../accountRules';
+import { bearerToken, forUser } from '../auth';
+import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
+import { queueMail } from '../outbox';
+import { generatePassword, hashPassword } from '../passwords';
+import { revokeOtherTokens } from '../tokens';
+import { deleteUpload, saveUpload } from '../uploads';
+import { profileUserJson } from '../userJson';
+import {
+  findUserByEmail,
+  findUserById,
+  setPassword,
+  setResetPassword,
+  storedPassword,
+  updateProfile,
+  type UserRow,
+} from '../users';
+
+const RESET_LIFETIME_MS = 24 * 3600 * 1000;
+const CHANGE_PASSWORD_FIELDS = { password: 128, old_password: 128 };
+const FORGET_PASSWORD_FIELDS = { email: 254, lang: 10 };
+
+/** Profile changes, and the password's change and reset. */
+export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post(
+    '/appEditProfile',
+    { schema: jsonOrFormSchema(PROFILE_FIELDS) },
+    forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
+      const form = await readForm(req, PROFILE_FIELDS);
+      if (!form.ok) return sendRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
+      const { fields, image } = form;
+      const user = findUserById(db, userId) as UserRow;
+      if (fields.gender !== undefined && !GENDERS.has(fields.gender))
+        return sendRefusal(reply, 422, Texts.invalidBody);
+      const email = fields.email || null;
+      if (email && email.toLowerCase() !== (user.email ?? '').toLowerCase()) {
+        if (!EMAIL_PATTERN.test(email)) return sendRefusal(reply, 422, Texts.invalidEmail);
+        if (findUserByEmail(db, email)) return sendRefusal(reply, 409, Texts.emailTaken);
+      }
+      const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
+      let updated: UserRow;
+      try {
+        updated = updateProfile(db, userId, {
+          name: fields.name ?? user.name ?? '',
+          email,
+          username: fields.username ?? user.username ?? '',
+          country: fields.country ?? user.country ?? '',
+          gender: fields.gender ?? user.gender ?? '',
+          deviceName: fields.device_name ?? null,
+          imageName,
+        });
+      } catch (error) {
+        deleteUpload(ctx, imageName);
+        if (isUniqueViolation(error)) return sendRefusal(reply, 409, Texts.emailTaken);
+        throw error;
+      }
+      if (imageName) deleteUpload(ctx, user.image_name);
+      return sendJson(reply, 200, {
+        user: profileUserJson(requestOrigin(req), updated),
+        ...statusRecord(200, Texts.profileUpdated),
+      });
+    }),
+  );
+
+  app.post(
+    '/changePassword',
+    { schema: { body: bodySchema(CHANGE_PASSWORD_FIELDS) } },
+    forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
+      const { password, old_password } = jsonBody(CHANGE_PASSWORD_FIELDS, req.body);
+      if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
+      const user = findUserById(db, userId) as UserRow;
+      if (!(await passwordMatches(db, user, old_password)))
+        return sendRefusal(reply, 401, Texts.wrongOldPassword);
+      if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
+      setPassword(db, userId, await hashPassword(password));
+      revokeOtherTokens(db, userId, bearerToken(req) as string);
+      return sendDone(reply, Texts.passwordChanged);
+    }),
+  );
+
+  app.post(
+    '/forgetPassword',
+    { schema: { body: bodySchema(FORGET_PASSWORD_FIELDS) } },
+    async (req, reply) => {
+      const { email } = jsonBody(FORGET_PASSWORD_FIELDS, req.body);
+      if (!email) return sendRefusal(reply, 422, Texts.requiredFields);
+      const user = findUserByEmail(db, email);
+      if (!user) return sendRefusal(reply, 404, Texts.unknownEmail);
+      if (!storedPassword(user)) return sendRefusal(reply, 403, Texts.socialAccount);
+      const password = generatePassword();
+      setResetPassword(db, user.id, await hashPassword(password), Date.now() + RESET_LIFETIME_MS);
+      queueMail(
+        db,
+        user.email as string,
+        'كلمة مرور جديدة لحسابك في إنكورا',
+        `كلمة المرور الجديدة: ${password}\nتعمل لمدة 24 ساعة، وتبقى كلمة المرور الحالية صالحة حتى تستخدم الجديدة.`,
+      );
+      return sendDone(reply, Texts.resetSent);
+    },
+  );
+}

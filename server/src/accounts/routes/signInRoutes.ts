@@ -1,0 +1,112 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context';
+import { requestOrigin } from '../../catalogue/origin';
+import { Texts } from '../answers';
+import {
+  EMAIL_PATTERN,
+  FORM_PROBLEM_TEXT,
+  GENDERS,
+  isUniqueViolation,
+  MIN_PASSWORD_LENGTH,
+  passwordMatches,
+  PROFILE_FIELDS,
+} from '../accountRules';
+import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
+import { hashPassword, verifyPassword } from '../passwords';
+import { sendSignedIn, sendSignInRefusal } from '../signIn';
+import { deleteUpload, saveUpload } from '../uploads';
+import { findUserByEmail, findUserByProvider, insertUser, type UserRow } from '../users';
+
+const PROVIDERS = new Set(['GOOGLE', 'FACEBOOK']);
+
+const LOGIN_FIELDS = { device_name: 50, email: 254, password: 128, lang: 10 };
+const REGISTER_FIELDS = {
+  ...PROFILE_FIELDS,
+  password: 128,
+  provider: 20,
+  provider_id: 200,
+  registered_by: 50,
+  lang: 10,
+};
+
+/** Password sign-in, and registration by e-mail or through Google or Facebook. */
+export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) } }, async (req, reply) => {
+    const { email, password, device_name } = jsonBody(LOGIN_FIELDS, req.body);
+    if (!email || !password) return sendSignInRefusal(reply, 422, Texts.requiredFields);
+    const user = findUserByEmail(db, email);
+    const matches = user ? await passwordMatches(db, user, password) : await verifyPassword(password, null);
+    if (!user || !matches) return sendSignInRefusal(reply, 401, Texts.wrongCredentials);
+    return sendSignedIn(db, reply, requestOrigin(req), user, {
+      newUser: false,
+      text: Texts.signedIn,
+      deviceName: device_name ?? null,
+    });
+  });
+
+  app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS) }, async (req, reply) => {
+    const form = await readForm(req, REGISTER_FIELDS);
+    if (!form.ok) return sendSignInRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
+    const { fields, image } = form;
+    if (fields.gender !== undefined && !GENDERS.has(fields.gender)) {
+      return sendSignInRefusal(reply, 422, Texts.invalidBody);
+    }
+    const origin = requestOrigin(req);
+    const deviceName = fields.device_name ?? null;
+
+    if (fields.provider !== undefined || fields.provider_id !== undefined) {
+      const provider = (fields.provider ?? '').toUpperCase();
+      const providerId = fields.provider_id ?? '';
+      if (!PROVIDERS.has(provider) || providerId === '')
+        return sendSignInRefusal(reply, 422, Texts.requiredFields);
+      const known = findUserByProvider(db, provider, providerId);
+      const user =
+        known ??
+        insertUser(db, {
+          name: fields.name ?? '',
+          email: null,
+          username: fields.username || fields.name || '',
+          password: null,
+          provider,
+          providerId,
+          imageName: null,
+          country: null,
+          gender: null,
+          registeredBy: fields.registered_by ?? null,
+          deviceName,
+        });
+      return sendSignedIn(db, reply, origin, user, { newUser: !known, text: Texts.signedIn, deviceName });
+    }
+
+    const { email, password, username } = fields;
+    if (!email || !password || !username) return sendSignInRefusal(reply, 422, Texts.requiredFields);
+    if (!EMAIL_PATTERN.test(email)) return sendSignInRefusal(reply, 422, Texts.invalidEmail);
+    if (password.length < MIN_PASSWORD_LENGTH) return sendSignInRefusal(reply, 422, Texts.shortPassword);
+    if (findUserByEmail(db, email)) return sendSignInRefusal(reply, 409, Texts.emailTaken);
+    const hash = await hashPassword(password);
+    const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
+    let user: UserRow;
+    try {
+      user = insertUser(db, {
+        name: fields.name ?? '',
+        email,
+        username,
+        password: hash,
+        provider: null,
+        providerId: null,
+        imageName,
+        country: fields.country || null,
+        gender: fields.gender ?? '',
+        registeredBy: null,
+        deviceName,
+      });
+    } catch (error) {
+      deleteUpload(ctx, imageName);
+      if (isUniqueViolation(error)) return sendSignInRefusal(reply, 409, Texts.emailTaken);
+      throw error;
+    }
+    return sendSignedIn(db, reply, origin, user, { newUser: true, text: Texts.registered, deviceName });
+  });
+}

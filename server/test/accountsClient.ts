@@ -1,0 +1,107 @@
+// A small client of the user family for the server tests: JSON and multipart posts over HTTPS,
+// trusting the test server's certificate.
+import fs from 'node:fs';
+import { Agent, fetch, FormData } from 'undici';
+
+const baseUrl: string = process.env.INKORA_TEST_SERVER_URL as string;
+const dispatcher = new Agent({ connect: { ca: fs.readFileSync(process.env.INKORA_TEST_SERVER_CA as string, 'utf8') } });
+
+export interface Answer {
+  status: number;
+  json: any;
+  bytes: Buffer;
+  headers: Headers;
+}
+
+export const PNG_BYTES = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('rest of a tiny picture'),
+]);
+
+async function send(url: string, init: Record<string, unknown>): Promise<Answer> {
+  const response = await fetch(url, { ...init, dispatcher });
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const isJson = (response.headers.get('content-type') ?? '').includes('json') && bytes.length > 0;
+  return { status: response.status, json: isJson ? JSON.parse(bytes.toString('utf8')) : null, bytes, headers: response.headers };
+}
+
+function authHeader(token?: string): Record<string, string> {
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+/** Posts a JSON body to a user route; no body sends the text null, as the app does. */
+export function post(route: string, body?: unknown, token?: string): Promise<Answer> {
+  return send(`${baseUrl}/api/ums/v2/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...authHeader(token) },
+    body: body === undefined ? 'null' : JSON.stringify(body),
+  });
+}
+
+export function get(path: string): Promise<Answer> {
+  return send(`${baseUrl}${path}`, { method: 'GET' });
+}
+
+export function getUms(route: string, token?: string): Promise<Answer> {
+  return send(`${baseUrl}/api/ums/v2/${route}`, { method: 'GET', headers: authHeader(token) });
+}
+
+/** Posts a multipart form; `image` goes as the file part "image". */
+export function postForm(
+  route: string,
+  fields: Record<string, string>,
+  image?: { bytes: Buffer; name: string; type: string },
+  token?: string,
+): Promise<Answer> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (image) form.append('image', new Blob([image.bytes], { type: image.type }), image.name);
+  return send(`${baseUrl}/api/ums/v2/${route}`, { method: 'POST', headers: authHeader(token), body: form });
+}
+
+export function postCms(route: string, body: unknown, token?: string): Promise<Answer> {
+  return send(`${baseUrl}/api/cms/proxy/v2/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...authHeader(token) },
+    body: JSON.stringify(body),
+  });
+}
+
+let counter = 0;
+
+export function uniqueEmail(): string {
+  counter += 1;
+  return `reader-${process.pid}-${Date.now()}-${counter}@inkora.test`;
+}
+
+export interface TestUser {
+  id: number;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/** Registers a fresh e-mail account the way the sign-up form does and signs it in. */
+export async function newUser(name = 'قارئ تجريبي'): Promise<TestUser> {
+  const email = uniqueEmail();
+  const password = 'secret-1234';
+  const registered = await postForm('appregister', {
+    device_name: 'mobile',
+    name,
+    email,
+    username: name,
+    country: '',
+    gender: '',
+    password,
+  });
+  if (registered.status !== 200) throw new Error(`registration failed: ${JSON.stringify(registered.json)}`);
+  const signedIn = await post('applogin', { device_name: 'mobile', email, password, lang: 'ar' });
+  return { id: signedIn.json.user.id, email, password, token: signedIn.json.token.access_token };
+}
+
+/** A series of the sample catalogue with its chapter ids, read through the content family. */
+export async function sampleSeries(nid: number): Promise<{ nid: number; chapterIds: number[] }> {
+  const answer = await postCms('seriesNode', { nid: String(nid) });
+  const chapters: { id: string }[] = answer.json.CMS.node[0].field_chapters_export;
+  return { nid, chapterIds: chapters.map((chapter) => Number(chapter.id)) };
+}
