@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, repoRoot, screenshot } from '../support.mjs';
+
+const require = createRequire(import.meta.url);
+const { startReferenceServer } = require('../../test/serverProcess.js');
+
+/** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
+async function reachShell(page, shownTestId = 'tab-HomeScreen') {
+  const deadline = Date.now() + 45_000;
+  while (Date.now() < deadline) {
+    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
+    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
+      const button = page.getByText(label, { exact: true }).first();
+      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+    }
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the shell did not appear');
+}
+
+/** The CLI's code path, against this server's data folder. */
+function sendPush(server, args) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/push-cli.ts', '--url', server.url, ...args], {
+    cwd: path.join(repoRoot, 'server'),
+    env: { ...process.env, DATA_DIR: server.dataDir },
+    encoding: 'utf8',
+  });
+  assert.equal(result.status, 0, result.stderr);
+  return result.stdout;
+}
+
+describe('the main navigation shell', () => {
+  let server;
+  let browser;
+  let dataDir;
+  let seriesId;
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-shell-'));
+    server = await startReferenceServer({ dataDir, webDir: path.join(repoRoot, 'dist'), mode: 'test' });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`opens the side menu and each static page (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(browser, server, viewport);
+      await reachShell(page);
+      await screenshot(page, `shell-tabs-${viewport}`);
+      await page.getByTestId('open-side-menu').click();
+      await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByText('الإعدادات', { exact: true }).count(), 0, 'no settings row for a guest');
+      const menuBox = await page.getByTestId('side-menu-aboutus').boundingBox();
+      const width = page.viewportSize().width;
+      assert.ok(menuBox.x + menuBox.width > width * 0.7, 'the menu lies on the right');
+      await screenshot(page, `shell-menu-${viewport}`);
+
+      for (const address of ['aboutus', 'terms', 'privacy']) {
+        await page.getByTestId(`side-menu-${address}`).click();
+        const title = page.getByTestId('static-page-title').last();
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('[data-testid="static-page-title"]')].some((node) => node.textContent),
+          null,
+          { timeout: 15_000 },
+        );
+        assert.notEqual(await title.textContent(), '');
+        await page.waitForTimeout(600);
+        await screenshot(page, `static-${address}-${viewport}`);
+        await page.getByLabel('رجوع').last().click();
+        await page.waitForTimeout(600);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`opens a series link and a pushed notification (${viewport})`, async () => {
+      if (!seriesId) {
+        // A sample series of the seeded catalogue, read through the page so the local certificate is trusted.
+        const probe = await openApp(browser, server, viewport);
+        const text = await probe.page.evaluate(async () => {
+          const response = await fetch('/api/cms/proxy/v2/getTopRated', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+          return response.text();
+        });
+        await probe.context.close();
+        seriesId = text.match(/"nid":"?(\d+)/)?.[1];
+        assert.ok(seriesId, 'the sample catalogue has a series');
+      }
+      const { page, context, errors } = await openApp(browser, server, viewport, `/manga/${seriesId}`);
+      // The link's series opens over the shell as soon as the shell starts.
+      await reachShell(page, 'pending-MangaDetailsScreen');
+      await page.getByTestId('pending-MangaDetailsScreen').getByText(`nid: ${seriesId}`).waitFor({ timeout: 15_000 });
+      await screenshot(page, `deep-link-series-${viewport}`);
+      await page.getByLabel('رجوع').last().click();
+
+      // Wait until this install holds its push stream, then send to every registered device.
+      await page.waitForTimeout(1500);
+      const output = sendPush(server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
+      assert.match(output, /[1-9]\d* open connection/);
+      const banner = page.getByTestId('in-app-notification');
+      await banner.waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('notification-title').textContent(), 'فصل جديد');
+      assert.equal(await page.getByTestId('notification-body').textContent(), 'اقرأ الفصل الآن');
+      await page.waitForTimeout(400);
+      await screenshot(page, `push-banner-${viewport}`);
+      await banner.click();
+      await page.getByTestId('pending-MangaDetailsScreen').last().getByText(`nid: ${seriesId}`).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await screenshot(page, `push-opened-${viewport}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
