@@ -15,8 +15,7 @@ export type MediaAsset =
   | { kind: 'page'; quality: PageQuality; chapterId: number; position: number }
   | { kind: 'character'; characterId: number }
   | { kind: 'avatar'; size: AvatarSize; avatarId: number }
-  | { kind: 'trailer'; file: string }
-  | { kind: 'upload'; file: string };
+  | { kind: 'trailer'; file: string };
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -48,8 +47,6 @@ export function mediaPath(asset: MediaAsset): string {
         : `${MEDIA_PREFIX}avatars/${asset.avatarId}.png`;
     case 'trailer':
       return `${MEDIA_PREFIX}trailers/${asset.file}`;
-    case 'upload':
-      return `${MEDIA_PREFIX}uploads/${asset.file}`;
   }
 }
 
@@ -66,7 +63,6 @@ const readers: [RegExp, (m: RegExpExecArray) => MediaAsset][] = [
   [new RegExp(`^avatars/${ID}\\.png$`), (m) => ({ kind: 'avatar', size: 'full', avatarId: Number(m[1]) })],
   [new RegExp(`^avatars/thumb/${ID}\\.png$`), (m) => ({ kind: 'avatar', size: 'thumb', avatarId: Number(m[1]) })],
   [/^trailers\/([a-z0-9-]{1,40}\.mp4)$/, (m) => ({ kind: 'trailer', file: m[1] })],
-  [/^uploads\/([A-Za-z0-9_-]{1,80}\.(?:jpg|jpeg|png|webp))$/, (m) => ({ kind: 'upload', file: m[1] })],
 ];
 
 /** Reads a request path (without query) under /media/; anything not in canonical form gives null. */

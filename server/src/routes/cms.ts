@@ -66,9 +66,10 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
   app.post<{ Body: Flags | undefined }>('/home', { schema: { body: homeSchema } }, async (req, reply) => {
     const flags = req.body ?? {};
     const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
-    const body = found(homeCms(db, linksFor(requestOrigin(req)), wanted));
+    const links = linksFor(requestOrigin(req));
+    const body = found(homeCms(db, links, wanted));
     const userId = userIdFromRequest(ctx, req);
-    if (userId !== null && flags.continueReading === true) body.UMS = buildHomeUms(ctx, userId, linksFor(requestOrigin(req)));
+    if (userId !== null && flags.continueReading === true) body.UMS = buildHomeUms(ctx, userId, links);
     return sendJson(reply, 200, body);
   });
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
+import { answerErrorsAsJson } from '../catalogue/jsonErrors';
 import { parseMediaPath } from '../catalogue/mediaPaths';
 import { generatedFile, generatedMediaDir } from '../catalogue/media/mediaCache';
 import { committedTrailers, TRAILERS_DIR } from '../catalogue/media/trailers';
@@ -15,12 +15,12 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 /**
- * Generated art and pages, committed trailers (with range requests, for seeking) and uploaded pictures,
- * which the account routes write to <media>/uploads/<name>. Only canonical addresses are served.
+ * Generated art and pages, and the committed trailers (with range requests, for seeking). Only canonical
+ * addresses are served. Uploaded pictures have their own, more specific route under /media/uploads/.
  */
 export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  answerErrorsAsJson(app);
   const generatedDir = generatedMediaDir(ctx);
-  const uploadsDir = path.join(ctx.mediaDir, 'uploads');
   fs.mkdirSync(generatedDir, { recursive: true });
   await app.register(fastifyStatic, { root: generatedDir, serve: false });
   const trailers = committedTrailers();
@@ -31,10 +31,6 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (asset.kind === 'trailer') {
       if (!trailers.has(asset.file)) return notFound(reply);
       return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: DAY });
-    }
-    if (asset.kind === 'upload') {
-      if (!fs.existsSync(path.join(uploadsDir, asset.file))) return notFound(reply);
-      return reply.sendFile(asset.file, uploadsDir, { maxAge: 0 });
     }
     const file = await generatedFile(ctx, asset);
     if (!file) return notFound(reply);

@@ -38,8 +38,13 @@ async function render(ctx: ServerContext, asset: MediaAsset, target: string): Pr
   await fs.mkdir(path.dirname(target), { recursive: true });
   // A reader never sees half a file: write aside, then move into place in one step.
   const temporary = `${target}.${randomUUID()}.tmp`;
-  await fs.writeFile(temporary, bytes);
-  await fs.rename(temporary, target);
+  try {
+    await fs.writeFile(temporary, bytes);
+    await fs.rename(temporary, target);
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  }
   return true;
 }
 

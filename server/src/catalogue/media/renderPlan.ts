@@ -59,7 +59,6 @@ export function renderPlanFor(db: Db, asset: MediaAsset): RenderPlan | null {
       return avatar ? avatarArt(avatar.id, avatar.hue, asset.size) : null;
     }
     case 'trailer':
-    case 'upload':
       return null;
   }
 }
