@@ -1,0 +1,106 @@
+import { settings } from '../config/settings';
+import { CurrentSession } from '../core/CurrentSession';
+import { LogsManager } from '../core/LogsManager';
+import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
+import type { UiContext } from '../core/UiContext';
+import { LoginObject } from '../models/ums/LoginObject';
+import { RegisterRequestBody } from '../models/requests/RegisterRequestBody';
+import { facebookLoginClient, googleSignInClient } from '../platform/social/socialClients';
+import type { SocialProvider } from '../platform/social/social.types';
+import type { SocialSignInOutcome } from './social/socialSignInStep';
+import { UserBusinessManager } from './UserBusinessManager';
+
+/** What a provider tells about the person; the account itself is made or found by the backend. */
+export interface SocialProfile {
+  name: string;
+  image: string;
+  password: string;
+  provider: SocialProvider;
+  providerId: string;
+  email: string;
+}
+
+/** Told how each sign-in ended; the sign-in screen navigates or shows the dialog from it. */
+export type SocialSignInListener = (outcome: SocialSignInOutcome, context: UiContext | undefined) => void;
+
+/** Google and Facebook sign-in; created on the spot, keeps nothing. */
+export class SocialMediaManager {
+  constructor(private readonly onOutcome: SocialSignInListener = () => {}) {}
+
+  /** Always opens the account chooser; a closed chooser or any failure is only logged. */
+  async googleLogin(context: UiContext | undefined): Promise<void> {
+    try {
+      const client = googleSignInClient();
+      await client.signOut();
+      const account = await client.signIn();
+      if (!account) {
+        LogsManager.printLog('Google sign-in: no account chosen');
+        return;
+      }
+      void this._socialMedialLogin(context, {
+        name: account.displayName ?? '',
+        image: account.photoUrl ?? '',
+        password: account.id,
+        provider: 'GOOGLE',
+        providerId: account.id,
+        email: account.email,
+      });
+      CurrentSession.shared.isSocialLogin = true;
+    } catch (error) {
+      LogsManager.printLog(error);
+    }
+  }
+
+  /** Asks for the public profile only, so the e-mail is made up from the user id. */
+  async facebookLogin(context: UiContext | undefined): Promise<void> {
+    try {
+      const client = facebookLoginClient();
+      const { status } = await client.logIn(['public_profile']);
+      if (status !== 'success') return;
+      const image = (await client.getProfileImageUrl(400, 400)) ?? '';
+      const profile = await client.getUserProfile();
+      const userId = profile?.userId ?? '';
+      void this._socialMedialLogin(context, {
+        name: profile?.name ?? '',
+        image,
+        password: userId,
+        provider: 'FACEBOOK',
+        providerId: userId,
+        email: `${userId}@${settings.syntheticEmailDomain}`,
+      });
+      CurrentSession.shared.isSocialLogin = true;
+    } catch (error) {
+      LogsManager.printLog(error);
+    }
+  }
+
+  /** The common half: provider registration, then the local state of a social sign-in. */
+  async _socialMedialLogin(context: UiContext | undefined, profile: SocialProfile): Promise<SocialSignInOutcome> {
+    const body = new RegisterRequestBody({ name: profile.name, email: profile.email, username: profile.name });
+    const result = await new UserBusinessManager().register(context, profile.email, profile.password, body, {
+      providerId: profile.providerId,
+      provider: profile.provider,
+      imagePath: profile.image,
+      showLoading: true,
+    });
+    const login = result.payload;
+    const outcome: SocialSignInOutcome = !result.isSuccess
+      ? 'failed'
+      : login instanceof LoginObject && (login.token?.accessToken ?? '') !== ''
+        ? 'signedIn'
+        : 'noAccount';
+    if (outcome === 'signedIn') {
+      CurrentSession.shared.isSocialLogin = true;
+      if (profile.image !== '') {
+        await SecureStorageHelper.save(SecureKeys.socialMediaImage, profile.image);
+        CurrentSession.shared.socialMediaImage = profile.image;
+      }
+    }
+    try {
+      this.onOutcome(outcome, context);
+    } catch (error) {
+      LogsManager.printLog(error);
+    }
+    return outcome;
+  }
+}
