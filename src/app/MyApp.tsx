@@ -1,20 +1,30 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { S } from '../core/localization/S';
+import { lockPortrait } from '../platform/orientation/portraitLock';
 import { rootDirectionProps } from '../platform/rtl/layoutDirection';
+import { InAppNotificationHost } from '../screens/shell/notifications/InAppNotificationHost';
 import { AlertHost } from '../ui/AlertHelper';
 import { AppColors } from '../ui/AppColors';
+import { BottomSheetHost } from '../ui/BottomSheetHelper';
 import { fontFiles } from '../ui/fonts';
 import { ProgressHudHost } from '../ui/ProgressHudView';
+import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
+import { linking } from './navigation/linking';
 import { rootNavigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { navigationObserver } from './navigationObserver';
 import { startup } from './startup';
+
+/** The only locale; every layout runs right to left. */
+export const APP_LOCALE = 'ar';
 
 const themeData = getThemeData();
 
@@ -29,22 +39,33 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The root of the interface: fonts, right-to-left layout, navigation and the process-wide overlays. */
+/** The root of the interface: portrait, fonts, Arabic right to left, navigation and the process-wide overlays. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startup.run().then(() => setStarted(true));
+    void lockPortrait();
+    void Promise.all([startup.run(), S.load({ languageCode: APP_LOCALE })]).then(() => setStarted(true));
   }, []);
+  const onStateChange = navigationObserver();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root} {...rootDirectionProps} testID="app-root">
           {started && (fontsLoaded || fontError) && (
-            <NavigationContainer ref={rootNavigationRef} theme={navigationTheme} direction="rtl">
+            <NavigationContainer
+              ref={rootNavigationRef}
+              theme={navigationTheme}
+              direction="rtl"
+              linking={linking}
+              onStateChange={onStateChange}
+            >
               <RootNavigator />
             </NavigationContainer>
           )}
+          <BottomSheetHost />
+          <InAppNotificationHost />
+          <SnackBarHost />
           <ProgressHudHost />
           <AlertHost />
           <ToastHost />

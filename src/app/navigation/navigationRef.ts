@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
-/** The root navigator, reachable from anywhere (the shell's `drawerKey` builds on it). */
+/** The root navigator, reachable from anywhere (`drawerKey` builds on it). */
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp, screenshot, startAppServer, viewports } from '../support.mjs';
+
+// The reference server's sample e-mail account.
+const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
+
+const SHELL_PATH = /^\/home(\/|$)/;
+const SPLASH_TIMEOUT = 20_000;
+
+/** One page swipe on the onboarding pager; right to left, the next page lies to the left. */
+async function swipe(page, viewport, direction) {
+  await page.mouse.move(viewport.width / 2, viewport.height / 3);
+  await page.mouse.wheel(direction === 'next' ? -viewport.width : viewport.width, 0);
+  await page.waitForTimeout(700);
+}
+
+async function currentPageTitle(page) {
+  const titles = ['سافر لأبعد من الخيال مع عوالم المانجا', 'احفظ أعمالك المفضلة بسهولة', 'إستمتع في الإبداع العربي في المانجا'];
+  for (const [index, title] of titles.entries()) {
+    const box = await page.getByText(title, { exact: true }).boundingBox();
+    if (box && box.x >= -1 && box.x < page.viewportSize().width - 1) return index;
+  }
+  return -1;
+}
+
+/** Waits for the shell while checking that onboarding never shows on the way. */
+async function reachShellSkippingOnboarding(page) {
+  const deadline = Date.now() + SPLASH_TIMEOUT;
+  while (!SHELL_PATH.test(new URL(page.url()).pathname)) {
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0, 'onboarding shown again');
+    assert.ok(Date.now() < deadline, 'the shell did not open');
+    await page.waitForTimeout(200);
+  }
+}
+
+async function throughOnboarding(page, viewport, name) {
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: SPLASH_TIMEOUT });
+  await page.getByTestId('onboarding-indicator').waitFor();
+  await screenshot(page, `first-run-${name}-onboarding-1`);
+  assert.equal(await currentPageTitle(page), 0);
+  await swipe(page, viewport, 'next');
+  assert.equal(await currentPageTitle(page), 1);
+  await screenshot(page, `first-run-${name}-onboarding-2`);
+  await swipe(page, viewport, 'next');
+  assert.equal(await currentPageTitle(page), 2);
+  assert.equal(await page.getByTestId('onboarding-indicator').count(), 0, 'no indicator on the last page');
+  await swipe(page, viewport, 'back');
+  assert.equal(await currentPageTitle(page), 2, 'no way back from the last page');
+  await screenshot(page, `first-run-${name}-onboarding-3`);
+  await page.getByText('ابدأ الآن', { exact: true }).click();
+  await page.getByTestId('sign-screen').waitFor();
+}
+
+describe('first run: splash, onboarding, sign-in', () => {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  for (const name of ['phone', 'tablet']) {
+    const viewport = viewports[name];
+
+    it(`a guest: onboarding once, then straight to the shell (${name})`, async () => {
+      const { page, context, errors } = await openApp(browser, server, name);
+      await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1200);
+      await screenshot(page, `first-run-${name}-splash`);
+      await throughOnboarding(page, viewport, name);
+      await screenshot(page, `first-run-${name}-sign-in`);
+      await page.getByText('واصل كضيف', { exact: true }).click();
+      await page.waitForURL((url) => SHELL_PATH.test(url.pathname));
+      await screenshot(page, `first-run-${name}-shell-guest`);
+
+      await page.reload();
+      await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+      await reachShellSkippingOnboarding(page);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`the sample account signs in, and is signed in again after a reload (${name})`, async () => {
+      const { page, context, errors } = await openApp(browser, server, name);
+      await throughOnboarding(page, viewport, `${name}-account`);
+
+      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+      await page.getByText('حدث خطأ أثناء التسجيل', { exact: true }).waitFor();
+      await screenshot(page, `first-run-${name}-sign-in-empty`);
+      await page.getByText('ليس الآن', { exact: true }).click();
+
+      await page.getByTestId('sign-in-email').fill(reader.email);
+      await page.getByTestId('sign-in-password').fill(reader.password);
+      await screenshot(page, `first-run-${name}-sign-in-filled`);
+      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+      await page.waitForURL((url) => SHELL_PATH.test(url.pathname), { timeout: 15_000 });
+
+      const renewals = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/applogin')) renewals.push(request.url());
+      });
+      await page.reload();
+      await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
+      await reachShellSkippingOnboarding(page);
+      assert.equal(renewals.length, 1, 'the stored sign-in is renewed once');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,65 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { SecureKeys, SecureStorageHelper } from '../../core/stores/SecureStorageHelper';
+import { AppColors } from '../../ui/AppColors';
+import { SignButton } from '../../ui/SignButton';
+import { Indecator } from './Indecator';
+import { LAST_PAGE, onBoardingPages, pageForOffset } from './onBoardingPages';
+import { PageWidget } from './PageWidget';
+
+type Props = StackScreenProps<RootStackParamList, 'OnBoardingScreen'>;
+
+/** Three pages to swipe through; the last one cannot be left backwards, only through its button. */
+export function OnBoardingScreen({ navigation }: Props) {
+  const [index, setIndex] = useState(0);
+  const { width, height } = useWindowDimensions();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageForOffset(event.nativeEvent.contentOffset.x, width);
+    if (page !== index) setIndex(page);
+  };
+
+  const start = async () => {
+    await SecureStorageHelper.save(SecureKeys.firstOpen, 'false');
+    navigation.dispatch(StackActions.replace('SignScreen'));
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding-screen">
+      <FlatList
+        testID="onboarding-pager"
+        data={onBoardingPages}
+        keyExtractor={(page) => page.picture}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={index !== LAST_PAGE}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <PageWidget
+            width={width}
+            height={height}
+            picture={item.picture}
+            title={item.title}
+            subtitle={item.subtitle}
+            button={item.buttonLabel ? <SignButton label={item.buttonLabel} action={start} /> : undefined}
+          />
+        )}
+      />
+      {index !== LAST_PAGE && (
+        <View style={styles.indicator} pointerEvents="none">
+          <Indecator currentIndex={index} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.darkBackground },
+  indicator: { position: 'absolute', bottom: 20, start: 0, end: 0 },
+});

@@ -1,0 +1,112 @@
+import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { CurrentSession } from '../../core/CurrentSession';
+import { DeviceHelper } from '../../core/DeviceHelper';
+import { LogsManager } from '../../core/LogsManager';
+import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
+import { hasAccessToken } from '../sign/signInOutcome';
+
+/** The stored user as far as the renewal reads it. */
+export interface StoredLogin {
+  token?: { accessToken?: string | null } | null;
+  user?: { email?: string | null; password?: string | null; providerId?: string | null; provider?: string | null } | null;
+}
+
+/** What the splash screen asks of the services; wired to the business managers in splashServices. */
+export interface SplashServices {
+  getAllGenres(): Promise<GeneralResponseObject<unknown>>;
+  getCharacterImages(): Promise<GeneralResponseObject<unknown>>;
+  /** The stored "CURRENT_USER" text read into a sign-in record; throws when it is not one. */
+  readLoginObject(text: string): StoredLogin;
+  login(email: string, password: string): Promise<GeneralResponseObject<unknown>>;
+  registerWithProvider(email: string, providerId: string, provider: string): Promise<GeneralResponseObject<unknown>>;
+}
+
+export type SplashDestination = 'OnBoardingScreen' | 'SignScreen' | 'HomeTabbarControllerScreen';
+
+export const SPLASH_DECISION_DELAY_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The splash screen's work without its pixels: what to load, and where the user goes afterwards. */
+export class SplashController {
+  /** "FIRST_OPEN" as read at creation; empty until read. */
+  firstOpen = '';
+  private decision?: Promise<SplashDestination>;
+
+  constructor(
+    private readonly services: SplashServices,
+    private readonly fromLogout: boolean,
+    private readonly session: CurrentSession<any, any, any> = CurrentSession.shared,
+    private readonly secure: SecureStorage = SecureStorageHelper,
+    private readonly delay: (ms: number) => Promise<void> = wait,
+  ) {}
+
+  async _getCachedData(): Promise<void> {
+    this.firstOpen = await this.secure.read(SecureKeys.firstOpen);
+  }
+
+  async _getGenres(): Promise<void> {
+    const result = await this.services.getAllGenres();
+    if (result.isSuccess) this.session.allGenres = result.objects[0];
+  }
+
+  /** After the first frame: the tablet flag, then the character avatars. */
+  async _getCharectersImages(): Promise<void> {
+    await DeviceHelper.instance.isDeviceTablet();
+    const result = await this.services.getCharacterImages();
+    if (result.isSuccess) this.session.characterImages = result.objects[0];
+  }
+
+  async _initView(): Promise<void> {
+    this.session.autoVideoPlay = isSwitchOn(await this.secure.read(SecureKeys.autoVideoPlay));
+    const storedUser = await this.secure.read(SecureKeys.currentUser);
+    if (storedUser !== '') {
+      try {
+        this.session.loginObject = this.services.readLoginObject(storedUser);
+      } catch (error) {
+        // An unreadable stored user counts as signed out.
+        LogsManager.printLog(error);
+      }
+    }
+    this.session.socialMediaImage = await this.secure.read(SecureKeys.socialMediaImage);
+  }
+
+  /**
+   * Runs once, when the video has started — or has failed or stalled, so that a broken video never strands the
+   * user: the stored state, the three-second pause, then the decision.
+   */
+  startDecision(): Promise<SplashDestination> {
+    this.decision ??= (async () => {
+      await this._initView();
+      await this.delay(SPLASH_DECISION_DELAY_MS);
+      return this.decide();
+    })();
+    return this.decision;
+  }
+
+  async decide(): Promise<SplashDestination> {
+    if (this.session.isLoggedIn) return this._autoLogin();
+    if (this.firstOpen === 'false') {
+      this.session.isFirstOpen = false;
+      return this.fromLogout ? 'SignScreen' : 'HomeTabbarControllerScreen';
+    }
+    this.session.isFirstOpen = true;
+    return 'OnBoardingScreen';
+  }
+
+  /** Renews the stored sign-in: password sign-in for an e-mail account, provider registration otherwise. */
+  async _autoLogin(): Promise<SplashDestination> {
+    const stored = this.session.loginObject as StoredLogin | undefined;
+    const user = stored?.user;
+    const email = user?.email ?? '';
+    const providerId = user?.providerId ?? '';
+    const result =
+      providerId === ''
+        ? await this.services.login(email, user?.password ?? '')
+        : await this.services.registerWithProvider(email, providerId, user?.provider ?? '');
+    if (result.isSuccess && hasAccessToken(result.objects[0])) return 'HomeTabbarControllerScreen';
+    // The stored user stays in the secure store, but this run is signed out: its token was refused.
+    if (this.session.loginObject === stored) this.session.loginObject = undefined;
+    return 'SignScreen';
+  }
+}

@@ -1,0 +1,73 @@
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { packedAsset, splashVideoAsset } from '../../ui/assets';
+import { useSizes } from '../../ui/sizes';
+import { SplashController } from './SplashController';
+import { splashServices } from './splashServices';
+
+type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+/** How long the video may take to become ready before the splash goes on without it. */
+const VIDEO_LOAD_GRACE_MS = 3000;
+
+/** The white start page: the splash video while the stored state is restored and the decision is taken. */
+export function SplashScreen({ navigation, route }: Props) {
+  const fromLogout = route.params?.fromLogout ?? false;
+  const controller = useMemo(() => new SplashController(splashServices(), fromLogout), [fromLogout]);
+  const [videoReady, setVideoReady] = useState(false);
+  const sizes = useSizes();
+
+  const player = useVideoPlayer(splashVideoAsset, (created) => {
+    created.muted = true;
+    created.loop = false;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    const leave = (destination: string) => {
+      if (shown) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: destination }] }));
+    };
+    const decide = () => void controller.startDecision().then(leave);
+    void controller._getCachedData();
+    void controller._getGenres();
+    const firstFrame = requestAnimationFrame(() => void controller._getCharectersImages());
+    // A video that never loads must not keep the user here.
+    const grace = setTimeout(decide, VIDEO_LOAD_GRACE_MS);
+    return () => {
+      shown = false;
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(grace);
+    };
+  }, [controller, navigation]);
+
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') {
+      player.play();
+      setVideoReady(true);
+      void controller.startDecision();
+    } else if (status === 'error') {
+      // A video that cannot load leaves the page white; the decision still comes three seconds later.
+      void controller.startDecision();
+    }
+  });
+
+  const box = sizes.isTablet ? { width: 600, height: sizes.h(100) } : { alignSelf: 'stretch' as const, height: 720 };
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={[box, !videoReady && styles.hidden]}>
+        <Image source={packedAsset('assets/white-back.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});

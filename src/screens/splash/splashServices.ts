@@ -1,0 +1,27 @@
+import type { UiContext } from '../../core/UiContext';
+import { loginObjectFromJson } from '../../models/ums/LoginObject';
+import { RegisterRequestBody } from '../../models/requests/RegisterRequestBody';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import type { SplashServices, StoredLogin } from './SplashController';
+
+/** The user name a renewed provider account registers with. */
+export const RENEWED_PROVIDER_USER_NAME = 'مستخدم مانجا';
+
+/** The splash screen's calls, none with the loading overlay. */
+export function splashServices(context: UiContext = { label: 'SplashScreen' }): SplashServices {
+  return {
+    getAllGenres: () => new MainBusinessManager().getAllGenres(context, false),
+    getCharacterImages: () => new MainBusinessManager().getCharacterImages(context),
+    readLoginObject: (text) => loginObjectFromJson(text) as StoredLogin,
+    login: (email, password) => new UserBusinessManager().login(context, email, password, { showLoading: false }),
+    registerWithProvider: (email, providerId, provider) =>
+      new UserBusinessManager().register(
+        context,
+        email,
+        '',
+        new RegisterRequestBody({ name: '', email, username: RENEWED_PROVIDER_USER_NAME }),
+        { providerId, provider, showLoading: false },
+      ),
+  };
+}

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppConfigurations } from '../config/AppConfigurations';
+import type { UiContext } from '../core/UiContext';
+import { AppColors } from './AppColors';
+import { textTheme } from './theme';
+
+const topShade = [0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.1, 0, 0, 0].map((opacity) => `rgba(0, 0, 0, ${opacity})`) as [
+  string,
+  string,
+  ...string[],
+];
+
+function TopLevelAppBar({ actions, customTitle, leading }: { actions?: ReactNode[]; customTitle?: ReactNode; leading?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient colors={topShade} style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.leading80}>{leading}</View>
+      <View style={styles.title}>{customTitle ?? <Text />}</View>
+      <View style={styles.actions}>{actions}</View>
+    </LinearGradient>
+  );
+}
+
+/** What the back arrow needs of a screen's navigation. */
+interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: ReturnType<typeof StackActions.replace>): void;
+}
+
+/** Pops the page when something lies below it; a lone page is replaced by the sign-in screen instead. */
+export function backOrSignIn(navigation: BackNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('SignScreen'));
+}
+
+function SubScreenAppBar({ title, context, isHideBackButton = false, onTap }: CustomAppBarOptions & { title: string; context: UiContext }) {
+  const insets = useSafeAreaInsets();
+  const navigation = context.navigation as BackNavigation | undefined;
+  return (
+    <View style={[styles.bar, styles.subBar, { paddingTop: insets.top }]}>
+      <View style={styles.leading40}>
+        {!isHideBackButton && navigation && (
+          <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => backOrSignIn(navigation)} hitSlop={8}>
+            <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+          </Pressable>
+        )}
+      </View>
+      <Pressable onPress={onTap} disabled={!onTap}>
+        <Text style={styles.subTitle}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CustomAppBarOptions {
+  isHideBackButton?: boolean;
+  onTap?: () => void;
+}
+
+/** The two app-bar styles: top-level screens over a dark gradient, and sub-screens with a back arrow. */
+export const AppBarHelper = {
+  createAppBar(options: { actions?: ReactNode[]; customTitle?: ReactNode; leading?: ReactNode } = {}): ReactElement {
+    return <TopLevelAppBar {...options} />;
+  },
+  buildCustomAppBar(title: string, context: UiContext, options: CustomAppBarOptions = {}): ReactElement {
+    return <SubScreenAppBar title={title} context={context} {...options} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  subBar: { backgroundColor: AppColors.darkBackground },
+  leading80: { width: 80, alignItems: 'center' },
+  leading40: { width: 40, alignItems: 'center' },
+  title: { flex: 1, alignItems: 'center' },
+  actions: { flexDirection: 'row', paddingHorizontal: AppConfigurations.shared.horizontalMargin / 2 },
+  subTitle: { ...textTheme.headlineLarge, fontSize: AppConfigurations.shared.titleFontSize, color: AppColors.white },
+});

@@ -1,0 +1,181 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createRoute, pushRoute } from '../app/navigation/createRoute';
+import { drawerKey } from '../app/navigation/drawerKey';
+import type { UiContext } from '../core/UiContext';
+import type { CategoryObject } from '../models/catalogue/CategoryObject';
+import type { MangaObject } from '../models/catalogue/MangaObject';
+import { AppColors } from './AppColors';
+import { CommonViews } from './CommonViews';
+import { fontFamilies } from './fonts';
+import { useSizes } from './sizes';
+
+/** The tab controller as the tab bar needs it: the selected index. */
+export interface TabController {
+  index: number;
+}
+
+function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[] }) {
+  const tabs = props.tabs.map((label, index) => {
+    const selected = index === props.controller.index;
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => props.onTap(index)}
+        style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
+      >
+        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }]}>{label}</Text>
+      </Pressable>
+    );
+  });
+  if (props.isScrollable) {
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        {tabs}
+      </ScrollView>
+    );
+  }
+  return (
+    <View accessibilityRole="tablist" style={styles.tabRow}>
+      {tabs}
+    </View>
+  );
+}
+
+/** The category tile: its picture, its name over it, and the selection layer with the gold check badge. */
+function CategoryTile({ category }: { category: CategoryObject }) {
+  const sizes = useSizes();
+  return (
+    <View style={styles.categoryTile}>
+      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: sizes.w(50), height: sizes.w(45), radiusSize: 8 })}
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Text style={styles.categoryName}>{category.name ?? ''}</Text>
+      </View>
+      {category.isSelected && (
+        <>
+          <View style={[StyleSheet.absoluteFill, styles.selectedLayer]} />
+          <View style={styles.badge}>
+            <MaterialIcons name="check" size={16} color={AppColors.black} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObject }) {
+  const sizes = useSizes();
+  const art = sizes.isWideLayout ? { width: sizes.w(54), height: sizes.w(42) } : { width: sizes.w(50), height: sizes.w(38) };
+  return (
+    <Pressable
+      style={styles.tileColumn}
+      onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
+    >
+      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4 })}
+      <Text numberOfLines={2} style={styles.tileTitle}>
+        {series.title ?? ''}
+      </Text>
+      <Text style={styles.genres}>{series.commaSeperatedExport()}</Text>
+    </Pressable>
+  );
+}
+
+function ListTile({ series }: { series: MangaObject }) {
+  const sizes = useSizes();
+  return (
+    <View style={[styles.tileColumn, { width: sizes.w(40) }]}>
+      {CommonViews.commonCacheImageWidget(series.fieldTitleArt ?? '', {
+        width: '100%',
+        height: sizes.isWideLayout ? sizes.w(63) : sizes.w(60),
+        radiusSize: 8,
+        fit: 'cover',
+      })}
+      <Text numberOfLines={2} style={styles.tileTitle}>
+        {series.title ?? ''}
+      </Text>
+      <Text style={styles.genres}>{series.commaSeperatedExport()}</Text>
+    </View>
+  );
+}
+
+/** The view building blocks the screens share. */
+export const SharedMethods = {
+  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[]): ReactElement {
+    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} />;
+  },
+
+  buildBox(child: ReactNode, options: { h?: number; w?: number } = {}): ReactElement {
+    return <View style={[styles.box, { height: options.h ?? 60, width: options.w ?? 60 }]}>{child}</View>;
+  },
+
+  buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
+    return (
+      <Pressable accessibilityRole="button" accessibilityState={{ checked: series.isNotified }} onPress={onTap}>
+        <MaterialCommunityIcons
+          name={series.isNotified ? 'bell' : 'bell-outline'}
+          size={35}
+          color={series.isNotified ? AppColors.accentGold : AppColors.grey}
+        />
+      </Pressable>
+    );
+  },
+
+  categoriesItemView(category: CategoryObject): ReactElement {
+    return <CategoryTile category={category} />;
+  },
+
+  /** A grid that takes the height of its content; the screen's own scroll view scrolls it. */
+  buildWidget(itemCount: number, itemBuilder: (index: number) => ReactNode, layout: { columns: number; spacing?: number }): ReactElement {
+    const spacing = layout.spacing ?? 0;
+    return (
+      <View style={[styles.grid, { gap: spacing }]}>
+        {Array.from({ length: itemCount }, (_, index) => (
+          <View key={index} style={{ width: `${100 / layout.columns}%`, paddingHorizontal: spacing / 2 }}>
+            {itemBuilder(index)}
+          </View>
+        ))}
+      </View>
+    );
+  },
+
+  buildMoreMangaView(context: UiContext, seriesId: string, series: MangaObject): ReactElement {
+    void context;
+    return <CollageTile seriesId={seriesId} series={series} />;
+  },
+
+  itemView(context: UiContext, series: MangaObject): ReactElement {
+    void context;
+    return <ListTile series={series} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  tabRow: { flexDirection: 'row' },
+  tab: { paddingVertical: 10, paddingHorizontal: 14, alignItems: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabFill: { flex: 1 },
+  tabSelected: { borderBottomColor: AppColors.accentGold },
+  tabLabel: { fontSize: 20, fontFamily: fontFamilies.apercu },
+  box: { backgroundColor: AppColors.cardBackground, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  categoryTile: { overflow: 'hidden', borderRadius: 8 },
+  categoryName: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
+  selectedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    start: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.accentGold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileColumn: { alignItems: 'flex-start', gap: 4 },
+  tileTitle: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 14 },
+  genres: { color: AppColors.lightGrey, fontFamily: fontFamilies.apercu, fontSize: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

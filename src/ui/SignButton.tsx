@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AppColors } from './AppColors';
+import { fontFamilies } from './fonts';
+
+export interface SignButtonProps {
+  action: () => void;
+  label: string;
+  color?: string;
+  /** Screens that need a lower button give its height. */
+  height?: number;
+  style?: ViewStyle;
+}
+
+/** The app's primary button: full width, 54 high, corners of 4, `mainPink` unless told otherwise. */
+export function SignButton({ action, label, color = AppColors.mainPink, height = 54, style }: SignButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action}
+      style={({ pressed }) => [styles.box, { backgroundColor: color, height, opacity: pressed ? 0.85 : 1 }, style]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  label: { color: AppColors.white, fontSize: 20, fontFamily: fontFamilies.apercu, textAlign: 'center' },
+});

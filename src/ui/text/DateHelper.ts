@@ -1,0 +1,14 @@
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale';
+import { StringHelper } from './StringHelper';
+
+export const DateHelper = {
+  /** The date in the pattern, in Arabic, with ASCII digits; "" when the pattern or the date cannot be formatted. */
+  convertDateFormatToString(date: Date, pattern: string): string {
+    try {
+      return StringHelper.replaceArabicNumbers(format(date, pattern, { locale: ar }));
+    } catch {
+      return '';
+    }
+  },
+};
