@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 
+// Senders read the table "push_tokens": one row per install, "push_token" being the address to send
+// to, "user_id" the signed-in reader (NULL for a guest install). Everyone: every row; one reader: the
+// rows of that user_id. Notify-me requests for coming-soon series are in "coming_soon_requests".
+
 /**
  * Registers an install's push token under a new random id; an earlier registration of the same
  * token is replaced, so every device is addressed once.

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
 import { listAnswer, sendBadRequest, sendDone, Texts } from '../answers';
-import { forUser } from '../auth';
+import { parseId } from '../ids';
+import { postForUser } from '../userRoutes';
 import { deleteAccountData } from '../accountDeletion';
 import { DELETE_ACCOUNT_OPTIONS } from '../deleteOptions';
-import { bodySchema, jsonBody } from '../forms';
 
 const DELETE_REASON_FIELDS = { option_id: 20, comment: 2000 };
 
@@ -24,28 +24,17 @@ export async function deletionRoutes(app: FastifyInstance, ctx: ServerContext): 
     ),
   );
 
-  app.post(
-    '/delete-user-account',
-    { schema: { body: bodySchema(DELETE_REASON_FIELDS) } },
-    forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
-      const { option_id, comment } = jsonBody(DELETE_REASON_FIELDS, req.body);
-      const optionId = Number(option_id);
-      if (!DELETE_ACCOUNT_OPTIONS.some((option) => option.id === optionId)) {
-        return sendBadRequest(reply);
-      }
-      db.prepare(
-        'INSERT INTO deletion_feedback (user_id, option_id, comment, created_at) VALUES (?, ?, ?, ?)',
-      ).run(userId, optionId, comment ?? '', new Date().toISOString());
-      return sendDone(reply);
-    }),
-  );
+  postForUser(app, ctx, '/delete-user-account', DELETE_REASON_FIELDS, (fields, userId, _req, reply) => {
+    const optionId = parseId(fields.option_id);
+    if (!DELETE_ACCOUNT_OPTIONS.some((option) => option.id === optionId)) return sendBadRequest(reply);
+    db.prepare(
+      'INSERT INTO deletion_feedback (user_id, option_id, comment, created_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, optionId, fields.comment ?? '', new Date().toISOString());
+    return sendDone(reply);
+  });
 
-  app.post(
-    '/deleteAccount',
-    { schema: { body: bodySchema({}) } },
-    forUser(ctx, async (_req: FastifyRequest, reply: FastifyReply, userId) => {
-      deleteAccountData(ctx, userId);
-      return sendDone(reply, Texts.accountDeleted);
-    }),
-  );
+  postForUser(app, ctx, '/deleteAccount', {}, (_fields, userId, _req, reply) => {
+    deleteAccountData(ctx, userId);
+    return sendDone(reply, Texts.accountDeleted);
+  });
 }

@@ -4,6 +4,7 @@ import { sendJson } from '../../http/json';
 import { requestOrigin } from '../../catalogue/origin';
 import { sendBadRequest, sendDone, sendFailure, sendNotFound, Texts } from '../answers';
 import { forUser } from '../auth';
+import { postForUser } from '../userRoutes';
 import { seriesOfChapter } from '../catalogueLinks';
 import { bodySchema, jsonBody, jsonOrFormSchema, readForm, type FormProblem } from '../forms';
 import { parseDecimal, parseId } from '../ids';
@@ -31,24 +32,18 @@ const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
 
 export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
-  type Req = FastifyRequest;
 
-  app.post(
-    '/rate',
-    { schema: { body: bodySchema(RATE_FIELDS) } },
-    forUser(ctx, (req: Req, reply, userId) => {
-      const fields = jsonBody(RATE_FIELDS, req.body);
-      const chapterId = parseId(fields.cid);
-      const rating = parseDecimal(fields.rating, 0, 5);
-      const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);
-      if (chapterId === null || rating === null || claimedSeries === null) return sendBadRequest(reply);
-      const seriesId = seriesOfChapter(db, chapterId);
-      if (seriesId === null) return sendNotFound(reply);
-      if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
-      saveReview(db, { userId, seriesId, chapterId, rating, comment: fields.comment ?? '' });
-      return sendDone(reply, 'تم التقييم بنجاح');
-    }),
-  );
+  postForUser(app, ctx, '/rate', RATE_FIELDS, (fields, userId, _req, reply) => {
+    const chapterId = parseId(fields.cid);
+    const rating = parseDecimal(fields.rating, 0, 5);
+    const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);
+    if (chapterId === null || rating === null || claimedSeries === null) return sendBadRequest(reply);
+    const seriesId = seriesOfChapter(db, chapterId);
+    if (seriesId === null) return sendNotFound(reply);
+    if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
+    saveReview(db, { userId, seriesId, chapterId, rating, comment: fields.comment ?? '' });
+    return sendDone(reply, 'تم التقييم بنجاح');
+  });
 
   // Reviews are public: reading them acts for nobody.
   app.post('/getRating', { schema: { body: bodySchema(RATING_PAGE_FIELDS) } }, (req, reply) => {
@@ -67,7 +62,7 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post(
     '/reportBugs',
     { schema: jsonOrFormSchema(BUG_FIELDS) },
-    forUser(ctx, async (req: Req, reply, userId) => {
+    forUser(ctx, async (req: FastifyRequest, reply, userId) => {
       const form = await readForm(req, BUG_FIELDS);
       if (!form.ok) return sendFailure(reply, ...UPLOAD_FAILURE[form.problem]);
       const { fields, image } = form;
@@ -79,25 +74,20 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
     }),
   );
 
-  app.post(
-    '/notifyComingSoonUsers',
-    { schema: { body: bodySchema(COMING_SOON_FIELDS) } },
-    forUser(ctx, (req: Req, reply, userId) => {
-      const fields = jsonBody(COMING_SOON_FIELDS, req.body);
-      if (!fields.data_type || !fields.data_id || !fields.filter) return sendBadRequest(reply);
-      db.prepare(
-        `INSERT INTO coming_soon_requests (user_id, data_type, data_id, filter, title, image, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-      ).run(
-        userId,
-        fields.data_type,
-        fields.data_id,
-        fields.filter,
-        fields.title ?? '',
-        fields.image ?? '',
-        new Date().toISOString(),
-      );
-      return sendDone(reply);
-    }),
-  );
+  postForUser(app, ctx, '/notifyComingSoonUsers', COMING_SOON_FIELDS, (fields, userId, _req, reply) => {
+    if (!fields.data_type || !fields.data_id || !fields.filter) return sendBadRequest(reply);
+    db.prepare(
+      `INSERT INTO coming_soon_requests (user_id, data_type, data_id, filter, title, image, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+    ).run(
+      userId,
+      fields.data_type,
+      fields.data_id,
+      fields.filter,
+      fields.title ?? '',
+      fields.image ?? '',
+      new Date().toISOString(),
+    );
+    return sendDone(reply);
+  });
 }

@@ -13,6 +13,7 @@ import {
   PROFILE_FIELDS,
 } from '../accountRules';
 import { bearerToken, forUser } from '../auth';
+import { postForUser } from '../userRoutes';
 import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
 import { queueMail } from '../outbox';
 import { generatePassword, hashPassword } from '../passwords';
@@ -77,21 +78,17 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
     }),
   );
 
-  app.post(
-    '/changePassword',
-    { schema: { body: bodySchema(CHANGE_PASSWORD_FIELDS) } },
-    forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
-      const { password, old_password } = jsonBody(CHANGE_PASSWORD_FIELDS, req.body);
-      if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
-      const user = findUserById(db, userId) as UserRow;
-      if (!(await passwordMatches(db, user, old_password)))
-        return sendRefusal(reply, 401, Texts.wrongOldPassword);
-      if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
-      setPassword(db, userId, await hashPassword(password));
-      revokeOtherTokens(db, userId, bearerToken(req) as string);
-      return sendDone(reply, Texts.passwordChanged);
-    }),
-  );
+  postForUser(app, ctx, '/changePassword', CHANGE_PASSWORD_FIELDS, async (fields, userId, req, reply) => {
+    const { password, old_password } = fields;
+    if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
+    const user = findUserById(db, userId) as UserRow;
+    if (!(await passwordMatches(db, user, old_password)))
+      return sendRefusal(reply, 401, Texts.wrongOldPassword);
+    if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
+    setPassword(db, userId, await hashPassword(password));
+    revokeOtherTokens(db, userId, bearerToken(req) as string);
+    return sendDone(reply, Texts.passwordChanged);
+  });
 
   app.post(
     '/forgetPassword',
