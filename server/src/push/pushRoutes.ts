@@ -50,7 +50,8 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       open.add(raw);
       const disconnect = hub.connect(req.query.token, (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`));
       const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-      req.raw.on('close', () => {
+      // The response, not the request: a GET request counts as closed once it has been read.
+      raw.on('close', () => {
         clearInterval(keepAlive);
         open.delete(raw);
         disconnect();

@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import https from 'node:https';
+import { Agent, fetch } from 'undici';
+import { startReferenceServer } from '../../test/serverProcess';
+
+// A server of its own: the test reads its data folder's send secret as the CLI does.
+let server: Awaited<ReturnType<typeof startReferenceServer>>;
+let agent: Agent;
+let secret: string;
+
+beforeAll(async () => {
+  server = await startReferenceServer({ mode: 'production' });
+  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
+  secret = fs.readFileSync(`${server.dataDir}/push-admin-secret`, 'utf8').trim();
+}, 120_000);
+
+afterAll(async () => {
+  await agent?.close();
+  await server?.stop();
+  fs.rmSync(server.dataDir, { recursive: true, force: true });
+});
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(server.url + path, {
+    method: 'POST',
+    dispatcher: agent,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+/** Opens an install's stream and collects the messages it receives. */
+function listen(token: string): Promise<{ received: unknown[]; close(): void; contentType?: string }> {
+  return new Promise((resolve, reject) => {
+    const request = https.get(`${server.url}/api/push/v1/events?token=${token}`, { ca: fs.readFileSync(server.caPath) }, (response) => {
+      const received: unknown[] = [];
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        text += chunk;
+        const blocks = text.split('\n\n');
+        text = blocks.pop() ?? '';
+        for (const block of blocks) if (block.startsWith('data: ')) received.push(JSON.parse(block.slice(6)));
+      });
+      response.on('error', () => {});
+      resolve({ received, close: () => request.destroy(), contentType: response.headers['content-type'] });
+    });
+    request.on('error', reject);
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe('the push relay', () => {
+  it('refuses a send without the data folder secret', async () => {
+    for (const headers of [{}, { 'x-push-secret': 'guess' }]) {
+      expect((await post('/api/push/v1/send', { title: 't' }, headers)).status).toBe(401);
+    }
+  });
+
+  it('sends to every registered device, or to one token', async () => {
+    const registered = await listen('device-registered');
+    const stranger = await listen('device-unregistered');
+    expect(registered.contentType).toContain('text/event-stream');
+    await post('/api/ums/v2/saveToken', { push_token: 'device-registered', platform: 'android', device_name: 'android' });
+
+    const toAll = await post('/api/push/v1/send', { nid: '12', title: 'فصل جديد', body: 'اقرأ' }, { 'x-push-secret': secret });
+    expect(await toAll.json()).toMatchObject({ delivered: 1 });
+    await post('/api/push/v1/send', { title: 'لك وحدك' }, { 'x-push-secret': secret }).then(() =>
+      post('/api/push/v1/send', { title: 'لك وحدك', token: 'device-unregistered' }, { 'x-push-secret': secret }),
+    );
+    await settle();
+    expect(registered.received).toEqual([
+      { notification: { title: 'فصل جديد', body: 'اقرأ' }, data: { nid: '12' } },
+      { notification: { title: 'لك وحدك' }, data: {} },
+    ]);
+    expect(stranger.received).toEqual([{ notification: { title: 'لك وحدك' }, data: {} }]);
+    registered.close();
+    stranger.close();
+  });
+
+  it.each([
+    ['a token with unsafe characters', '/api/push/v1/events?token=..%2Fx'],
+    ['no token', '/api/push/v1/events'],
+  ])('rejects a stream with %s', async (_, path) => {
+    expect((await fetch(server.url + path, { dispatcher: agent })).status).toBe(400);
+  });
+});
