@@ -51,6 +51,7 @@ function createTrustingClient() {
         headers: { get: (name) => answer.headers[String(name).toLowerCase()] ?? null },
         arrayBuffer: async () => view.slice().buffer,
         text: async () => bytes.toString('utf8'),
+        json: async () => JSON.parse(bytes.toString('utf8')),
       };
     },
     close() {
