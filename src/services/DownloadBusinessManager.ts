@@ -1,0 +1,154 @@
+import { BaseBusinessManager } from '../api/BaseBusinessManager';
+import { ConnectionManager } from '../api/ConnectionManager';
+import { EventBus, EventTopics } from '../core/EventBus';
+import { LogsManager } from '../core/LogsManager';
+import { SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
+import type { ChapterNode } from '../models/catalogue/ChapterNode';
+import type { FieldChaptersExport, SeriesNodeDataObject } from '../models/catalogue/SeriesNode';
+import { DownloadGroupedObject } from '../models/downloads/DownloadGroupedObject';
+import { DownloadObject } from '../models/downloads/DownloadObject';
+import { DownloadStateObject } from '../models/downloads/DownloadStateObject';
+import { fileStore } from '../platform/files/fileStore';
+import { AnalyticsManager } from './AnalyticsManager';
+import { DownloadIndex, type IndexEntries } from './downloads/downloadIndex';
+import { fileNameFromUrl, isSafePathName } from './downloads/pathSafety';
+
+let sharedInstance: DownloadBusinessManager | undefined;
+
+const holdsChapter = (entries: IndexEntries, chapter: FieldChaptersExport | undefined) =>
+  entries.some((entry) => entry.chapter?.id === chapter?.id);
+
+const entryOf = (entries: IndexEntries, chapterId: string) =>
+  entries.findIndex((entry) => entry.chapter?.id === chapterId);
+
+/**
+ * The store of downloaded chapters: their page files, one folder per chapter under the documents directory,
+ * and the download index in the preference store. One instance for the process; `new` gives that instance.
+ */
+export class DownloadBusinessManager extends BaseBusinessManager {
+  private readonly index!: DownloadIndex;
+
+  constructor() {
+    super();
+    if (sharedInstance) return sharedInstance;
+    this.index = new DownloadIndex(SharedPreferencesHelper);
+    sharedInstance = this;
+  }
+
+  static get shared(): DownloadBusinessManager {
+    return new DownloadBusinessManager();
+  }
+
+  getDirectory(): Promise<string> {
+    return fileStore.documentsDirectory();
+  }
+
+  /**
+   * Saves one page of a chapter into the chapter's folder and announces it: the saved file's path, or nothing
+   * when the page cannot be fetched or written. The page lands under its name only once all its bytes are there.
+   */
+  async downloadFile(
+    pageIndex: number,
+    chapterId: string,
+    folderName: string,
+    pageCount: number,
+    url: string,
+  ): Promise<string | undefined> {
+    try {
+      const fileName = fileNameFromUrl(url);
+      if (!isSafePathName(fileName) || !isSafePathName(folderName)) return undefined;
+      const folder = `${await this.getDirectory()}/${folderName}`;
+      if (!(await fileStore.ensureFolder(folder))) return undefined;
+      const bytes = await new ConnectionManager({ showLoading: false }).invokeRawCustomAPI(url);
+      if (!bytes || bytes.length === 0) return undefined;
+      const path = `${folder}/${fileName}`;
+      await fileStore.writeFileAtomically(path, bytes);
+      EventBus.shared.publish(
+        EventTopics.chapterPageDownloaded,
+        new DownloadStateObject({ pageIndex, chapterId, pageCount, isCompleted: false }),
+      );
+      return path;
+    } catch (error) {
+      LogsManager.printLog(error);
+      return undefined;
+    }
+  }
+
+  /** Adds a fully saved chapter to the index unless it is there already; true once the index holds it. */
+  async downloadChapter(
+    chapter: FieldChaptersExport | undefined,
+    chapterNode: ChapterNode | undefined,
+    downLoadDate: string,
+    downloadPathes: string[],
+    series: SeriesNodeDataObject | undefined,
+    seriesId: string,
+  ): Promise<boolean> {
+    void new AnalyticsManager().logEvent(`android_Download_${seriesId}`, { mangaID: seriesId });
+    try {
+      await this.index.update((entries) =>
+        holdsChapter(entries, chapter)
+          ? { result: undefined }
+          : {
+              entries: [
+                ...entries,
+                new DownloadObject({ chapter, chapterNode, series, downloadPathes, downLoadDate }),
+              ],
+              result: undefined,
+            },
+      );
+      return true;
+    } catch (error) {
+      LogsManager.printLog(error);
+      return false;
+    }
+  }
+
+  async isChapterDownloaded(list: IndexEntries, chapter: FieldChaptersExport | undefined): Promise<boolean> {
+    return holdsChapter(list, chapter);
+  }
+
+  async getDownloadedChapterById(chapterId: string): Promise<DownloadObject | undefined> {
+    const entries = await this.index.read();
+    return entries[entryOf(entries, chapterId)];
+  }
+
+  /** The downloads by series title: groups in the order of their first entry, entries in index order. */
+  async getDownloadedGroupedList(): Promise<DownloadGroupedObject[]> {
+    const groups = new Map<string | undefined, DownloadGroupedObject>();
+    for (const entry of await this.index.read()) {
+      const title = entry.series?.title;
+      const group = groups.get(title);
+      if (group) group.downloads.push(entry);
+      else groups.set(title, new DownloadGroupedObject(entry.series, [entry]));
+    }
+    return [...groups.values()];
+  }
+
+  /** Removes a chapter's entry and folder; false when the index has no such chapter. */
+  deleteDownloadedChapter(chapterId: string): Promise<boolean> {
+    return this.index.update(async (entries) => {
+      const at = entryOf(entries, chapterId);
+      if (at < 0) return { result: false };
+      await this.deletePath(chapterId);
+      return { entries: entries.filter((_, i) => i !== at), result: true };
+    });
+  }
+
+  /** Deletes a chapter folder with its content; true when it is gone afterwards, false on any failure. */
+  async deletePath(folderName: string): Promise<boolean> {
+    if (!isSafePathName(folderName)) return false;
+    try {
+      const folder = `${await this.getDirectory()}/${folderName}`;
+      await fileStore.deleteFolder(folder);
+      return !(await fileStore.exists(folder));
+    } catch (error) {
+      LogsManager.printLog(error);
+      return false;
+    }
+  }
+
+  /** Clears the whole preference store, not only the index; the chapter folders stay on disk. */
+  deleteAll(): Promise<void> {
+    return this.index.clearAll(() => SharedPreferencesHelper.deleteAll());
+  }
+}
