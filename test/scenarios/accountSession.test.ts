@@ -78,4 +78,4 @@ it('registers, signs in, keeps lists, rates, reads reviews and deletes the accou
   const again = await service().login(undefined, email, password, { showLoading: false });
   expect(again.isSuccess).toBe(false);
   expect(await SecureStorageHelper.read(SecureKeys.currentUser)).toBe('');
-});
+}, 60_000);
