@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CurrentSession } from '../../core/CurrentSession';
+import { settings } from '../../config/settings';
+import { shareText } from '../../platform/share/share';
+import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
+import { SideMenu } from './SideMenu';
+import { pushOnRoot, replaceOnRoot } from './shellRoutes';
+
+jest.mock('./shellRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
+jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/urlLauncher/urlLauncher', () => ({ launchUrl: jest.fn(() => Promise.resolve()) }));
+
+const session = CurrentSession.shared;
+
+afterEach(() => {
+  session.loginObject = undefined;
+  jest.clearAllMocks();
+});
+
+const rowLabels = ['حول Inkora', 'تواصل معنا', 'دعوة صديق', 'الأحكام والشروط', 'سياسة الخصوصية'];
+
+describe('the side menu', () => {
+  it('offers a guest sign-in and no settings; the profile replaces the shell with the sign-in screen', () => {
+    render(<SideMenu onClose={jest.fn()} />);
+    for (const label of rowLabels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('الإعدادات')).toBeNull();
+    expect(screen.queryByTestId('edit-profile-badge')).toBeNull();
+    fireEvent.press(screen.getByText('تسجيل الدخول'));
+    expect(replaceOnRoot).toHaveBeenCalledWith(expect.objectContaining({ name: 'SignScreen' }));
+    expect(pushOnRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows a signed-in reader their name, the edit badge and settings first', () => {
+    session.loginObject = { token: { accessToken: 't' }, user: { email: 'r@i.t', username: 'قارئ' } } as never;
+    render(<SideMenu onClose={jest.fn()} />);
+    expect(screen.getByText('قارئ')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-badge')).toBeTruthy();
+    fireEvent.press(screen.getByText('الإعدادات'));
+    expect(pushOnRoot).toHaveBeenCalledWith(expect.objectContaining({ name: 'SettingsScreen' }));
+  });
+
+  it.each([
+    ['حول Inkora', 'aboutus'],
+    ['الأحكام والشروط', 'terms'],
+    ['سياسة الخصوصية', 'privacy'],
+  ])('opens %s as the static page "%s"', (label, address) => {
+    render(<SideMenu onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText(label));
+    expect(pushOnRoot).toHaveBeenCalledWith(expect.objectContaining({ name: 'StaticPage', params: expect.objectContaining({ address }) }));
+  });
+
+  it('opens the store page and shares the store link of the deep-link domain', () => {
+    render(<SideMenu onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('تواصل معنا'));
+    expect(launchUrl).toHaveBeenCalledWith(settings.storePage);
+    fireEvent.press(screen.getByText('دعوة صديق'));
+    expect(shareText).toHaveBeenCalledWith(`${settings.deepLinkDomain}/store`);
+  });
+});
