@@ -11,7 +11,7 @@ export interface GuestProgressEntry {
 }
 
 /** Reads one stored entry; one that cannot be read, or has no numeric share read, gives none. */
-export function readGuestProgressEntry(text: string): GuestProgressEntry | undefined {
+function readGuestProgressEntry(text: string): GuestProgressEntry | undefined {
   try {
     const detail = ContinueReadingDetail.fromJson(JSON.parse(text));
     const share = Number(detail.pagePercentage);

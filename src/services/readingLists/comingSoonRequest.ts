@@ -1,6 +1,6 @@
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 
-export class NoSeriesKindError extends Error {
+class NoSeriesKindError extends Error {
   constructor() {
     super('a coming-soon series without a series kind');
   }

@@ -18,14 +18,6 @@ export class IsoDateTime {
     readonly isUtc: boolean,
   ) {}
 
-  static utc(date: Date): IsoDateTime {
-    return new IsoDateTime(new Date(date.getTime()), true);
-  }
-
-  static local(date: Date): IsoDateTime {
-    return new IsoDateTime(new Date(date.getTime()), false);
-  }
-
   /** Fails with a `JsonReadError` naming `key` when the text is not an ISO 8601 date or date and time. */
   static parse(text: string, key: string): IsoDateTime {
     // Read as UTC first: then a zone-less text's fields are the wall clock it names.
@@ -54,9 +46,5 @@ export class IsoDateTime {
       `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
       `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
     );
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof IsoDateTime && other.isUtc === this.isUtc && other.date.getTime() === this.date.getTime();
   }
 }
