@@ -26,7 +26,7 @@ type Result<Payload> = Promise<GeneralResponseObject<Payload>>;
 
 /** The catalogue: home feed, series, chapters, lists, genres, search, static pages and avatars. Holds no state. */
 export class MainBusinessManager extends BaseBusinessManager {
-  getHome(context: UiContext, showLoading: boolean): Result<HomeObject> {
+  getHome(context: UiContext | undefined, showLoading: boolean): Result<HomeObject> {
     return this.perform({
       context,
       showLoading,
@@ -45,7 +45,7 @@ export class MainBusinessManager extends BaseBusinessManager {
     });
   }
 
-  getSeriesNode(context: UiContext, nid: string, showLoading = false): Result<SeriesNode> {
+  getSeriesNode(context: UiContext | undefined, nid: string, showLoading = false): Result<SeriesNode> {
     return this.perform({
       context,
       showLoading,
@@ -56,7 +56,7 @@ export class MainBusinessManager extends BaseBusinessManager {
     });
   }
 
-  getSeriesNodeList(context: UiContext, nids: readonly string[]): Result<SeriesList> {
+  getSeriesNodeList(context: UiContext | undefined, nids: readonly string[]): Result<SeriesList> {
     return this.perform({
       context,
       showLoading: false,
@@ -67,7 +67,7 @@ export class MainBusinessManager extends BaseBusinessManager {
     });
   }
 
-  getChapterNode(context: UiContext, nid: string, showLoading: boolean): Result<ChapterNode> {
+  getChapterNode(context: UiContext | undefined, nid: string, showLoading: boolean): Result<ChapterNode> {
     return this.perform({
       context,
       showLoading,
@@ -78,11 +78,11 @@ export class MainBusinessManager extends BaseBusinessManager {
     });
   }
 
-  getAllGenres(context: UiContext, showLoading = true): Result<AllGenres> {
+  getAllGenres(context: UiContext | undefined, showLoading = true): Result<AllGenres> {
     return this.perform({ context, showLoading, url: ApisEndpoints.getAllGenres, method: HttpMethod.get, read: allGenresFromJson });
   }
 
-  getLatestSeries(context: UiContext, page: string, showLoading: boolean): Result<LatestSeries> {
+  getLatestSeries(context: UiContext | undefined, page: string, showLoading: boolean): Result<LatestSeries> {
     return this.perform({
       context,
       showLoading,
@@ -94,11 +94,11 @@ export class MainBusinessManager extends BaseBusinessManager {
   }
 
   /** Sent without a body, which goes out as the text null. */
-  getTopRated(context: UiContext): Result<TopRated> {
+  getTopRated(context: UiContext | undefined): Result<TopRated> {
     return this.perform({ context, showLoading: true, url: ApisEndpoints.getTopRated, method: HttpMethod.post, read: topRatedFromJson });
   }
 
-  search(context: UiContext, keywords: string): Result<SearchObject> {
+  search(context: UiContext | undefined, keywords: string): Result<SearchObject> {
     return this.perform({
       context,
       showLoading: false,
@@ -110,11 +110,11 @@ export class MainBusinessManager extends BaseBusinessManager {
   }
 
   /** The chapters arrive in the feed's "latest_chapter". */
-  getLatestChapters(context: UiContext): Result<HomeObject> {
+  getLatestChapters(context: UiContext | undefined): Result<HomeObject> {
     return this.perform({ context, showLoading: true, url: ApisEndpoints.getLatestChapter, method: HttpMethod.get, read: homeObjectFromJson });
   }
 
-  getSeriesListByGenre(context: UiContext, genreId: string): Result<SeriesListByGenre> {
+  getSeriesListByGenre(context: UiContext | undefined, genreId: string): Result<SeriesListByGenre> {
     return this.perform({
       context,
       showLoading: true,
@@ -125,7 +125,7 @@ export class MainBusinessManager extends BaseBusinessManager {
     });
   }
 
-  getCharacterImages(context: UiContext): Result<CharacterImages> {
+  getCharacterImages(context: UiContext | undefined): Result<CharacterImages> {
     return this.perform({
       context,
       showLoading: false,
@@ -136,7 +136,7 @@ export class MainBusinessManager extends BaseBusinessManager {
   }
 
   /** `pageUrl` is one of the page routes: `aboutus`, `privacy` or `terms`. */
-  getStaticPage(context: UiContext, pageUrl: string): Result<StaticPageResponse> {
+  getStaticPage(context: UiContext | undefined, pageUrl: string): Result<StaticPageResponse> {
     return this.perform({ context, showLoading: true, url: pageUrl, method: HttpMethod.get, read: staticPageResponseFromJson });
   }
 }

@@ -9,7 +9,7 @@ import { FieldGenreExport, MangaObject } from './MangaObject';
 import { searchObjectFromJson } from './SearchObject';
 import { FieldChaptersExport, SeriesNodeDataObject, seriesNodeFromJson } from './SeriesNode';
 import { staticPageResponseFromJson } from './StaticPage';
-import { chapterEntryJson, chapterObjectJson, mangaJson, sampleBodies } from './__fixtures__/catalogueSamples';
+import { chapterEntryJson, chapterObjectJson, homeFeedJson, mangaJson, sampleBodies } from './__fixtures__/catalogueSamples';
 
 const body = (value: unknown) => JSON.stringify(value);
 
@@ -136,21 +136,21 @@ describe('CategoryObject', () => {
 
 describe('list answers', () => {
   it('reads a guest home feed without the user part', () => {
-    const { UMS: _ums, ...guest } = sampleBodies.homeObjectFromJson();
-    const home = homeObjectFromJson(body(guest));
+    const home = homeObjectFromJson(body(homeFeedJson(2)));
     expect(home.ums).toBeUndefined();
     expect(home.cms!.homeSlider).toHaveLength(2);
+    expect(home.cms!.latestChapter[1].fieldChapterImagesExport).toHaveLength(4);
   });
 
   it('reads the user part of a signed-in feed', () => {
-    const home = homeObjectFromJson(body(sampleBodies.homeObjectFromJson()));
+    const home = homeObjectFromJson(body(homeFeedJson(1, { withUms: true })));
     expect(home.ums!.continueReadingDetails[0]).toMatchObject({ nid: 1000, cid: 1000001, page: 3, pagePercentage: '40' });
     expect(home.ums!.continueReading[0].nid).toBe('1000');
   });
 
   it('fails a home feed whose latest chapter has a page without "bundle"', () => {
-    const json = sampleBodies.homeObjectFromJson();
-    delete (json.CMS.latest_chapter[0].field_chapter_images_export[0] as { bundle?: string }).bundle;
+    const json = homeFeedJson(2);
+    delete (json.CMS.latest_chapter[1].field_chapter_images_export[0] as { bundle?: string }).bundle;
     expect(() => homeObjectFromJson(body(json))).toThrow(JsonReadError);
   });
 

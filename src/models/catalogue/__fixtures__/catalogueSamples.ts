@@ -158,7 +158,15 @@ export function seriesNodeJson(chapters: number) {
 export const sampleBodies = {
   seriesNodeFromJson: () => seriesNodeJson(3),
   chapterNodeFromJson: () => ({ ...status, CMS: { node: [chapterObjectJson(12001)] } }),
-  homeObjectFromJson: () => homeFeedJson(2, { withUms: true }),
+  // Small enough to travel in a test route's query: one entry in the sections that share a reader.
+  homeObjectFromJson: () => {
+    const feed = homeFeedJson(1, { withUms: true });
+    return {
+      ...feed,
+      CMS: { ...feed.CMS, home_slider: [mangaJson(1, 1)], top: [], comingsoon: [], home_list: [], categories: feed.CMS.categories.slice(0, 1) },
+      UMS: { ...feed.UMS!, continueReading: [] },
+    };
+  },
   seriesListFromJson: () => ({ ...status, CMS: { series: [mangaJson(3), mangaJson(17)] } }),
   seriesListByGenreFromJson: () => ({ ...status, CMS: { series_list: [mangaJson(3)] } }),
   latestSeriesFromJson: () => ({
