@@ -11,6 +11,7 @@ import { buildSignUpButton } from '../../ui/signPrompts';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { textTheme } from '../../ui/theme';
 import { contextOf } from '../../ui/uiContext';
+import { AccountChooserModal } from './AccountChooserModal';
 import { SignInFormWidget } from './SignInFormWidget';
 import { signServices } from './signServices';
 
@@ -61,6 +62,7 @@ export function SignScreen({ navigation }: Props) {
         </View>
         {buildSignUpButton(context)}
       </Pressable>
+      <AccountChooserModal />
     </ScrollView>
   );
 }

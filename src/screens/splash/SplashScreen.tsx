@@ -61,7 +61,7 @@ export function SplashScreen({ navigation, route }: Props) {
     <View style={styles.page} testID="splash-screen">
       <View style={[box, !videoReady && styles.hidden]}>
         <Image source={packedAsset('assets/white-back.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+        <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
       </View>
     </View>
   );
@@ -70,4 +70,6 @@ export function SplashScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  // A video element keeps its own width unless told, even when pinned to every edge.
+  video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
 });

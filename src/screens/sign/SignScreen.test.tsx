@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { CurrentSession } from '../../core/CurrentSession';
+import { AlertHost } from '../../ui/AlertHelper';
+import { SignScreen } from './SignScreen';
+
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
+
+const Stack = createStackNavigator();
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+function Opener({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return <Text onPress={() => navigation.navigate('SignScreen')}>open sign-in</Text>;
+}
+
+/** The sign-in screen alone on its stack, or pushed over another page. */
+function renderSignIn(overAnotherPage = false) {
+  render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={overAnotherPage ? 'Below' : 'SignScreen'} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Below" component={Opener as never} />
+          <Stack.Screen name="SignScreen" component={SignScreen as never} />
+          <Stack.Screen name="HomeTabbarControllerScreen" component={Named as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  if (overAnotherPage) fireEvent.press(screen.getByText('open sign-in'));
+}
+
+// The title "تسجيل الدخول " reads the same once trimmed; the button comes after it.
+const signInButton = () => screen.getAllByText('تسجيل الدخول').at(-1)!;
+
+afterEach(() => {
+  CurrentSession.shared.isHmsAvailable = false;
+});
+
+describe('SignScreen', () => {
+  it('an empty form marks both fields and shows the sign-in error dialog with its actions', async () => {
+    renderSignIn();
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('حدث خطأ أثناء التسجيل')).toBeTruthy();
+    expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(2);
+    expect(screen.getByText('ليس الآن')).toBeTruthy();
+    expect(screen.getByText('إنشاء حساب')).toBeTruthy();
+  });
+
+  it('an e-mail without "@" is refused under its field', async () => {
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), 'reader.inkora.test');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'secret');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('الرجاء ادخال بريد إلكتروني صحيح')).toBeTruthy();
+  });
+
+  it('as the only page, continuing as a guest opens the shell', async () => {
+    renderSignIn();
+    fireEvent.press(screen.getByText('واصل كضيف'));
+    expect(await screen.findByText('page HomeTabbarControllerScreen')).toBeTruthy();
+  });
+
+  it('over another page, continuing as a guest goes back there', async () => {
+    renderSignIn(true);
+    fireEvent.press(await screen.findByText('واصل كضيف'));
+    await waitFor(() => expect(screen.getByText('open sign-in')).toBeVisible());
+    expect(screen.queryByText('page HomeTabbarControllerScreen')).toBeNull();
+  });
+
+  it.each([
+    [false, ['Facebook', 'Google']],
+    [true, ['Facebook']],
+  ])('with Huawei services only = %p the social buttons are %p', (hms, buttons) => {
+    CurrentSession.shared.isHmsAvailable = hms;
+    renderSignIn();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label === 'Facebook' || label === 'Google')).toEqual(buttons);
+  });
+});
