@@ -5,7 +5,7 @@ import { HttpMethod } from '../api/HttpMethod';
 import { HttpWrapper } from '../api/HttpWrapper';
 import { backgroundContext } from '../core/UiContext';
 import { AllGenres, allGenresFromJson } from '../models/catalogue/AllGenres';
-import { ChapterNode, chapterNodeFromJson } from '../models/catalogue/ChapterNode';
+import { chapterNodeFromJson } from '../models/catalogue/ChapterNode';
 import { CharacterImages, characterImagesFromJson } from '../models/catalogue/CharacterImages';
 import { HomeObject, homeObjectFromJson } from '../models/catalogue/HomeObject';
 import {
