@@ -64,6 +64,18 @@ describe('first run: splash, onboarding, sign-in', () => {
     await server?.stop();
   });
 
+  it('Google sign-in through the local account chooser opens the shell (phone)', async () => {
+    const { page, context, errors } = await openApp(browser, server, 'phone');
+    await throughOnboarding(page, viewports.phone, 'phone-google');
+    await page.getByRole('button', { name: 'Google' }).click();
+    await page.getByTestId('account-chooser').waitFor();
+    await screenshot(page, 'first-run-phone-account-chooser');
+    await page.getByText('سارة جوجل', { exact: true }).click();
+    await page.waitForURL((url) => SHELL_PATH.test(url.pathname), { timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const name of ['phone', 'tablet']) {
     const viewport = viewports[name];
 

@@ -1,5 +1,6 @@
 // Draws the app's original pictures from SVG and the short splash video (run once; the outputs are committed).
-// Usage: node scripts/assets/makeAssets.mjs   (the video needs ffmpeg on the machine)
+// Usage: node scripts/assets/makeAssets.mjs   (the video needs ffmpeg on the machine; its size is a multiple of 16,
+// which some software decoders need to place the picture right)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -129,7 +130,7 @@ async function splashVideo() {
   }
   const result = spawnSync(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-framerate', '20', '-i', path.join(frames, 'f%03d.png'), '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-crf', '30', '-movflags', '+faststart', '-an', out('splash.mp4')],
+    ['-y', '-loglevel', 'error', '-framerate', '20', '-i', path.join(frames, 'f%03d.png'), '-vf', 'scale=384:768', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-crf', '30', '-movflags', '+faststart', '-an', out('splash.mp4')],
     { stdio: 'inherit' },
   );
   fs.rmSync(frames, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { inputDirectionProps } from '../platform/textInput/inputDirection';
 import { AppColors } from './AppColors';
 import { fontFamilies } from './fonts';
 
@@ -75,7 +76,12 @@ const buildTextFormField = forwardRef<TextFormFieldHandle, TextFormFieldProps>(f
           ref={input}
           testID={props.testID}
           value={value}
-          onChangeText={onChanged}
+          {...inputDirectionProps}
+          onChangeText={(text) => {
+            // A message from the last validation no longer applies once the text changes.
+            setError(undefined);
+            onChanged?.(text);
+          }}
           placeholder={hintText}
           placeholderTextColor="rgba(255, 255, 255, 0.5)"
           secureTextEntry={obscureText}
@@ -122,6 +128,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.apercu,
     fontSize: 16,
     paddingVertical: 10,
+    outlineWidth: 0,
   },
   error: { color: '#E57373', fontSize: 12, fontFamily: fontFamilies.apercu, marginTop: 6 },
   label: { color: halfWhite, fontFamily: fontFamilies.apercu, fontSize: 14 },

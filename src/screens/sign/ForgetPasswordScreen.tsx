@@ -48,7 +48,7 @@ export function ForgetPasswordScreen({ navigation }: Props) {
     <View style={styles.page} testID="forget-password-screen">
       {AppBarHelper.buildCustomAppBar('', context)}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <Text style={styles.title}>هل نسيت كلمة المرور الخاصة بك؟</Text>
           <Text style={styles.hint}>أدخل عنوان بريدك الإلكتروني و سيتم إرسال كلمة مرور جديدة إليك</Text>
           <TextFormFieldHelper.buildTextFormField
@@ -71,6 +71,7 @@ export function ForgetPasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.darkBackground },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
   title: { ...textTheme.headlineLarge, marginBottom: 12 },

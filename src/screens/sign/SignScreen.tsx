@@ -36,7 +36,7 @@ export function SignScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="sign-screen">
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.logo}>{CommonViews.commonCacheImageWidget('assets/app_logo.png', { width: 108, height: 108 })}</View>
         <View style={styles.titleRow}>
           <Text style={styles.title}>تسجيل الدخول </Text>
@@ -68,6 +68,7 @@ export function SignScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: AppColors.darkBackground },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   logo: { alignItems: 'center', marginTop: 60, marginBottom: 30 },

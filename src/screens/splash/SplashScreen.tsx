@@ -59,7 +59,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const box = sizes.isTablet ? { width: 600, height: sizes.h(100) } : { alignSelf: 'stretch' as const, height: 720 };
   return (
     <View style={styles.page} testID="splash-screen">
-      <View style={[box, !videoReady && styles.hidden]}>
+      <View style={[box, styles.clip, !videoReady && styles.hidden]}>
         <Image source={packedAsset('assets/white-back.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
       </View>
@@ -70,6 +70,8 @@ export function SplashScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  // The stretched picture's own image element is larger than the box; unclipped, it shifts a right-to-left page.
+  clip: { overflow: 'hidden' },
   // A video element keeps its own width unless told, even when pinned to every edge.
   video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
 });
