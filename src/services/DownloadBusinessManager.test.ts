@@ -11,11 +11,10 @@ import {
   THREE_PAGE_CHAPTER,
   type RealChapter,
 } from './downloads/__testing__/realChapters';
-import { SeriesNodeDataObject } from '../models/catalogue/SeriesNode';
-import { FieldChaptersExport } from '../models/catalogue/SeriesNode';
+import { FieldChaptersExport, SeriesNodeDataObject } from '../models/catalogue/SeriesNode';
 
 jest.mock('../platform/files/fileStore', () => ({
-  fileStore: require('../platform/files/nodeFileStore').createNodeFileStore(),
+  fileStore: jest.requireActual('../platform/files/nodeFileStore').createNodeFileStore(),
 }));
 
 const manager = DownloadBusinessManager.shared;
