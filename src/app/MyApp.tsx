@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,7 +47,8 @@ export function MyApp() {
     void lockPortrait();
     void Promise.all([startup.run(), S.load({ languageCode: APP_LOCALE })]).then(() => setStarted(true));
   }, []);
-  const onStateChange = navigationObserver();
+  // Decided once the start has told whether only Huawei services exist.
+  const onStateChange = useMemo(() => (started ? navigationObserver() : undefined), [started]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -4,6 +4,7 @@ import { LogsManager } from '../core/LogsManager';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { applyRightToLeft } from '../platform/rtl/layoutDirection';
 import { startServices } from '../platform/startServices/startServices';
+import { HomeProvider } from '../services/HomeProvider';
 import type { StartServices } from '../platform/startServices/startServices.types';
 
 const GRAPHICS_CACHE_BYTES = 536870912;
@@ -28,6 +29,10 @@ export function startSteps(services: StartServices, session: CurrentSession<any>
     // Every run starts on the production backend; only a tester's explicit switch changes that.
     () => SharedPreferencesHelper.delete(PreferenceKeys.isProduction),
     () => unawaited(services.initMobileAds()),
+    // The app-wide home data holder is in place, answering the session's profile picture, before any screen.
+    () => {
+      session.profileUrlSource = () => HomeProvider.shared.profileUrl;
+    },
   ];
 }
 
