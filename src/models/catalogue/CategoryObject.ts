@@ -1,11 +1,10 @@
-import { jsonRecord, text } from '../json';
+import { jsonRecord, runtimeFlag, text } from '../json';
 
 /** A genre or category. */
 export class CategoryObject extends jsonRecord({
   name: text('name'),
   tid: text('tid'),
   fieldImageExport: text('field_image_export'),
-}) {
   /** Picked on the favourite-category screen. */
-  isSelected = false;
-}
+  isSelected: runtimeFlag(),
+}) {}

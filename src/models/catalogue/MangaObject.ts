@@ -1,4 +1,4 @@
-import { alwaysNull, decimalFromText, items, jsonRecord, list, raw, required, text } from '../json';
+import { alwaysNull, decimalFromText, items, jsonRecord, list, raw, required, runtimeFlag, text } from '../json';
 import { FieldChaptersExport, FieldCharacterExport } from './SeriesNode';
 
 /** A genre of a listed series. */
@@ -38,12 +38,11 @@ export class MangaObject extends jsonRecord({
   parentalNotice: alwaysNull('field_parental_notice_export'),
   fieldCharacterExport: list('field_character_export', items.record(FieldCharacterExport)),
   fieldRecommendedExport: list('field_recommended_export', items.raw),
-}) {
   /** Its trailer is the one playing in its section. */
-  isPlaying = false;
+  isPlaying: runtimeFlag(),
   /** The reader asked to be told when this coming-soon series appears. */
-  isNotified = false;
-
+  isNotified: runtimeFlag(),
+}) {
   /** The genre names, each followed by " ," and the last character dropped: "Action ,Horror ". */
   commaSeperatedExport(): string {
     let line = '';

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import {
   date,
   decimalFromText,
@@ -142,6 +143,50 @@ describe('dates', () => {
     expect(write('0987-01-02')).toBe('0987-01-02');
     expect(new Sample({ day: new Date('2023-05-07') }).toJson().d).toBe('2023-05-07');
     expect(new Sample({ day: new Date(Date.UTC(2023, 4, 7, 22)) }).toJson().d).toBe('2023-05-07');
+  });
+
+  it.each([
+    ['2021-03-04', '2021-03-04T00:00:00.000Z'],
+    ['2021-03-04T10:20', '2021-03-04T10:20:00.000Z'],
+    ['2021-03-04t10:20:30z', '2021-03-04T10:20:30.000Z'],
+    ['2021-03-04 10:20:30.5', '2021-03-04T10:20:30.500Z'],
+    ['2021-03-04T10:20:30,123456789', '2021-03-04T10:20:30.123Z'],
+    ['2021-03-04T10:20:30+03', '2021-03-04T07:20:30.000Z'],
+    ['2021-03-04T10:20:30 +0330', '2021-03-04T06:50:30.000Z'],
+    ['2021-03-04T10:20:30-01:00', '2021-03-04T11:20:30.000Z'],
+    [' 2024-02-29 ', '2024-02-29T00:00:00.000Z'],
+    ['0050-06-01', '0050-06-01T00:00:00.000Z'],
+  ])('reads %p as the instant %s', (text, instant) => {
+    expect(Sample.fromJson({ d: text }).day!.toISOString()).toBe(instant);
+  });
+
+  it.each([
+    '2021-3-4',
+    '2021/03/04',
+    '2021-03-04T',
+    '2021-03-04T10',
+    '2021-03-04T10:2',
+    '2021-03-04T10:20:30.',
+    '2021-03-04T10:20:30+3',
+    '2021-03-04T10:20:30+03:0',
+    '2021-03-04T10:20:60',
+    '2021-03-04X',
+    '2021-03-04T10:20:30 later',
+    '2023-02-29',
+    '2021-13-01',
+    '2021-00-10',
+    '',
+  ])('refuses %p', (text) => {
+    expect(() => Sample.fromJson({ d: text })).toThrow(JsonReadError);
+  });
+
+  it('reads back every instant it is given in the extended form', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date('0000-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (date) => {
+        expect(Sample.fromJson({ d: date.toISOString() }).day!.getTime()).toBe(date.getTime());
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it('places a time with an offset on the UTC calendar', () => {

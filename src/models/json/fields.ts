@@ -1,5 +1,5 @@
 import { formatIsoDay, parseIsoDate } from './isoDate';
-import { isJsonObject, type Json } from './Json';
+import { isJsonObject, type Json, type JsonObject } from './Json';
 import { JsonReadError } from './JsonReadError';
 
 /**
@@ -21,16 +21,25 @@ export interface WriteOnlyField {
   readonly writeOnly: Json;
 }
 
+/** A member that lives only at run time: never read from JSON nor written, set to its initial value on reading. */
+export interface RuntimeMember<V> {
+  readonly runtime: () => V;
+}
+
 /** How one item of a list member is read and written. */
 export interface ItemCodec<V> {
   read(value: unknown, key: string): V;
   write(value: V): Json;
 }
 
+/** Reads a value already known to be a JSON object; nested members use it to check each object once. */
+export const readJsonObject: unique symbol = Symbol('readJsonObject');
+
 /** What a record class offers the toolkit; every class built by `jsonRecord` is one. */
 export interface RecordLike {
   new (...args: never[]): { toJson(): Json };
   fromJson(json: unknown): unknown;
+  [readJsonObject](json: JsonObject): unknown;
 }
 
 type Instance<C extends RecordLike> = InstanceType<C>;
@@ -174,7 +183,7 @@ export const list = <V>(key: string, item: ItemCodec<V>, options: { emptyObjectA
 
 function readRecord<C extends RecordLike>(type: C, value: unknown, key: string): Instance<C> {
   if (!isJsonObject(value)) throw new JsonReadError(key, 'a JSON object');
-  return type.fromJson(value) as Instance<C>;
+  return type[readJsonObject](value) as Instance<C>;
 }
 
 /** A nested record; missing or null reads as none. */
@@ -184,6 +193,9 @@ export const record = <C extends RecordLike>(key: string, type: C) =>
     (value, at) => (isMissing(value) ? undefined : readRecord(type, value, at)),
     (value) => (value === undefined ? null : (value as JsonWritable).toJson()),
   );
+
+/** A run-time switch, off after reading. */
+export const runtimeFlag = (): RuntimeMember<boolean> => ({ runtime: () => false });
 
 /** Written as null on every record, never read. */
 export const alwaysNull = (key: string): WriteOnlyField => ({ key, writeOnly: null });

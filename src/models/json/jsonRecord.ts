@@ -1,17 +1,18 @@
-import type { Field, WriteOnlyField } from './fields';
+import { readJsonObject, type Field, type RuntimeMember, type WriteOnlyField } from './fields';
 import { isJsonObject, type Json, type JsonObject } from './Json';
 import { JsonReadError } from './JsonReadError';
 
 type AnyField = Field<any, boolean>;
+type AnyMember = AnyField | RuntimeMember<unknown>;
 
-/** A record's members and write-only keys, in the order its JSON is written. */
-export type FieldTable = Record<string, AnyField | WriteOnlyField>;
+/** A record's members, run-time members and write-only keys; JSON is written in the table's order. */
+export type FieldTable = Record<string, AnyMember | WriteOnlyField>;
 
-type MemberKeys<T> = { [K in keyof T]: T[K] extends AnyField ? K : never }[keyof T];
+type MemberKeys<T> = { [K in keyof T]: T[K] extends AnyMember ? K : never }[keyof T];
 type NeededKeys<T> = { [K in MemberKeys<T>]: T[K] extends Field<unknown, true> ? K : never }[MemberKeys<T>];
 
 export type Members<T extends FieldTable> = {
-  -readonly [K in MemberKeys<T>]: T[K] extends Field<infer V, boolean> ? V : never;
+  -readonly [K in MemberKeys<T>]: T[K] extends Field<infer V, boolean> ? V : T[K] extends RuntimeMember<infer V> ? V : never;
 };
 
 /** What a record built in code is given: everything optional but the required members. */
@@ -25,25 +26,31 @@ export interface RecordClass<T extends FieldTable> {
   new (...init: object extends Init<T> ? [init?: Init<T>] : [init: Init<T>]): Members<T> & JsonRecord;
   /** Reads a JSON object; a value of the wrong type anywhere fails with a `JsonReadError`. */
   fromJson<C extends abstract new (...args: any) => any>(this: C, json: unknown): InstanceType<C>;
+  [readJsonObject](json: JsonObject): unknown;
 }
-
-// Marks the construction done by `fromJson`, which fills every member itself.
-const READING = Symbol('reading');
 
 type Bag = Record<string, unknown>;
 
 /**
  * Builds a record class from its field table. The table is compiled once into flat arrays, so reading and
- * writing are plain loops with no allocation beyond the record itself.
+ * writing are plain loops. Reading makes the record from its prototype without running constructors, which
+ * compiled subclass chains make slow on large answers.
  */
 export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
   const members: string[] = [];
   const fields: AnyField[] = [];
+  const runtimeMembers: string[] = [];
+  const runtimeInitials: (() => unknown)[] = [];
   const writeKeys: string[] = [];
   const writeMembers: (string | undefined)[] = [];
   const writeFields: (AnyField | undefined)[] = [];
   const writeConstants: Json[] = [];
   for (const [member, entry] of Object.entries(table)) {
+    if ('runtime' in entry) {
+      runtimeMembers.push(member);
+      runtimeInitials.push(entry.runtime);
+      continue;
+    }
     writeKeys.push(entry.key);
     if ('writeOnly' in entry) {
       writeMembers.push(undefined);
@@ -58,25 +65,38 @@ export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
     }
   }
   const count = members.length;
+  const runtimeCount = runtimeMembers.length;
   const writeCount = writeKeys.length;
 
+  function setRuntimeMembers(record: Bag, init?: Bag): void {
+    for (let i = 0; i < runtimeCount; i++) {
+      const given = init?.[runtimeMembers[i]];
+      record[runtimeMembers[i]] = given !== undefined ? given : runtimeInitials[i]();
+    }
+  }
+
   class JsonRecordBase {
-    constructor(init?: Bag | typeof READING) {
-      if (init === READING) return;
+    constructor(init?: Bag) {
       const self = this as unknown as Bag;
       for (let i = 0; i < count; i++) {
         const given = init?.[members[i]];
         self[members[i]] = given !== undefined ? given : fields[i].initial?.();
       }
+      setRuntimeMembers(self, init);
     }
 
-    static fromJson(this: new (init: typeof READING) => object, json: unknown): unknown {
+    static fromJson(this: typeof JsonRecordBase, json: unknown): unknown {
       if (!isJsonObject(json)) throw new JsonReadError('(record)', 'a JSON object');
-      const out = new this(READING) as Bag;
+      return this[readJsonObject](json);
+    }
+
+    static [readJsonObject](this: { prototype: object }, json: JsonObject): unknown {
+      const out = Object.create(this.prototype) as Bag;
       for (let i = 0; i < count; i++) {
         const field = fields[i];
         out[members[i]] = field.read(json[field.key], field.key);
       }
+      setRuntimeMembers(out);
       return out;
     }
 
