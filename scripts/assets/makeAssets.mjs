@@ -1,6 +1,6 @@
 // Draws the app's original pictures from SVG and the short splash video (run once; the outputs are committed).
-// Usage: node scripts/assets/makeAssets.mjs   (the video needs ffmpeg on the machine; its size is a multiple of 16,
-// which some software decoders need to place the picture right)
+// Usage: node scripts/assets/makeAssets.mjs   (the video needs ffmpeg on the machine; it is encoded at a size that
+// is a multiple of 16, the codec's block size, so no padded edge is stored)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { standardRoute, replaceRoute } from '../app/navigation/createRoute';
 import { drawerKey } from '../app/navigation/drawerKey';
@@ -7,6 +7,7 @@ import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
+import { createOverlayStore } from './overlayStore';
 import { SignButton } from './SignButton';
 import { buildSignInInstead } from './signPrompts';
 import { textTheme } from './theme';
@@ -15,13 +16,8 @@ export interface BottomSheetController {
   close(): void;
 }
 
-let sheet: ReactNode | undefined;
-const listeners = new Set<() => void>();
-const setSheet = (next: ReactNode | undefined) => {
-  sheet = next;
-  for (const listener of [...listeners]) listener();
-};
-const closeSheet = () => setSheet(undefined);
+const sheet = createOverlayStore<ReactNode>();
+const closeSheet = () => sheet.set(undefined);
 
 /** The sheet that asks a guest to create an account. */
 function SignUpPromptSheet() {
@@ -49,19 +45,13 @@ function SignUpPromptSheet() {
  */
 export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode): BottomSheetController {
   void context;
-  setSheet(content ?? <SignUpPromptSheet />);
+  sheet.set(content ?? <SignUpPromptSheet />);
   return { close: closeSheet };
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const snapshot = () => sheet;
-
 /** Mounted once at the root. */
 export function BottomSheetHost() {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = sheet.useValue();
   useEffect(() => (shown ? rootNavigationRef.addListener('state', closeSheet) : undefined), [shown]);
   if (!shown) return null;
   return (

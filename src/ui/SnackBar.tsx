@@ -1,37 +1,25 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { fontFamilies } from './fonts';
+import { createOverlayStore } from './overlayStore';
 
 const SNACK_BAR_MS = 2000;
 
-let shown: string | undefined;
+const shown = createOverlayStore<string>();
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function set(message: string | undefined) {
-  shown = message;
-  for (const listener of [...listeners]) listener();
-}
 
 /** A floating snack bar on `mainPink` with the message centred, for 2 seconds; a new one takes its place. */
 export function showSnackBar(message: string, context?: UiContext): void {
   void context;
   if (timer) clearTimeout(timer);
-  set(message);
-  timer = setTimeout(() => set(undefined), SNACK_BAR_MS);
+  shown.set(message);
+  timer = setTimeout(() => shown.set(undefined), SNACK_BAR_MS);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const snapshot = () => shown;
 
 /** Mounted once at the root. */
 export function SnackBarHost() {
-  const message = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const message = shown.useValue();
   if (message === undefined) return null;
   return (
     <View pointerEvents="none" style={styles.holder}>

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createRoute, pushRoute } from '../../app/navigation/createRoute';
@@ -13,11 +13,7 @@ import { navigatorOf } from '../../ui/uiContext';
 import { signInDialogActions } from './signInDialogActions';
 import { emailRule, passwordRule, signIn } from './SignInFormController';
 import { signServices } from './signServices';
-
-interface StackNavigation {
-  getState(): { routes: unknown[] };
-  dispatch(action: NavigationAction): void;
-}
+import { isOnlyPage, type StackNavigation } from './stackNavigation';
 
 /** The e-mail and password form with its sign-in button and the forgotten-password link. */
 export function SignInFormWidget({ context }: { context: UiContext }) {
@@ -31,7 +27,7 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
     Keyboard.dismiss();
     const navigation = context.navigation as StackNavigation;
     const outcome = await signIn(
-      { email, password, formIsValid: formKey.validate(), isOnlyPage: navigation.getState().routes.length === 1 },
+      { email, password, formIsValid: formKey.validate(), isOnlyPage: isOnlyPage(navigation) },
       (typedEmail, typedPassword) => signServices.login(context, typedEmail, typedPassword),
     );
     switch (outcome.kind) {

@@ -14,6 +14,7 @@ import { contextOf } from '../../ui/uiContext';
 import { AccountChooserModal } from './AccountChooserModal';
 import { SignInFormWidget } from './SignInFormWidget';
 import { signServices } from './signServices';
+import { isOnlyPage } from './stackNavigation';
 
 type Props = StackScreenProps<RootStackParamList, 'SignScreen'>;
 
@@ -27,7 +28,7 @@ export function SignScreen({ navigation }: Props) {
 
   // Alone on its navigator the guest enters the shell; over another page the screen just closes.
   const continueAsGuest = () => {
-    if (navigation.getState().routes.length === 1) {
+    if (isOnlyPage(navigation)) {
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeTabbarControllerScreen' }] }));
     } else {
       navigation.dispatch(StackActions.pop());

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { S } from '../../core/localization/S';
 import type { UiContext } from '../../core/UiContext';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
@@ -7,17 +7,13 @@ import { socialSignInStep } from '../../services/social/socialSignInStep';
 import { SocialMediaManager, type SocialSignInListener } from '../../services/SocialMediaManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AlertHelper } from '../../ui/AlertHelper';
-
-interface StackNavigation {
-  getState(): { routes: unknown[] };
-  dispatch(action: NavigationAction): void;
-}
+import { isOnlyPage, type StackNavigation } from './stackNavigation';
 
 /** Where a social sign-in lands: back where the sign-in screen was opened from, or the shell in its place. */
 const afterSocialSignIn: SocialSignInListener = (outcome, context) => {
   const navigation = context?.navigation as StackNavigation | undefined;
   if (!navigation) return;
-  switch (socialSignInStep(outcome, navigation.getState().routes.length > 1)) {
+  switch (socialSignInStep(outcome, !isOnlyPage(navigation))) {
     case 'closePage':
       navigation.dispatch(StackActions.pop());
       return;
