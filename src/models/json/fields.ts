@@ -46,9 +46,11 @@ type Instance<C extends RecordLike> = InstanceType<C>;
 
 type JsonWritable = { toJson(): Json };
 
-const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
+/** Missing and null are read alike. */
+export const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-function field<V, Needed extends boolean = false>(
+/** Declares a member kind of one's own, for records whose members the kinds below do not cover. */
+export function defineField<V, Needed extends boolean = false>(
   key: string,
   read: (value: unknown, key: string) => V,
   write: (value: V) => Json,
@@ -57,7 +59,8 @@ function field<V, Needed extends boolean = false>(
   return { key, read, write, initial, needed: undefined as unknown as Needed };
 }
 
-const orNull = (value: Json | undefined): Json => (value === undefined ? null : value);
+/** Writes none as null. */
+export const orNull = (value: Json | undefined): Json => (value === undefined ? null : value);
 
 function readText(value: unknown, key: string): string | undefined {
   if (typeof value === 'string') return value;
@@ -82,19 +85,19 @@ function textFormOf(value: unknown): string {
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-export const text = (key: string) => field(key, readText, orNull);
+export const text = (key: string) => defineField(key, readText, orNull);
 
-export const integer = (key: string) => field(key, readInteger, orNull);
+export const integer = (key: string) => defineField(key, readInteger, orNull);
 
-export const textForm = (key: string) => field(key, (value) => textFormOf(value), (value: string) => value, () => 'null');
+export const textForm = (key: string) => defineField(key, (value) => textFormOf(value), (value: string) => value, () => 'null');
 
 /** Kept unread and written back as it came; missing and null both read as none. */
 export const raw = (key: string) =>
-  field<Json | undefined>(key, (value) => (isMissing(value) ? undefined : (value as Json)), orNull);
+  defineField<Json | undefined>(key, (value) => (isMissing(value) ? undefined : (value as Json)), orNull);
 
 /** Must be present and a string. */
 export const required = (key: string) =>
-  field<string, true>(
+  defineField<string, true>(
     key,
     (value, at) => {
       if (typeof value === 'string') return value;
@@ -105,7 +108,7 @@ export const required = (key: string) =>
 
 /** An ISO 8601 date or date and time; written as its calendar day. */
 export const date = (key: string) =>
-  field<Date | undefined>(
+  defineField<Date | undefined>(
     key,
     (value, at) => {
       if (isMissing(value)) return undefined;
@@ -117,7 +120,7 @@ export const date = (key: string) =>
 
 /** The text form of the value read as a decimal number: "4.5" and 4.5 alike; "" or other text fails. */
 export const decimalFromText = (key: string) =>
-  field<number | undefined>(
+  defineField<number | undefined>(
     key,
     (value, at) => {
       if (typeof value === 'number') return value;
@@ -131,7 +134,7 @@ export const decimalFromText = (key: string) =>
 
 /** A JSON number only; a string fails. */
 export const decimalNumber = (key: string) =>
-  field<number | undefined>(
+  defineField<number | undefined>(
     key,
     (value, at) => {
       if (typeof value === 'number') return value;
@@ -143,7 +146,7 @@ export const decimalNumber = (key: string) =>
 
 /** Must be present; the text form of the value read as an integer: "12" and 12 alike. */
 export const integerFromText = (key: string) =>
-  field<number, true>(
+  defineField<number, true>(
     key,
     (value, at) => {
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -160,7 +163,7 @@ export const integerFromText = (key: string) =>
  * `emptyObjectAsEmpty`: some answers send {} for an empty list.
  */
 export const list = <V>(key: string, item: ItemCodec<V>, options: { emptyObjectAsEmpty?: boolean } = {}) =>
-  field<V[]>(
+  defineField<V[]>(
     key,
     (value, at) => {
       if (Array.isArray(value)) {
@@ -188,7 +191,7 @@ function readRecord<C extends RecordLike>(type: C, value: unknown, key: string):
 
 /** A nested record; missing or null reads as none. */
 export const record = <C extends RecordLike>(key: string, type: C) =>
-  field<Instance<C> | undefined>(
+  defineField<Instance<C> | undefined>(
     key,
     (value, at) => (isMissing(value) ? undefined : readRecord(type, value, at)),
     (value) => (value === undefined ? null : (value as JsonWritable).toJson()),
