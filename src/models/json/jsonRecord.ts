@@ -34,7 +34,8 @@ type Bag = Record<string, unknown>;
 /**
  * Builds a record class from its field table. The table is compiled once into flat arrays, so reading and
  * writing are plain loops. Reading makes the record from its prototype without running constructors, which
- * compiled subclass chains make slow on large answers.
+ * compiled subclass chains make slow on large answers: a subclass adds methods only, and declares its run-time
+ * members in the table (`runtimeFlag`), never as class fields.
  */
 export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
   const members: string[] = [];
