@@ -76,6 +76,27 @@ describe('first run: splash, onboarding, sign-in', () => {
     await context.close();
   });
 
+  it('a forgotten password: the reset screen, the confirmation, and back to the sign-in screen alone (phone)', async () => {
+    const { page, context, errors } = await openApp(browser, server, 'phone');
+    await throughOnboarding(page, viewports.phone, 'phone-reset');
+    await page.getByText('هل نسيت كلمة المرور؟', { exact: true }).click();
+    await page.getByTestId('forget-password-screen').waitFor();
+    await page.getByText('أرسل لي الرابط', { exact: true }).click();
+    await page.getByText('أدخل البريد الإلتروني بشكل صحيح', { exact: true }).waitFor();
+    await page.getByTestId('reset-email').fill(reader.email);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'first-run-phone-forget-password');
+    await page.getByText('أرسل لي الرابط', { exact: true }).click();
+    await page.getByTestId('email-sent-screen').waitFor();
+    await page.getByText(reader.email, { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'first-run-phone-email-sent');
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByTestId('sign-screen').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const name of ['phone', 'tablet']) {
     const viewport = viewports[name];
 

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.apercu,
     fontSize: 16,
     paddingVertical: 10,
-    outlineWidth: 0,
+    // No browser focus ring: the underline is the field's frame. (The style type lacks "none"; browsers take it.)
+    outlineStyle: 'none' as never,
   },
   error: { color: '#E57373', fontSize: 12, fontFamily: fontFamilies.apercu, marginTop: 6 },
   label: { color: halfWhite, fontFamily: fontFamilies.apercu, fontSize: 14 },
