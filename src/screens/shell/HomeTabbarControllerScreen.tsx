@@ -6,7 +6,8 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../app/navigation/drawerKey';
 import { rootNavigationRef } from '../../app/navigation/navigationRef';
-import type { UiContext } from '../../core/UiContext';
+import { backgroundContext, type UiContext } from '../../core/UiContext';
+import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
@@ -120,3 +121,6 @@ export function HomeTabbarControllerScreen() {
 
 /** The shell's latest context, for services that have no screen of their own. */
 HomeTabbarControllerScreen.context = undefined as UiContext | undefined;
+
+// A guest's continued series are fetched on behalf of the shell.
+HomeProvider.shared.setShellContextSource(() => HomeTabbarControllerScreen.context ?? backgroundContext);
