@@ -28,7 +28,7 @@ function renderRoot() {
   );
 }
 
-const pageCount = () => rootNavigationRef.getRootState().routes.length;
+const pageCount = () => rootNavigationRef.getRootState()?.routes.length;
 
 describe('the sign-up prompts for a guest', () => {
   it('the alert opens the prompted sign-up form over the shell and closes itself', async () => {
