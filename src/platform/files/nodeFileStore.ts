@@ -1,4 +1,5 @@
 // The file port over node:fs in a fresh temporary directory, for Jest and the benchmarks; the app never loads it.
+// Its calls are synchronous, as expo-file-system's are on the devices.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +13,7 @@ export function createNodeFileStore(
       return documents;
     },
     async ensureFolder(folder) {
-      await fs.promises.mkdir(folder, { recursive: true });
+      fs.mkdirSync(folder, { recursive: true });
       return fs.existsSync(folder);
     },
     async exists(target) {
@@ -22,15 +23,15 @@ export function createNodeFileStore(
       const { folder, name } = splitPath(target);
       const temporary = `${folder}/${temporaryNameFor(name)}`;
       try {
-        await fs.promises.writeFile(temporary, bytes, { flag: 'wx' });
-        await fs.promises.rename(temporary, target);
+        fs.writeFileSync(temporary, bytes, { flag: 'wx' });
+        fs.renameSync(temporary, target);
       } catch (error) {
-        await fs.promises.rm(temporary, { force: true });
+        fs.rmSync(temporary, { force: true });
         throw error;
       }
     },
     async deleteFolder(folder) {
-      await fs.promises.rm(folder, { recursive: true, force: true });
+      fs.rmSync(folder, { recursive: true, force: true });
     },
     async imageSourceForPath(target) {
       return 'file://' + target;
