@@ -45,29 +45,15 @@ export class HttpWrapper {
 
   /** A raw download: no headers at all, no time-out, no connectivity check. */
   async getFile(request: HttpWrapper): Promise<ApiResponse> {
-    const outcome = new ApiResponse();
     if (!this._validateUrl(request)) {
       dismissOverlay(request);
-      return outcome;
+      return new ApiResponse();
     }
-    const client = this._createClient();
-    try {
-      const response = await client.fetch(request.url!, { method: 'GET', headers: {} });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      outcome.statusCode = response.status;
-      outcome.bytes = bytes;
-    } catch {
-      // Sending failed: the default outcome stands.
-    } finally {
-      client.close();
-      dismissOverlay(request);
-    }
-    return outcome;
+    return this.exchangeWithoutTimeout(request, async () => ({ method: 'GET', headers: {} }));
   }
 
   /** A form upload: the body's members become text fields, `filePath` the file part "image". */
   async multipartPost(request: HttpWrapper): Promise<ApiResponse> {
-    const outcome = new ApiResponse();
     const fields = formFields(request.body);
     if (!fields) {
       dismissOverlay(request);
@@ -75,10 +61,9 @@ export class HttpWrapper {
     }
     if (!this._validateUrl(request)) {
       dismissOverlay(request);
-      return outcome;
+      return new ApiResponse();
     }
-    const client = this._createClient();
-    try {
+    return this.exchangeWithoutTimeout(request, async () => {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) {
         form.append(name, typeof value === 'string' ? value : JSON.stringify(value));
@@ -88,18 +73,8 @@ export class HttpWrapper {
         await appendFilePart(form, 'image', request.filePath, fileName, 'application/octet-stream');
       }
       // The form's own multipart type, with its boundary, replaces any named content type.
-      const headers = withoutContentType(request.headers);
-      const response = await client.fetch(request.url!, { method: 'POST', headers, body: form });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      outcome.statusCode = response.status;
-      outcome.bytes = bytes;
-    } catch {
-      // Building or sending failed (an unreadable file included): the default outcome stands.
-    } finally {
-      client.close();
-      dismissOverlay(request);
-    }
-    return outcome;
+      return { method: 'POST', headers: withoutContentType(request.headers), body: form };
+    });
   }
 
   /** Only absolute https URLs may be sent; nothing ever leaves over plain http. */
@@ -128,6 +103,27 @@ export class HttpWrapper {
     if (connection !== 'none') {
       outcome.statusCode = response.status;
       outcome.bytes = response.bytes;
+    }
+    return outcome;
+  }
+
+  /**
+   * Raw downloads and uploads: no time-out and no connectivity check. Building the request may fail too (an
+   * unreadable file); every failure is the default outcome.
+   */
+  private async exchangeWithoutTimeout(request: HttpWrapper, build: () => Promise<RequestInit>): Promise<ApiResponse> {
+    const outcome = new ApiResponse();
+    const client = this._createClient();
+    try {
+      const response = await client.fetch(request.url!, await build());
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      outcome.statusCode = response.status;
+      outcome.bytes = bytes;
+    } catch {
+      // The default outcome stands.
+    } finally {
+      client.close();
+      dismissOverlay(request);
     }
     return outcome;
   }

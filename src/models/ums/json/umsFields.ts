@@ -1,17 +1,7 @@
-import { decimalFromText, JsonReadError, type Field, type ItemCodec, type Json } from '../../json';
+import { decimalFromText, defineField as field, isMissing, JsonReadError, orNull, type ItemCodec } from '../../json';
 import { IsoDateTime } from './IsoDateTime';
 
-// Members the account records need beyond the shared toolkit, built the same way.
-function field<V, Needed extends boolean = false>(
-  key: string,
-  read: (value: unknown, key: string) => V,
-  write: (value: V) => Json,
-): Field<V, Needed> {
-  return { key, read, write, needed: undefined as unknown as Needed };
-}
-
-const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
-const orNull = (value: Json | undefined): Json => (value === undefined ? null : value);
+// Members the account records need beyond the shared toolkit, built with its own field maker.
 
 /** A JSON boolean, or none. */
 export const flag = (key: string) =>
