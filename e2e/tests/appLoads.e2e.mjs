@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot, startAppServer } from '../support.mjs';
+import { describe, it } from 'node:test';
+import { appSession, openApp, screenshot } from '../support.mjs';
 
 describe('the web app over HTTPS', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = appSession();
 
   for (const viewport of ['phone', 'tablet']) {
     it(`loads from the reference server and lays out right to left (${viewport})`, async () => {
-      const { page, context, errors } = await openApp(browser, server, viewport);
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, screenshot, startAppServer, viewports } from '../support.mjs';
+import { describe, it } from 'node:test';
+import { appSession, openApp, screenshot, viewports } from '../support.mjs';
 
 // The reference server's sample e-mail account.
 const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
@@ -53,19 +53,10 @@ async function throughOnboarding(page, viewport, name) {
 }
 
 describe('first run: splash, onboarding, sign-in', () => {
-  let server;
-  let browser;
-  before(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const app = appSession();
 
   it('Google sign-in through the local account chooser opens the shell (phone)', async () => {
-    const { page, context, errors } = await openApp(browser, server, 'phone');
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
     await throughOnboarding(page, viewports.phone, 'phone-google');
     await page.getByRole('button', { name: 'Google' }).click();
     await page.getByTestId('account-chooser').waitFor();
@@ -77,7 +68,7 @@ describe('first run: splash, onboarding, sign-in', () => {
   });
 
   it('a forgotten password: the reset screen, the confirmation, and back to the sign-in screen alone (phone)', async () => {
-    const { page, context, errors } = await openApp(browser, server, 'phone');
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
     await throughOnboarding(page, viewports.phone, 'phone-reset');
     await page.getByText('هل نسيت كلمة المرور؟', { exact: true }).click();
     await page.getByTestId('forget-password-screen').waitFor();
@@ -101,7 +92,7 @@ describe('first run: splash, onboarding, sign-in', () => {
     const viewport = viewports[name];
 
     it(`a guest: onboarding once, then straight to the shell (${name})`, async () => {
-      const { page, context, errors } = await openApp(browser, server, name);
+      const { page, context, errors } = await openApp(app.browser, app.server, name);
       await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1200);
       await screenshot(page, `first-run-${name}-splash`);
@@ -119,7 +110,7 @@ describe('first run: splash, onboarding, sign-in', () => {
     });
 
     it(`the sample account signs in, and is signed in again after a reload (${name})`, async () => {
-      const { page, context, errors } = await openApp(browser, server, name);
+      const { page, context, errors } = await openApp(app.browser, app.server, name);
       await throughOnboarding(page, viewport, `${name}-account`);
 
       await page.getByText('تسجيل الدخول', { exact: true }).last().click();

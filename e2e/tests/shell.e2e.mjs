@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, repoRoot, screenshot } from '../support.mjs';
-
-const require = createRequire(import.meta.url);
-const { startReferenceServer } = require('../../test/serverProcess.js');
+import { describe, it } from 'node:test';
+import { appSession, openApp, repoRoot, screenshot } from '../support.mjs';
 
 /** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
 async function reachShell(page, shownTestId = 'tab-HomeScreen') {
@@ -36,24 +30,12 @@ function sendPush(server, args) {
 }
 
 describe('the main navigation shell', () => {
-  let server;
-  let browser;
-  let dataDir;
+  const app = appSession();
   let seriesId;
-  before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-shell-'));
-    server = await startReferenceServer({ dataDir, webDir: path.join(repoRoot, 'dist'), mode: 'test' });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
 
   for (const viewport of ['phone', 'tablet']) {
     it(`opens the side menu and each static page (${viewport})`, async () => {
-      const { page, context, errors } = await openApp(browser, server, viewport);
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       await reachShell(page);
       await screenshot(page, `shell-tabs-${viewport}`);
       await page.getByTestId('open-side-menu').click();
@@ -86,7 +68,7 @@ describe('the main navigation shell', () => {
     it(`opens a series link and a pushed notification (${viewport})`, async () => {
       if (!seriesId) {
         // A sample series of the seeded catalogue, read through the page so the local certificate is trusted.
-        const probe = await openApp(browser, server, viewport);
+        const probe = await openApp(app.browser, app.server, viewport);
         const text = await probe.page.evaluate(async () => {
           const response = await fetch('/api/cms/proxy/v2/getTopRated', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
           return response.text();
@@ -95,7 +77,7 @@ describe('the main navigation shell', () => {
         seriesId = text.match(/"nid":"?(\d+)/)?.[1];
         assert.ok(seriesId, 'the sample catalogue has a series');
       }
-      const { page, context, errors } = await openApp(browser, server, viewport, `/manga/${seriesId}`);
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, `/manga/${seriesId}`);
       // The link's series opens over the shell as soon as the shell starts.
       await reachShell(page, 'pending-MangaDetailsScreen');
       await page.getByTestId('pending-MangaDetailsScreen').getByText(`nid: ${seriesId}`).waitFor({ timeout: 15_000 });
@@ -104,7 +86,7 @@ describe('the main navigation shell', () => {
 
       // Wait until this install holds its push stream, then send to every registered device.
       await page.waitForTimeout(1500);
-      const output = sendPush(server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
+      const output = sendPush(app.server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
       assert.match(output, /[1-9]\d* open connection/);
       const banner = page.getByTestId('in-app-notification');
       await banner.waitFor({ timeout: 10_000 });
