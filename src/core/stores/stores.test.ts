@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
+import { createStore, entries } from 'idb-keyval';
+import { preferenceStore as nativePreferences } from '../../platform/preferences/preferenceStore.native';
 import type { PreferenceStore } from '../../platform/preferences/preferenceStore.types';
+import { preferenceStore as webPreferences } from '../../platform/preferences/preferenceStore.web';
+import { secureStore as nativeSecureStore } from '../../platform/secureStore/secureStore.native';
 import type { SecureStore } from '../../platform/secureStore/secureStore.types';
+import { secureStore as webSecureStore } from '../../platform/secureStore/secureStore.web';
 import { createPreferencesHelper } from './SharedPreferencesHelper';
 import { createSecureStorageHelper, isSwitchOn } from './SecureStorageHelper';
 
@@ -9,13 +14,13 @@ import { createSecureStorageHelper, isSwitchOn } from './SecureStorageHelper';
 if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto });
 
 const preferenceStores: [string, () => PreferenceStore][] = [
-  ['native (AsyncStorage)', () => require('../../platform/preferences/preferenceStore.native').preferenceStore],
-  ['web (IndexedDB)', () => require('../../platform/preferences/preferenceStore.web').preferenceStore],
+  ['native (AsyncStorage)', () => nativePreferences],
+  ['web (IndexedDB)', () => webPreferences],
 ];
 
 const secureStores: [string, () => SecureStore][] = [
-  ['native (expo-secure-store)', () => require('../../platform/secureStore/secureStore.native').secureStore],
-  ['web (AES-GCM in IndexedDB)', () => require('../../platform/secureStore/secureStore.web').secureStore],
+  ['native (expo-secure-store)', () => nativeSecureStore],
+  ['web (AES-GCM in IndexedDB)', () => webSecureStore],
 ];
 
 const failing: PreferenceStore & SecureStore = {
@@ -75,9 +80,7 @@ describe.each(secureStores)('secure store on %s', (_name, store) => {
 });
 
 it('the web secure store keeps only ciphertext in IndexedDB', async () => {
-  const { secureStore } = require('../../platform/secureStore/secureStore.web');
-  await secureStore.write('CURRENT_USER', 'password-123');
-  const { createStore, entries } = require('idb-keyval');
+  await webSecureStore.write('CURRENT_USER', 'password-123');
   const stored: [string, unknown][] = await entries(createStore('inkora-secure', 'values'));
   const sealed = stored.find(([name]) => name === 'value:CURRENT_USER')?.[1] as { data: ArrayBuffer };
   expect(Buffer.from(sealed.data).toString('utf8')).not.toContain('password-123');
