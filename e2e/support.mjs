@@ -89,3 +89,36 @@ export function appSession() {
   });
   return session;
 }
+
+/**
+ * What the web secure store keeps in IndexedDB: whether its key is a CryptoKey that cannot be exported, the entry
+ * names, and whether any stored value holds the given text in the clear.
+ */
+export function inspectSecureStore(page, plainText) {
+  return page.evaluate(
+    (needle) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkora-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const key = values.result[keys.result.indexOf('__key__')];
+            const decoder = new TextDecoder();
+            const clear = values.result.some(
+              (value) => value?.data && decoder.decode(new Uint8Array(value.data)).includes(needle),
+            );
+            resolve({
+              names: keys.result,
+              keyIsCryptoKey: key instanceof CryptoKey,
+              keyExtractable: key?.extractable,
+              holdsPlainText: clear,
+            });
+          };
+        };
+      }),
+    plainText,
+  );
+}

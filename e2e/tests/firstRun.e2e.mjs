@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, screenshot, viewports } from '../support.mjs';
+import { appSession, inspectSecureStore, openApp, screenshot, viewports } from '../support.mjs';
 
 // The reference server's sample e-mail account.
 const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
@@ -123,6 +123,11 @@ describe('first run: splash, onboarding, sign-in', () => {
       await screenshot(page, `first-run-${name}-sign-in-filled`);
       await page.getByText('تسجيل الدخول', { exact: true }).last().click();
       await page.waitForURL((url) => SHELL_PATH.test(url.pathname), { timeout: 15_000 });
+
+      // The stored user (with its password) sits in IndexedDB only as ciphertext under a key script cannot export.
+      const secure = await inspectSecureStore(page, reader.password);
+      assert.ok(secure.names.includes('value:CURRENT_USER'));
+      assert.deepEqual([secure.keyIsCryptoKey, secure.keyExtractable, secure.holdsPlainText], [true, false, false]);
 
       const renewals = [];
       page.on('request', (request) => {
