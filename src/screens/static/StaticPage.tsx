@@ -18,6 +18,8 @@ type Props = StackScreenProps<RootStackParamList, 'StaticPage'>;
 const SIDE_MARGIN = 16;
 const bodyText = { color: AppColors.white, fontSize: 18, fontFamily: fontFamilies.apercu };
 const tagsStyles = { p: bodyText, li: bodyText, body: { color: AppColors.white } };
+// The renderer drops any font family it has not been told about.
+const systemFonts = [fontFamilies.apercu];
 
 /** One of the backend's static pages (about, terms, privacy): its title in the app bar, its HTML below. */
 export function StaticPage({ route }: Props) {
@@ -53,7 +55,13 @@ export function StaticPage({ route }: Props) {
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="static-page-body">
         {html !== '' && (
-          <RenderHTML contentWidth={width - 2 * SIDE_MARGIN} source={{ html }} tagsStyles={tagsStyles} baseStyle={bodyText} />
+          <RenderHTML
+            contentWidth={width - 2 * SIDE_MARGIN}
+            source={{ html }}
+            tagsStyles={tagsStyles}
+            baseStyle={bodyText}
+            systemFonts={systemFonts}
+          />
         )}
       </ScrollView>
     </View>
