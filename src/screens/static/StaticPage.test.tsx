@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { AppColors } from '../../ui/AppColors';
@@ -23,10 +24,9 @@ function renderPage(address: StaticPageAddress) {
 
 /** The style that reaches a text: its own and every enclosing text's, the innermost winning. */
 function textStyle(text: string) {
-  let node = screen.getByText(text, { exact: false });
   const styles = [];
-  for (let current: typeof node | null = node; current; current = current.parent) {
-    if (current.type === 'Text' && current.props.style) styles.unshift(current.props.style);
+  for (let node: ReactTestInstance | null = screen.getByText(text, { exact: false }); node; node = node.parent) {
+    if (String(node.type) === 'Text' && node.props.style) styles.unshift(node.props.style);
   }
   return StyleSheet.flatten(styles);
 }
