@@ -13,5 +13,3 @@ registerPackedAssets({
   'assets/privacy_policy.png': require('../../../assets/privacy_policy.png'),
   'assets/edit_profile_icon.png': require('../../../assets/edit_profile_icon.png'),
 });
-
-export { packedAsset as shellIcon } from '../../ui/assets';
