@@ -52,7 +52,8 @@ function ShellTabs() {
   const shell = useMemo(
     () => ({
       context: { navigation: rootNavigationRef, label: 'HomeTabbarControllerScreen' } as UiContext,
-      selectTab: (index: number) => navigation.navigate(tabs[index].name),
+      // This is the drawer's navigation: the tab is a screen of its nested tab navigator.
+      selectTab: (index: number) => navigation.navigate('ShellTabs', { screen: tabs[index].name }),
       rebuild,
     }),
     [navigation],

@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import { EventBus, EventTopics } from '../../core/EventBus';
+import { PendingScreen } from './PendingScreen';
+import { HomeTabbarControllerScreen } from './HomeTabbarControllerScreen';
+import { libraryStartTab } from './libraryStartTab';
+
+jest.mock('../../services/FirebaseMessagingManager', () => ({
+  FirebaseMessagingManager: { shared: { setupFirebaseMessaging: jest.fn(async () => undefined) } },
+}));
+jest.mock('../../platform/deepLinks/deepLinkStream', () => ({ listenDeepLinkData: () => () => {} }));
+
+const Stack = createStackNavigator();
+
+function renderShell() {
+  render(
+    <NavigationContainer ref={rootNavigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
+        <Stack.Screen name="MangaDetailsScreen" component={PendingScreen as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const selectedTab = () =>
+  ['HomeScreen', 'SearchScreen', 'LibraryScreen'].filter(
+    (name) => screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected,
+  );
+
+afterEach(() => {
+  libraryStartTab.requested = 0;
+});
+
+describe('the shell', () => {
+  it('starts on the home tab; the download notification opens the library on its downloads tab', async () => {
+    renderShell();
+    expect(selectedTab()).toEqual(['HomeScreen']);
+    await act(async () => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification));
+    expect(selectedTab()).toEqual(['LibraryScreen']);
+    expect(libraryStartTab.requested).toBe(1);
+  });
+
+  it('opens the series of a tapped notification over the shell', async () => {
+    renderShell();
+    await act(async () => EventBus.shared.publish(EventTopics.notificationPressed, '12'));
+    expect(screen.getByText('nid: 12')).toBeTruthy();
+  });
+});
