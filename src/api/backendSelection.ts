@@ -4,7 +4,9 @@ import { Toast } from '../core/overlays/Toast';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { ApisEndpoints } from './ApisEndpoints';
 
+/** None unless someone is signed in: a stored user whose access token is empty counts as signed out. */
 function signedInEmail(): string | undefined {
+  if (!CurrentSession.shared.isLoggedIn) return undefined;
   const email = CurrentSession.shared.loginObject?.user?.email;
   return typeof email === 'string' ? email : undefined;
 }
@@ -29,7 +31,7 @@ export async function _setApiMode(): Promise<void> {
  * caller then restarts the app at the splash screen.
  */
 export async function toggleDeveloperMode(): Promise<boolean> {
-  if (!CurrentSession.shared.isLoggedIn || !isTester(signedInEmail())) return false;
+  if (!isTester(signedInEmail())) return false;
   if (ApisEndpoints.baseUrl === settings.developmentBaseUrl) {
     ApisEndpoints.baseUrl = settings.productionBaseUrl;
     await SharedPreferencesHelper.setBoolean(PreferenceKeys.isProduction, true);

@@ -21,8 +21,8 @@ afterEach(async () => {
   await SharedPreferencesHelper.delete(PreferenceKeys.isProduction);
 });
 
-const signIn = (email: string) => {
-  CurrentSession.shared.loginObject = { token: { accessToken: 't' }, user: { email } };
+const signIn = (email: string, accessToken = 't') => {
+  CurrentSession.shared.loginObject = { token: { accessToken }, user: { email } };
 };
 
 describe('ApisEndpoints', () => {
@@ -48,14 +48,15 @@ describe('ApisEndpoints', () => {
 
 describe('backend selection', () => {
   it.each([
-    ['nobody signed in, IS_PRODUCTION false', undefined, false, [], production],
-    ['a tester with IS_PRODUCTION absent', 'qa@inkora.test', undefined, ['qa@inkora.test'], production],
-    ['a tester who switched to development', 'qa@inkora.test', false, ['qa@inkora.test'], development],
-    ['a tester whose e-mail differs in case', 'QA@inkora.test', false, ['qa@inkora.test'], 'unchanged'],
-    ['a non-tester with IS_PRODUCTION false', 'reader@inkora.test', false, [], 'unchanged'],
-  ])('%s', async (_name, email, isProduction, testers, expected) => {
+    ['nobody signed in, IS_PRODUCTION false', undefined, 't', false, [], production],
+    ['a tester with IS_PRODUCTION absent', 'qa@inkora.test', 't', undefined, ['qa@inkora.test'], production],
+    ['a tester who switched to development', 'qa@inkora.test', 't', false, ['qa@inkora.test'], development],
+    ['a tester whose e-mail differs in case', 'QA@inkora.test', 't', false, ['qa@inkora.test'], 'unchanged'],
+    ['a non-tester with IS_PRODUCTION false', 'reader@inkora.test', 't', false, [], 'unchanged'],
+    ['a tester whose stored access token is empty', 'qa@inkora.test', '', false, ['qa@inkora.test'], production],
+  ])('%s', async (_name, email, accessToken, isProduction, testers, expected) => {
     settings.testerAccounts = testers;
-    if (email) signIn(email);
+    if (email) signIn(email, accessToken);
     if (isProduction !== undefined) await SharedPreferencesHelper.setBoolean(PreferenceKeys.isProduction, isProduction);
     new ApisEndpoints('https://before.example');
     await _setApiMode();
