@@ -86,6 +86,17 @@ it('the web secure store keeps only ciphertext in IndexedDB', async () => {
   expect(Buffer.from(sealed.data).toString('utf8')).not.toContain('password-123');
 });
 
+it.each([
+  ['native', nativePreferences, nativeSecureStore],
+  ['web', webPreferences, webSecureStore],
+])('deleteAll of the %s preferences leaves the secure store alone', async (_name, preferences, secureStore) => {
+  const secure = createSecureStorageHelper(secureStore);
+  await secure.save('FIRST_OPEN', 'false');
+  await createPreferencesHelper(preferences).deleteAll();
+  expect(await secure.read('FIRST_OPEN')).toBe('false');
+  await secure.delete('FIRST_OPEN');
+});
+
 describe('failing stores', () => {
   it('never make a read fail or a write throw', async () => {
     const prefs = createPreferencesHelper(failing);
