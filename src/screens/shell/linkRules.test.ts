@@ -21,6 +21,8 @@ describe('getLinkId', () => {
     ['https://inkora.app/manga/12/', ''],
     ['https://inkora.app/manga/12?ref=share#top', '12'],
     ['/category/7', '7'],
+    ['https://inkora.app/manga/%D9%85', 'م'],
+    ['https://inkora.app/manga/12%E0%A4', '12%E0%A4'],
   ])('%s gives "%s"', (link, id) => expect(getLinkId(link)).toBe(id));
 });
 

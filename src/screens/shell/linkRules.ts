@@ -9,8 +9,13 @@ export function getLinkId(link: string): string {
     // Not an absolute URL: read it as a bare path.
     path = link.split(/[?#]/)[0];
   }
-  const segments = path.split('/');
-  return decodeURIComponent(segments[segments.length - 1] ?? '');
+  const segment = path.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A broken percent escape: the segment as written, rather than a failing link handler.
+    return segment;
+  }
 }
 
 interface Genre {
