@@ -1,3 +1,4 @@
+import { ConnectionManager } from '../api/ConnectionManager';
 import { CurrentSession } from '../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
@@ -60,6 +61,25 @@ describe('login', () => {
     expect(await storedUser()).toBe('earlier user');
     expect(await SharedPreferencesHelper.getString(PreferenceKeys.notificationId)).toBe('reg-1');
     expect(session.loginObject).toBe(previous);
+  });
+
+  it('gives back an answer whose access token is empty, for its message, and stores nothing', async () => {
+    // No sound backend sends this; the answer is handed to the pipeline's caller as the transport would.
+    const body = JSON.stringify({ webmsg: { code: 401, message: 'الحساب موقوف' }, token: { access_token: '' } });
+    jest.spyOn(ConnectionManager.prototype, 'invokeCustomAPI').mockResolvedValueOnce({
+      statusCode: 200,
+      headers: {},
+      bodyBytes: new TextEncoder().encode(body),
+      body,
+    });
+    await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-1');
+    await SharedPreferencesHelper.setStringList(PreferenceKeys.continueReading, [guestEntry(sampleSeries.chapterId, '1', 1)]);
+    const result = await manager().login(undefined, 'a@b.c', 'pw', { showLoading: false });
+    expect([result.isSuccess, result.payload!.webmsg!.message]).toEqual([true, 'الحساب موقوف']);
+    expect(await storedUser()).toBe('');
+    expect(session.loginObject).toBeUndefined();
+    expect(await SharedPreferencesHelper.getString(PreferenceKeys.notificationId)).toBe('reg-1');
+    expect(await SharedPreferencesHelper.getStringList(PreferenceKeys.continueReading)).toHaveLength(1);
   });
 
   it('still starts a fresh push registration after an empty answer', async () => {

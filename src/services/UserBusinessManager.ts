@@ -29,7 +29,7 @@ const readRegistrationId = quietReader(registrationIdOf, 'push registration answ
 
 class MissingTokenError extends Error {
   constructor() {
-    super('sign-in answer without access token');
+    super('sign-in answer without token');
   }
 }
 
@@ -64,7 +64,7 @@ export class UserBusinessManager extends ReadingListsManager {
       read: readLogin,
       considerHttpStatusCodes: false,
       afterRead: async (login) => {
-        if (login) await this.keepPasswordSignIn(context, login, email, password);
+        if (login && !(await this.keepPasswordSignIn(context, login, email, password))) return;
         // Even an empty answer starts a fresh push registration for this sign-in.
         await SharedPreferencesHelper.delete(PreferenceKeys.notificationId);
         void this.saveToken(context);
@@ -195,18 +195,28 @@ export class UserBusinessManager extends ReadingListsManager {
     return this.postJson(context, ApisEndpoints.deleteAccount, undefined, true, forgetPasswordFromJson);
   }
 
-  /** The typed credentials replace the answer's, so the stored record can sign in again at the next start. */
-  private async keepPasswordSignIn(context: UiContext | undefined, login: LoginObject, email: string, password: string) {
+  /**
+   * The typed credentials replace the answer's, so the stored record can sign in again at the next start.
+   * False for a token whose access token is empty: that record goes back to the screen for its "webmsg".
+   */
+  private async keepPasswordSignIn(
+    context: UiContext | undefined,
+    login: LoginObject,
+    email: string,
+    password: string,
+  ): Promise<boolean> {
     if (login.user) {
       login.user.email = email;
       login.user.password = password;
     }
     HomeProvider.shared.setProfileIamge(textOf(login.user?.profileUrl));
+    if (!login.token) throw new MissingTokenError();
     // Nothing is kept from an answer that cannot sign in: the user already stored stays, and so does the guest list.
-    if (!hasAccessToken(login)) throw new MissingTokenError();
+    if (!hasAccessToken(login)) return false;
     await SecureStorageHelper.save(SecureKeys.currentUser, JSON.stringify(login.toJson()));
     CurrentSession.shared.loginObject = login;
     await this.uploadGuestList(context);
+    return true;
   }
 
   private async keepProviderSignIn(context: UiContext | undefined, login: LoginObject, answer: string, imagePath?: string) {
