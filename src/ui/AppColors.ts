@@ -16,11 +16,11 @@ export const AppColors = {
   divider: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
-/** The primary swatch: main value and shades 50 to 900. */
+/** The primary swatch: main value and shades 50 to 900 (0x19880E4F … 0xFF880E4F: one colour, rising alpha). */
 export const pinkSwatch = {
   main: '#DD4654',
   shades: {
-    50: '#19880E4F', 100: '#33880E4F', 200: '#4C880E4F', 300: '#66880E4F', 400: '#7F880E4F',
-    500: '#99880E4F', 600: '#B2880E4F', 700: '#CC880E4F', 800: '#E5880E4F', 900: '#FF880E4F',
+    50: '#880E4F19', 100: '#880E4F33', 200: '#880E4F4C', 300: '#880E4F66', 400: '#880E4F7F',
+    500: '#880E4F99', 600: '#880E4FB2', 700: '#880E4FCC', 800: '#880E4FE5', 900: '#880E4FFF',
   },
 } as const;
