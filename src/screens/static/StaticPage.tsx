@@ -20,6 +20,8 @@ const bodyText = { color: AppColors.white, fontSize: 18, fontFamily: fontFamilie
 const tagsStyles = { p: bodyText, li: bodyText, body: { color: AppColors.white } };
 // The renderer drops any font family it has not been told about.
 const systemFonts = [fontFamilies.apercu];
+// Numbers in the body's type, at the start of their box so that a gap parts them from the item's text.
+const renderersProps = { ol: { markerTextStyle: { ...bodyText, alignSelf: 'flex-start' as const } } };
 
 /** One of the backend's static pages (about, terms, privacy): its title in the app bar, its HTML below. */
 export function StaticPage({ route }: Props) {
@@ -61,6 +63,7 @@ export function StaticPage({ route }: Props) {
             tagsStyles={tagsStyles}
             baseStyle={bodyText}
             systemFonts={systemFonts}
+            renderersProps={renderersProps}
           />
         )}
       </ScrollView>
