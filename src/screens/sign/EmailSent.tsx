@@ -39,7 +39,8 @@ export function EmailSent({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.darkBackground },
-  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  // The close button sits in the bar's leading place, the start side, and only the icon reacts.
+  bar: { minHeight: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 14 },
   title: { ...textTheme.headlineLarge, textAlign: 'center' },
   grey: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
