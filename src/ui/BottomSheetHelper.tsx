@@ -73,8 +73,6 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 24,
     gap: 14,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
   },
   title: { ...textTheme.headlineLarge, fontSize: 22, textAlign: 'center' },
   text: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 15, textAlign: 'center', lineHeight: 24 },
