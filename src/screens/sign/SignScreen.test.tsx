@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CurrentSession } from '../../core/CurrentSession';
+import { S } from '../../core/localization/S';
+import { installAccountChooser } from '../../platform/social/accountChooser';
+import { resetDevice } from '../../services/testing/accountFixtures';
 import { AlertHost } from '../../ui/AlertHelper';
 import { SignScreen } from './SignScreen';
 
@@ -43,6 +46,8 @@ afterEach(() => {
   CurrentSession.shared.isHmsAvailable = false;
 });
 
+beforeEach(resetDevice);
+
 describe('SignScreen', () => {
   it('an empty form marks both fields and shows the sign-in error dialog with its actions', async () => {
     renderSignIn();
@@ -81,5 +86,28 @@ describe('SignScreen', () => {
     CurrentSession.shared.isHmsAvailable = hms;
     renderSignIn();
     expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label === 'Facebook' || label === 'Google')).toEqual(buttons);
+  });
+
+  it.each([
+    ['alone on its navigator, the shell takes its place', false, 'page HomeTabbarControllerScreen'],
+    ['over another page, it closes', true, 'open sign-in'],
+  ])('a Google sign-in %s', async (_case, overAnotherPage, landing) => {
+    renderSignIn(overAnotherPage);
+    fireEvent.press(await screen.findByLabelText('Google'));
+    fireEvent.press(await screen.findByText('سارة جوجل'));
+    await waitFor(() => expect(screen.getByText(landing)).toBeVisible(), { timeout: 10_000 });
+    expect(screen.queryByText('واصل كضيف')).toBeNull();
+  });
+
+  it('a provider answer without access token shows the general error as a bare title over the sign-in screen', async () => {
+    renderSignIn();
+    installAccountChooser(async () => ({ id: '', name: 'بلا معرف' }));
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await screen.findByText(S.current.generalError, {}, { timeout: 10_000 });
+    // Dialogs stack; the newest is the last one.
+    const dialog = within(screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).at(-1)!);
+    expect(dialog.getByText(S.current.generalError)).toBeTruthy();
+    expect([dialog.queryAllByRole('button'), dialog.queryAllByText(/./)]).toEqual([[], [expect.anything()]]);
+    expect(screen.getByText('واصل كضيف')).toBeTruthy();
   });
 });
