@@ -65,6 +65,32 @@ describe('the main navigation shell', () => {
       await context.close();
     });
 
+    it(`a guest's name row leads to sign-in; the signed-in menu has settings first and the edit badge (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      await reachShell(page);
+      await page.getByTestId('open-side-menu').click();
+      await page.getByText('تسجيل الدخول', { exact: true }).click();
+      await page.getByTestId('sign-in-email').waitFor({ timeout: 15_000 });
+      await page.getByTestId('sign-in-email').fill('reader@inkora.test');
+      await page.getByTestId('sign-in-password').fill('inkora-reader');
+      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+      await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('open-side-menu').click();
+      await page.getByTestId('edit-profile-badge').waitFor();
+      await page.getByText('reader', { exact: true }).waitFor();
+      const rows = await page.locator('[data-testid^="side-menu-"]').evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid')),
+      );
+      assert.deepEqual(
+        rows.filter((id) => id !== 'side-menu-profile'),
+        ['side-menu-settings', 'side-menu-aboutus', 'side-menu-contactUs', 'side-menu-shareApp', 'side-menu-terms', 'side-menu-privacy'],
+      );
+      await page.waitForTimeout(600);
+      await screenshot(page, `shell-menu-signed-in-${viewport}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
     it(`opens a series link and a pushed notification (${viewport})`, async () => {
       if (!seriesId) {
         // A sample series of the seeded catalogue, read through the page so the local certificate is trusted.
