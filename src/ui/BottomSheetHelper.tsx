@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { standardRoute, replaceRoute } from '../app/navigation/createRoute';
 import { drawerKey } from '../app/navigation/drawerKey';
 import { rootNavigationRef } from '../app/navigation/navigationRef';
@@ -53,6 +53,19 @@ export function buildBottomSheet(context: UiContext | undefined, content?: React
 export function BottomSheetHost() {
   const shown = sheet.useValue();
   useEffect(() => (shown ? rootNavigationRef.addListener('state', closeSheet) : undefined), [shown]);
+  // A pop on the root navigator, or the system back button, closes the sheet and leaves the page below it.
+  useEffect(() => {
+    if (!shown) return undefined;
+    drawerKey.setLocalHistoryEntry(closeSheet);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeSheet();
+      return true;
+    });
+    return () => {
+      drawerKey.setLocalHistoryEntry(undefined);
+      back.remove();
+    };
+  }, [shown]);
   if (!shown) return null;
   return (
     <View style={styles.holder} pointerEvents="box-none">

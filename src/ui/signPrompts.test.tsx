@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { drawerKey } from '../app/navigation/drawerKey';
 import { rootNavigationRef } from '../app/navigation/navigationRef';
 import { AlertHost } from './AlertHelper';
 import { BottomSheetHost, buildBottomSheet } from './BottomSheetHelper';
@@ -49,6 +50,16 @@ describe('the sign-up prompts for a guest', () => {
     fireEvent.press(screen.getByText('تسجيل الدخول'));
     expect(await screen.findByText('page SignScreen {}')).toBeTruthy();
     expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
+    expect(pageCount()).toBe(1);
+  });
+
+  it('a pop on the root navigator closes the sheet and keeps the shell below it', async () => {
+    renderRoot();
+    await screen.findByText('page HomeTabbarControllerScreen {}');
+    act(() => void buildBottomSheet(undefined));
+    act(() => drawerKey.pop());
+    expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
+    expect(screen.getByText('page HomeTabbarControllerScreen {}')).toBeTruthy();
     expect(pageCount()).toBe(1);
   });
 });

@@ -12,6 +12,8 @@ export interface DrawerHandle {
 type ParamsOf<Name extends RootRouteName> = RootStackParamList[Name];
 
 let drawer: DrawerHandle | undefined;
+/** A sheet shown over the shell: like a page of its own, the next pop removes it first. */
+let localHistoryEntry: (() => void) | undefined;
 
 /**
  * The process-wide handle to the root navigator and the shell's side menu. The shell attaches its drawer while it
@@ -44,7 +46,18 @@ export const drawerKey = {
   reset<Name extends RootRouteName>(name: Name, params?: ParamsOf<Name>): void {
     if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
+  /** The overlay that a pop on the root navigator closes before any page; undefined when none is shown. */
+  setLocalHistoryEntry(close: (() => void) | undefined): void {
+    localHistoryEntry = close;
+  },
   pop(count = 1): void {
+    if (localHistoryEntry) {
+      const close = localHistoryEntry;
+      localHistoryEntry = undefined;
+      close();
+      if (count <= 1) return;
+      count -= 1;
+    }
     if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) rootNavigationRef.dispatch(StackActions.pop(count));
   },
 };
