@@ -1,6 +1,9 @@
 import { I18nManager } from 'react-native';
 
-/** Arabic only: the whole app lays out right to left. Takes effect from the next start on first install. */
+/**
+ * Arabic only: the whole app lays out right to left. The app config (expo-localization, and "extra" for Expo Go)
+ * forces it from the very first start; these calls keep the manager in step at run time.
+ */
 export function applyRightToLeft(): void {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
