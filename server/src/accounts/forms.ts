@@ -25,7 +25,7 @@ export class FormError extends Error {
   }
 }
 
-/** JSON schema of a body made of the spec's text fields; the app sends the text null for none. */
+/** JSON schema of a body made of text fields; the app sends the text null for none. */
 export function bodySchema(spec: FieldSpec) {
   const properties = Object.fromEntries(
     Object.entries(spec).map(([name, maxLength]) => [name, { type: 'string', maxLength }]),
