@@ -50,7 +50,12 @@ function CategoryTile({ category }: { category: CategoryObject }) {
   const sizes = useSizes();
   return (
     <View style={styles.categoryTile}>
-      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: sizes.w(50), height: sizes.w(45), radiusSize: 8 })}
+      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', {
+        width: sizes.w(50),
+        height: sizes.w(45),
+        radiusSize: 8,
+        requestWidth: sizes.w(50),
+      })}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={styles.categoryName}>{category.name ?? ''}</Text>
       </View>
@@ -74,7 +79,7 @@ function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObje
       style={styles.tileColumn}
       onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >
-      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4 })}
+      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4, requestWidth: art.width })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
       </Text>
@@ -92,6 +97,7 @@ function ListTile({ series }: { series: MangaObject }) {
         height: sizes.isWideLayout ? sizes.w(63) : sizes.w(60),
         radiusSize: 8,
         fit: 'cover',
+        requestWidth: sizes.w(40),
       })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
