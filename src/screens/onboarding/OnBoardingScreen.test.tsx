@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { clearMemoryStores, secureValues } from '../../app/testing/memoryStores';
+import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { pageForOffset } from './onBoardingPages';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
 
 const Stack = createStackNavigator();
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { PendingScreen } from './PendingScreen';
 import { HomeTabbarControllerScreen } from './HomeTabbarControllerScreen';

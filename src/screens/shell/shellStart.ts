@@ -7,7 +7,7 @@ import { listenDeepLinkData } from '../../platform/deepLinks/deepLinkStream';
 import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
-import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from './shellRoutes';
+import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
 import { ShellTabs } from './tabSelection';
 
 export interface ShellHandle {

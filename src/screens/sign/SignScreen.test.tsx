@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { installAccountChooser } from '../../platform/social/accountChooser';
-import { resetDevice } from '../../services/testing/accountFixtures';
+import { resetDevice } from '../../../test/support/accountFixtures';
 import { AlertHost } from '../../ui/AlertHelper';
 import { SignScreen } from './SignScreen';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
 
 const Stack = createStackNavigator();
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { StaticPageDatum } from '../../models/catalogue/StaticPage';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';
