@@ -6,7 +6,7 @@ export async function currentConnectionType(): Promise<string> {
   return state.type;
 }
 
-/** Calls the listener with the connection's name now and at every change, until the returned function is called. */
-export function onConnectionTypeChange(listener: (type: string) => void): () => void {
+/** Calls the listener with the connection's name on every change; returns the way to stop. */
+export function listenConnectionType(listener: (type: string) => void): () => void {
   return NetInfo.addEventListener((state) => listener(state.type));
 }
