@@ -46,13 +46,19 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
 }
 
 /** The category tile: its picture, its name over it, and the selection layer with the gold check badge. */
-function CategoryTile({ category }: { category: CategoryObject }) {
+/** The space a grid cell gives a tile. */
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
+function CategoryTile({ category, cell }: { category: CategoryObject; cell?: CellSize }) {
   const sizes = useSizes();
   return (
-    <View style={styles.categoryTile}>
+    <View style={[styles.categoryTile, cell]}>
       {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', {
-        width: sizes.w(50),
-        height: sizes.w(45),
+        width: cell?.width ?? sizes.w(50),
+        height: cell?.height ?? sizes.w(45),
         radiusSize: 8,
         requestWidth: sizes.w(50),
       })}
@@ -119,7 +125,12 @@ export const SharedMethods = {
 
   buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
     return (
-      <Pressable accessibilityRole="button" accessibilityState={{ checked: series.isNotified }} onPress={onTap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
+        accessibilityState={{ checked: series.isNotified }}
+        onPress={onTap}
+      >
         <MaterialCommunityIcons
           name={series.isNotified ? 'bell' : 'bell-outline'}
           size={35}
@@ -129,8 +140,9 @@ export const SharedMethods = {
     );
   },
 
-  categoriesItemView(category: CategoryObject): ReactElement {
-    return <CategoryTile category={category} />;
+  /** Without `cell` the picture is 50 w by 45 w; with it, the picture is held to the cell. */
+  categoriesItemView(category: CategoryObject, cell?: CellSize): ReactElement {
+    return <CategoryTile category={category} cell={cell} />;
   },
 
   /** A grid that takes the height of its content; the screen's own scroll view scrolls it. */

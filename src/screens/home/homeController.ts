@@ -3,10 +3,10 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { LogsManager } from '../../core/LogsManager';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import type { UiContext } from '../../core/UiContext';
-import type { CategoryObject } from '../../models/catalogue/CategoryObject';
 import type { ChapterNode, ChapterObject } from '../../models/catalogue/ChapterNode';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
+import type { MoreScreenList } from '../../navigation/routes';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { HomeProvider } from '../../services/HomeProvider';
@@ -42,13 +42,7 @@ export function appHomeServices(): HomeServices {
   };
 }
 
-/** A full list behind a show-all link, for the titled list screen. */
-export type ShowAllList =
-  | { kind: 'topRated'; series: MangaObject[] }
-  | { kind: 'genres'; genres: CategoryObject[] }
-  | { kind: 'latestChapters'; chapters: ChapterObject[] };
-
-export type ShowAllOutcome = { kind: 'none' } | { kind: 'more'; title: string; list: ShowAllList };
+export type ShowAllOutcome = { kind: 'none' } | { kind: 'more'; title: string; list: MoreScreenList };
 
 /** Where the reader opens from a continue-reading entry: the chapter being read at the page reached. */
 export type ContinueReadingOutcome =

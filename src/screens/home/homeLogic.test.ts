@@ -1,6 +1,6 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { PreferenceKeys } from '../../core/stores/SharedPreferencesHelper';
-import { chapterObjectJson, homeFeedJson, mangaJson } from '../../models/catalogue/__fixtures__/catalogueSamples';
+import { chapterObjectJson, homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
 import { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';

@@ -1,5 +1,5 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
-import { mangaJson } from '../../models/catalogue/__fixtures__/catalogueSamples';
+import { mangaJson } from '../../../test/support/catalogueSamples';
 import { LatestSeries } from '../../models/catalogue/lists';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { FavoritesObject } from '../../models/ums/FavoritesObject';
