@@ -14,6 +14,13 @@ const PICTURE = Buffer.from(
 
 const uploadNames = (): string[] => (fs.existsSync(uploadsDir) ? fs.readdirSync(uploadsDir).sort() : []);
 
+/** Other suites upload to the same server at the same time, so look for these bytes rather than for new names. */
+const storedCopies = (bytes: Buffer): string[] =>
+  uploadNames().filter((name) => {
+    const file = path.join(uploadsDir, name);
+    return fs.statSync(file).size === bytes.length && fs.readFileSync(file).equals(bytes);
+  });
+
 function withDatabase<T>(read: (db: Database.Database) => T): T {
   const db = new Database(path.join(dataDir, 'inkora.sqlite'), { readonly: true });
   try {
@@ -31,7 +38,6 @@ describe('uploads that cannot hurt', () => {
     ['a text file named .png', Buffer.from('only words, no picture'), 'note.png'],
   ])('refuses a picture %s on both upload routes and stores nothing', async (_case, bytes, name) => {
     const user = await newUser();
-    const before = uploadNames();
     const picture = { bytes, name, type: 'image/png' };
 
     const profile = await postForm('appEditProfile', { name: 'تغيير' }, picture, user.token);
@@ -39,7 +45,7 @@ describe('uploads that cannot hurt', () => {
     const report = await postForm('reportBugs', { comment: 'صورة' }, picture, user.token);
     expect(report.status).toBeGreaterThanOrEqual(400);
 
-    expect(uploadNames()).toEqual(before);
+    expect(storedCopies(bytes)).toEqual([]);
     withDatabase((db) => {
       expect(db.prepare('SELECT image_name FROM users WHERE id = ?').get(user.id)).toEqual({ image_name: null });
       expect(db.prepare('SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ?').get(user.id)).toEqual({ n: 0 });
