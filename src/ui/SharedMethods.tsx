@@ -16,7 +16,15 @@ export interface TabController {
   index: number;
 }
 
-function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[] }) {
+interface TabBarProps {
+  controller: TabController;
+  isScrollable: boolean;
+  onTap: (index: number) => void;
+  tabs: string[];
+  labelSize?: number;
+}
+
+function TabBar(props: TabBarProps) {
   const tabs = props.tabs.map((label, index) => {
     const selected = index === props.controller.index;
     return (
@@ -27,7 +35,9 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
-        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }]}>{label}</Text>
+        <Text style={[styles.tabLabel, props.labelSize !== undefined && { fontSize: props.labelSize }, { color: selected ? AppColors.white : AppColors.grey }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   });
@@ -115,8 +125,15 @@ function ListTile({ series }: { series: MangaObject }) {
 
 /** The view building blocks the screens share. */
 export const SharedMethods = {
-  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[]): ReactElement {
-    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} />;
+  /** Labels are 20 high unless `labelSize` says otherwise. */
+  buildTebBar(
+    controller: TabController,
+    isScrollable: boolean,
+    onTap: (index: number) => void,
+    tabs: string[],
+    labelSize?: number,
+  ): ReactElement {
+    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} labelSize={labelSize} />;
   },
 
   buildBox(child: ReactNode, options: { h?: number; w?: number } = {}): ReactElement {

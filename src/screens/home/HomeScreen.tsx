@@ -22,6 +22,7 @@ import { HomeController, type ShowAllOutcome } from './homeController';
 import './homeIcons';
 import { openContinueReadingOutcome, openLatestChapterOutcome } from './homeReader';
 import { homeBody, type HomeSection } from './homeSections';
+import { rootContext } from './rootContext';
 import { CategoriesView } from './sections/CategoriesView';
 import { ComingSoonView } from './sections/ComingSoonView';
 import { ContinueReadingView } from './sections/ContinueReadingView';
@@ -33,7 +34,6 @@ import { TopRatedView } from './sections/TopRatedView';
 
 type Props = StackScreenProps<TabStackParamList, 'HomeScreen'> & { controller?: HomeController; provider?: HomeProvider };
 
-const rootContext = { navigation: drawerKey.navigator, label: 'root' };
 
 function openShowAll(outcome: ShowAllOutcome): void {
   if (outcome.kind === 'more') pushOnRoot(createRoute('MoreScreen', { title: outcome.title, tid: '', list: outcome.list }));

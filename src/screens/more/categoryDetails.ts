@@ -1,8 +1,10 @@
+import { parseISO } from 'date-fns';
 import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { UserBusinessManager } from '../../services/UserBusinessManager';
+import { DateHelper } from '../../ui/text';
 
 export const CATEGORY_TABS = ['آخر', 'أفضل تصنيف', 'قريبا'] as const;
 export const COMING_SOON_TAB = 2;
@@ -52,3 +54,12 @@ export async function refreshFavorites(
   const result = await readingLists.getFavorites(context);
   session.favoritesObject = result.isSuccess ? result.payload : undefined;
 }
+
+/** A genre series' `created_export` read as a date, "d MMMM y" in Arabic; empty when it is not a date. */
+export function categoryRowDate(created: string | undefined): string {
+  const date = parseISO(created ?? '');
+  return Number.isNaN(date.getTime()) ? '' : DateHelper.convertDateFormatToString(date, 'd MMMM y');
+}
+
+/** "الفصول 1 - " and the number of chapters the series lists. */
+export const categoryRowSubtitle = (series: MangaObject) => `الفصول 1 - ${series.fieldChaptersExport.length}`;

@@ -55,7 +55,7 @@ export function ContinueReadingView({ series, details, onOpen, onMore }: Continu
                   <Image source={packedAsset('assets/info.png')} style={styles.infoIcon} />
                 </Pressable>
                 <View style={styles.progressTrack} testID="continue-reading-progress">
-                  <View style={[styles.progress, { width: `${progressShare(detail) * 100}%` }]} />
+                  <View style={[styles.progress, { width: `${progressShare(detail) * 100}%` }]} testID="continue-reading-progress-fill" />
                 </View>
               </View>
               <View style={styles.below}>
