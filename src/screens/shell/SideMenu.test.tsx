@@ -6,9 +6,9 @@ import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
 import { SnackBarHost } from '../../ui/SnackBar';
 import { SideMenu } from './SideMenu';
 import { LINK_COPIED_MESSAGE } from './sideMenuActions';
-import { pushOnRoot, replaceOnRoot } from './shellRoutes';
+import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
 
-jest.mock('./shellRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
+jest.mock('../../navigation/rootRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
 jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
 jest.mock('../../platform/urlLauncher/urlLauncher', () => ({ launchUrl: jest.fn(() => Promise.resolve()) }));
 
