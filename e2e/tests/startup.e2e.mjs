@@ -26,18 +26,21 @@ function appSplashBox(page) {
   });
 }
 
-/** The control's box is at least 44 × 44, and a pointer near its corners lands on the control itself. */
+/** Once the screen has come to rest, the control's box is at least 44 × 44 and takes the pointer at its corners. */
 async function expectTouchTarget(locator, label) {
-  const target = await locator.evaluate((control) => {
-    const { left, top, right, bottom, width, height } = control.getBoundingClientRect();
-    const corners = [
-      [left + 2, top + 2],
-      [right - 2, bottom - 2],
-    ];
-    return { width, height, hit: corners.every(([x, y]) => control.contains(document.elementFromPoint(x, y))) };
-  });
-  assert.ok(target.width >= 44 && target.height >= 44, `${label} is ${target.width} × ${target.height}`);
-  assert.ok(target.hit, `${label} takes the pointer at its corners`);
+  let target;
+  for (const deadline = Date.now() + 3000; Date.now() < deadline; await locator.page().waitForTimeout(100)) {
+    target = await locator.evaluate((control) => {
+      const { left, top, right, bottom, width, height } = control.getBoundingClientRect();
+      const corners = [
+        [left + 2, top + 2],
+        [right - 2, bottom - 2],
+      ];
+      return { width, height, hit: corners.every(([x, y]) => control.contains(document.elementFromPoint(x, y))) };
+    });
+    if (target.width >= 44 && target.height >= 44 && target.hit) return;
+  }
+  assert.fail(`${label} is ${target.width} × ${target.height}, corners hit: ${target.hit}`);
 }
 
 describe('a first start on the web', () => {
