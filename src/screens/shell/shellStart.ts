@@ -8,7 +8,7 @@ import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManage
 import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pendingPositions';
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
-import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from './shellRoutes';
+import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
 import { ShellTabs } from './tabSelection';
 
 export interface ShellHandle {

@@ -1,15 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
-import { EmailSent } from '../../screens/sign/EmailSent';
-import { ForgetPasswordScreen } from '../../screens/sign/ForgetPasswordScreen';
-import { SignScreen } from '../../screens/sign/SignScreen';
-import { OnBoardingScreen } from '../../screens/onboarding/OnBoardingScreen';
-import { SplashScreen } from '../../screens/splash/SplashScreen';
-import { optionsForRoute } from './createRoute';
-import type { RootStackParamList } from './routes';
-import { HomeTabbarControllerScreen } from '../../screens/shell/HomeTabbarControllerScreen';
-import { PendingScreen } from '../../screens/shell/PendingScreen';
-import { StaticPage } from '../../screens/static/StaticPage';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { EmailSent } from '../screens/sign/EmailSent';
+import { ForgetPasswordScreen } from '../screens/sign/ForgetPasswordScreen';
+import { SignScreen } from '../screens/sign/SignScreen';
+import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { optionsForRoute } from '../navigation/createRoute';
+import type { RootStackParamList } from '../navigation/routes';
+import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
+import { PendingScreen } from '../screens/shell/PendingScreen';
+import { StaticPage } from '../screens/static/StaticPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
