@@ -1,5 +1,5 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
-import { clearMemoryStores, secureValues } from '../../app/testing/memoryStores';
+import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
 import { CurrentSession } from '../../core/CurrentSession';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { AllGenres } from '../../models/catalogue/AllGenres';
@@ -7,8 +7,8 @@ import { CategoryObject } from '../../models/catalogue/CategoryObject';
 import { GetFavoriteCategoryObject } from '../../models/ums/GetFavoriteCategoryObject';
 import { Datum } from '../../models/ums/deleteOptions/Datum';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { resetDevice, signUpFreshReader } from '../../services/testing/accountFixtures';
-import { writeSamplePicture } from '../../services/testing/nodeUploadFilePart';
+import { resetDevice, signUpFreshReader } from '../../../test/support/accountFixtures';
+import { writeSamplePicture } from '../../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { PASSWORDS_DIFFER } from '../sign/signUp/signUpRules';
 import { loadCategories, selectedIds, sendSelection, type FavoriteCategoryServices } from './AddFavoriteCategoryController';
@@ -16,9 +16,9 @@ import { CHANGE_FAILED_TITLE, CHANGED_TITLE, changePassword, confirmNewPasswordR
 import { chooseReason, confirmDeletion, sendDeletionComment } from './deletionController';
 import { sendReport } from './ReportBugController';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
-jest.mock('../../platform/uploads/uploadFilePart', () => jest.requireActual('../../services/testing/nodeUploadFilePart'));
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../test/support/nodeUploadFilePart'));
 
 const session = CurrentSession.shared;
 const users = () => new UserBusinessManager();

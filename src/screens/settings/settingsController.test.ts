@@ -1,16 +1,16 @@
-import { clearMemoryStores, preferenceValues, secureValues } from '../../app/testing/memoryStores';
+import { clearMemoryStores, preferenceValues, secureValues } from '../../../test/support/memoryStores';
 import { CurrentSession } from '../../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { FieldChaptersExport } from '../../models/catalogue/SeriesNode';
 import { fileStore } from '../../platform/files/fileStore';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
-import { resetDevice, sampleSeries, signUpFreshReader } from '../../services/testing/accountFixtures';
+import { resetDevice, sampleSeries, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearCache, readSwitches, signOut, storeSwitch } from './SettingsController';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
 jest.mock('../../platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../platform/files/nodeFileStore').createNodeFileStore(),
 }));

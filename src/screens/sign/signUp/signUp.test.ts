@@ -1,5 +1,5 @@
 import { GeneralResponseObject } from '../../../api/GeneralResponseObject';
-import { clearMemoryStores } from '../../../app/testing/memoryStores';
+import { clearMemoryStores } from '../../../../test/support/memoryStores';
 import { CurrentSession } from '../../../core/CurrentSession';
 import { S } from '../../../core/localization/S';
 import { CharacterImages, CharImage } from '../../../models/catalogue/CharacterImages';
@@ -7,7 +7,7 @@ import type { RegisterRequestBody } from '../../../models/requests/RegisterReque
 import { LoginObject } from '../../../models/ums/LoginObject';
 import { downloadAndSaveImage } from '../../../services/account/downloadAndSaveImage';
 import { MainBusinessManager } from '../../../services/MainBusinessManager';
-import { resetDevice, signUpFreshReader, testServerUrl, uniqueEmail } from '../../../services/testing/accountFixtures';
+import { resetDevice, signUpFreshReader, testServerUrl, uniqueEmail } from '../../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { REQUIRED_FIELD } from '../SignInFormController';
 import { avatarItems, bringToFront } from './avatarCarousel';
@@ -32,9 +32,9 @@ import {
   usernameRule,
 } from './signUpRules';
 
-jest.mock('../../../platform/secureStore/secureStore', () => jest.requireActual('../../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../../platform/preferences/preferenceStore', () => jest.requireActual('../../../app/testing/memoryStores').preferenceStoreModule);
-jest.mock('../../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../services/testing/nodeUploadFilePart'));
+jest.mock('../../../platform/secureStore/secureStore', () => jest.requireActual('../../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../../platform/preferences/preferenceStore', () => jest.requireActual('../../../../test/support/memoryStores').preferenceStoreModule);
+jest.mock('../../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../../test/support/nodeUploadFilePart'));
 jest.mock('../../../platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../../platform/files/nodeFileStore').createNodeFileStore(),
 }));
