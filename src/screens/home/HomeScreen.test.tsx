@@ -27,7 +27,7 @@ function renderHome(feed: HomeObject) {
     provider.changeHidingLogo(false);
   });
   const controller = new HomeController({ ...services, loadHomeData });
-  const Screen = (props: object) => <HomeScreen {...(props as never)} controller={controller} provider={provider} />;
+  const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;
   renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen'] });
   return { provider, services, controller, loadHomeData };
 }
