@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, uniqueEmail } from './accountsClient';
+import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, testIdToken, uniqueEmail } from './accountsClient';
 
 const SIGN_IN_FAILED = 'كلمة المرور أو البريد الإلكتروني خاطئ';
 
@@ -36,9 +36,9 @@ describe('registration and sign-in', () => {
   it('finds the same provider account again on a later provider sign-in', async () => {
     const providerId = `g-${Date.now()}`;
     const fields = { name: 'سامي', device_name: 'mobile', provider: 'GOOGLE', provider_id: providerId, registered_by: 'android', lang: 'ar' };
-    const first = await postForm('appregister', fields);
+    const first = await postForm('appregister', { ...fields, id_token: await testIdToken('GOOGLE', providerId) });
     // Start-up renews a provider sign-in with an empty name: the account keeps its own.
-    const again = await postForm('appregister', { ...fields, name: '' });
+    const again = await postForm('appregister', { ...fields, name: '', id_token: await testIdToken('GOOGLE', providerId) });
     expect(first.json.message.newUser).toBe(1);
     expect(again.json.message.newUser).toBe(0);
     expect(again.json.user).toMatchObject({ id: first.json.user.id, name: 'سامي', provider: 'GOOGLE', provider_id: providerId });

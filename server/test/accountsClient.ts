@@ -67,6 +67,16 @@ export function postCms(route: string, body: unknown, token?: string): Promise<A
   });
 }
 
+/** An ID token of the local providers for any account, from the test-only issuer; `age` in seconds. */
+export async function testIdToken(provider: string, subject: string, age = 0): Promise<string> {
+  const answer = await send(`${baseUrl}/__test/idToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, subject, age }),
+  });
+  return answer.json.id_token;
+}
+
 let counter = 0;
 
 export function uniqueEmail(): string {

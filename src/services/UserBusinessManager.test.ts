@@ -14,6 +14,7 @@ import {
   sampleSeries,
   signUpFreshReader,
   uniqueEmail,
+  providerIdToken,
 } from './testing/accountFixtures';
 import { writeSamplePicture } from './testing/nodeUploadFilePart';
 import { UserBusinessManager } from './UserBusinessManager';
@@ -201,14 +202,23 @@ describe('register', () => {
     expect(form.files).toEqual([]);
   });
 
+  it('through a provider sends the provider ID token beside them', async () => {
+    routeToTestPath('register', '/__test/multipart');
+    const body = new RegisterRequestBody({ name: 'سارة' });
+    const result = await manager().register(undefined, '', '', body, { providerId: '42', provider: 'GOOGLE', idToken: 'h.p.s', showLoading: false });
+    expect(echoedForm(result).fields).toMatchObject({ provider_id: '42', id_token: 'h.p.s' });
+  });
+
   it('through a provider stores the answer byte for byte and signs in', async () => {
     await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-1');
     await SharedPreferencesHelper.setStringList(PreferenceKeys.continueReading, [guestEntry(sampleSeries.chapterId, '2', 0.25)]);
     const body = new RegisterRequestBody({ name: 'سارة', email: 'x@y.z', username: 'سارة' });
     const photo = 'https://photos.example/sara.jpg';
+    const id = providerId();
     const result = await manager().register(undefined, 'x@y.z', 'pw', body, {
-      providerId: providerId(),
+      providerId: id,
       provider: 'GOOGLE',
+      idToken: await providerIdToken('GOOGLE', id),
       imagePath: photo,
       showLoading: false,
     });

@@ -40,6 +40,8 @@ export interface RegisterOptions {
   imagePath?: string;
   provider?: string;
   providerId?: string;
+  /** The provider's ID token for `providerId`; the backend signs in a provider account only with it. */
+  idToken?: string;
   showLoading?: boolean;
 }
 
@@ -81,7 +83,7 @@ export class UserBusinessManager extends ReadingListsManager {
     email: string,
     password: string,
     body: RegisterRequestBody,
-    { imagePath, provider, providerId, showLoading = true }: RegisterOptions = {},
+    { imagePath, provider, providerId, idToken, showLoading = true }: RegisterOptions = {},
   ): Promise<GeneralResponseObject<LoginObject>> {
     const byProvider = providerId !== undefined;
     const result = await this.perform({
@@ -89,7 +91,7 @@ export class UserBusinessManager extends ReadingListsManager {
       showLoading,
       url: ApisEndpoints.register,
       method: HttpMethod.multipart,
-      body: byProvider ? providerRegistrationForm(body, provider, providerId) : emailRegistrationForm(body, password),
+      body: byProvider ? providerRegistrationForm(body, provider, providerId, idToken) : emailRegistrationForm(body, password),
       imagePath: byProvider || imagePath === '' ? undefined : imagePath,
       read: readLogin,
       considerHttpStatusCodes: false,

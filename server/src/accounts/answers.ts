@@ -21,6 +21,8 @@ export const Texts = {
   notImage: 'الصورة يجب أن تكون بصيغة PNG أو JPEG أو GIF أو WebP',
   imageTooLarge: 'حجم الصورة يتجاوز 5 ميغابايت',
   signInFirst: 'يرجى تسجيل الدخول أولا',
+  providerNotVerified: 'تعذر التحقق من حسابك لدى مزود الدخول',
+  tooManyRequests: 'محاولات كثيرة، يرجى المحاولة بعد قليل',
   notFound: 'العنصر غير موجود',
   accountDeleted: 'تم حذف حسابك',
 } as const;

@@ -7,6 +7,7 @@ import { listRoutes } from '../accounts/routes/listRoutes';
 import { profileRoutes } from '../accounts/routes/profileRoutes';
 import { pushRoutes } from '../accounts/routes/pushRoutes';
 import { signInRoutes } from '../accounts/routes/signInRoutes';
+import { identityRoutes } from '../identity/identityRoutes';
 
 /** The user family: accounts, reading lists, feedback and push registrations. */
 export async function umsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -24,4 +25,5 @@ export async function umsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
   await listRoutes(app, ctx);
   await feedbackRoutes(app, ctx);
   await pushRoutes(app, ctx);
+  await identityRoutes(app, ctx);
 }

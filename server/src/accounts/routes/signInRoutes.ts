@@ -15,9 +15,12 @@ import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sendSignedIn, sendSignInRefusal } from '../signIn';
 import { deleteUpload, saveUpload } from '../uploads';
+import type { IdentityProviderName } from '../../identity/idTokens';
+import { verifiedProviderSubject } from '../../identity/providerTokens';
 import { findUserByEmail, findUserByProvider, insertUser, type UserRow } from '../users';
 
-const PROVIDERS = new Set(['GOOGLE', 'FACEBOOK']);
+const PROVIDERS = new Set<string>(['GOOGLE', 'FACEBOOK'] satisfies IdentityProviderName[]);
+const isProvider = (name: string): name is IdentityProviderName => PROVIDERS.has(name);
 
 const LOGIN_FIELDS = { device_name: 50, email: 254, password: 128, lang: 10 };
 const REGISTER_FIELDS = {
@@ -25,6 +28,7 @@ const REGISTER_FIELDS = {
   password: 128,
   provider: 20,
   provider_id: 200,
+  id_token: 4096,
   registered_by: 50,
   lang: 10,
 };
@@ -59,8 +63,11 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (fields.provider !== undefined || fields.provider_id !== undefined) {
       const provider = (fields.provider ?? '').toUpperCase();
       const providerId = fields.provider_id ?? '';
-      if (!PROVIDERS.has(provider) || providerId === '')
+      if (!isProvider(provider) || providerId === '')
         return sendSignInRefusal(reply, 422, Texts.requiredFields);
+      // The provider's ID token is the proof; a bare provider id would sign anyone in as its owner.
+      if (verifiedProviderSubject(ctx, provider, fields.id_token ?? '') !== providerId)
+        return sendSignInRefusal(reply, 401, Texts.providerNotVerified);
       const known = findUserByProvider(db, provider, providerId);
       const user =
         known ??
