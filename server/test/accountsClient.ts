@@ -1,6 +1,7 @@
 // A small client of the user family for the server tests: JSON and multipart posts over HTTPS,
 // trusting the test server's certificate.
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import { Agent, fetch, FormData } from 'undici';
 
 const baseUrl: string = process.env.INKORA_TEST_SERVER_URL as string;
@@ -114,4 +115,16 @@ export async function sampleSeries(nid: number): Promise<{ nid: number; chapterI
   const answer = await postCms('seriesNode', { nid: String(nid) });
   const chapters: { id: string }[] = answer.json.CMS.node[0].field_chapters_export;
   return { nid, chapterIds: chapters.map((chapter) => Number(chapter.id)) };
+}
+
+/** Asks for a reset and reads the new password from the server's outbox, the only mailbox it has. */
+export async function requestResetPassword(email: string): Promise<string> {
+  await post('forgetPassword', { email, lang: 'ar' });
+  const outbox = new Database(`${process.env.INKORA_TEST_SERVER_DATA}/inkora.sqlite`, { readonly: true });
+  try {
+    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(email) as { body: string };
+    return /: (\S+)/.exec(mail.body)![1];
+  } finally {
+    outbox.close();
+  }
 }

@@ -310,6 +310,15 @@ describe('password and account operations', () => {
     expect((await manager().login(undefined, email, 'new-pass', { showLoading: false })).payload!.token).toBeDefined();
   });
 
+  it('signs out on the backend: the session token stops working there', async () => {
+    await signUpFreshReader();
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(true);
+    const out = await manager().logout(undefined);
+    expect([out.isSuccess, out.payload!.message!.code]).toEqual([true, 200]);
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(false);
+    expect((await manager().logout(undefined)).isSuccess).toBe(false);
+  });
+
   it('reads the deletion options', async () => {
     const options = (await manager().getDeleteAccountOptions(undefined)).payload!;
     expect(options.data.length).toBeGreaterThan(0);

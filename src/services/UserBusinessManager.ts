@@ -179,6 +179,14 @@ export class UserBusinessManager extends ReadingListsManager {
     if (!result.isSuccess) LogsManager.printLog('push registration not linked');
   }
 
+  /**
+   * Ends this session on the backend: its token stops working there. The caller clears the local sign-in; a
+   * failure here (offline, token already gone) does not keep anyone signed in.
+   */
+  logout(context: UiContext | undefined): Promise<GeneralResponseObject<ForgetPassword>> {
+    return this.postJson(context, ApisEndpoints.logout, undefined, false, forgetPasswordFromJson);
+  }
+
   getDeleteAccountOptions(context: UiContext | undefined): Promise<GeneralResponseObject<DeleteOptionsModel>> {
     return this.perform({
       context,

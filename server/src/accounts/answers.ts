@@ -5,6 +5,7 @@ import { sendJson } from '../http/json';
 export const Texts = {
   done: 'تمت العملية بنجاح',
   signedIn: 'تم تسجيل الدخول بنجاح',
+  signedOut: 'تم تسجيل الخروج',
   registered: 'تم التسجيل بنجاح',
   profileUpdated: 'تم تحديث ملفك الشخصي بنجاح',
   passwordChanged: 'تم تغيير كلمة المرور بنجاح',

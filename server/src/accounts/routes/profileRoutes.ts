@@ -71,6 +71,10 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
         throw error;
       }
       if (imageName) deleteUpload(ctx, user.image_name);
+      // A new address is a new owner's claim: other sessions of the account end, the caller's stays.
+      if ((updated.email ?? '').toLowerCase() !== (user.email ?? '').toLowerCase()) {
+        revokeOtherTokens(db, userId, bearerToken(req) as string);
+      }
       return sendJson(reply, 200, {
         user: profileUserJson(requestOrigin(req), updated),
         ...statusRecord(200, Texts.profileUpdated),
@@ -82,11 +86,12 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
     const { password, old_password } = fields;
     if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
     const user = findUserById(db, userId) as UserRow;
-    if (!(await passwordMatches(db, user, old_password)))
+    const token = bearerToken(req) as string;
+    if (!(await passwordMatches(db, user, old_password, token)))
       return sendRefusal(reply, 401, Texts.wrongOldPassword);
     if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
     setPassword(db, userId, await hashPassword(password));
-    revokeOtherTokens(db, userId, bearerToken(req) as string);
+    revokeOtherTokens(db, userId, token);
     return sendDone(reply, Texts.passwordChanged);
   });
 

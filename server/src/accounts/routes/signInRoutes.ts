@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { requestOrigin } from '../../catalogue/origin';
-import { Texts } from '../answers';
+import { sendDone, Texts } from '../answers';
+import { bearerToken } from '../auth';
+import { revokeToken } from '../tokens';
+import { postForUser } from '../userRoutes';
 import {
   EMAIL_PATTERN,
   FORM_PROBLEM_TEXT,
@@ -115,5 +118,11 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       throw error;
     }
     return sendSignedIn(db, reply, origin, user, { newUser: true, text: Texts.registered, deviceName });
+  });
+
+  // Sign-out: the caller's token stops working; the account's other sessions go on.
+  postForUser(app, ctx, '/logout', {}, (_fields, _userId, req, reply) => {
+    revokeToken(db, bearerToken(req) as string);
+    return sendDone(reply, Texts.signedOut);
   });
 }
