@@ -8,6 +8,8 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   mode: ServerMode;
+  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail. */
+  authRateLimit: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -16,11 +18,19 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8443 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const mode: ServerMode = env.INKORA_MODE === 'test' ? 'test' : 'production';
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, '.data')),
     webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
-    mode: env.INKORA_MODE === 'test' ? 'test' : 'production',
+    mode,
+    // Test runs sign in far more often than a person; their own limit test sets a small one.
+    authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
   };
+}
+
+function positiveInteger(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : undefined;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
+import type { RouteLimits } from '../http/rateLimits';
 import { sendFailure, Texts } from '../accounts/answers';
 import { bodySchema, jsonBody } from '../accounts/forms';
 import { TEST_ACCOUNTS } from '../accounts/testAccounts';
@@ -22,8 +23,8 @@ const DIRECTORY: readonly DirectoryAccount[] = [TEST_ACCOUNTS.google, TEST_ACCOU
  * The local stand-in for Google's and Facebook's sign-in: an ID token for an account of its directory, as the
  * real provider hands one to its SDK once the person has picked the account.
  */
-export async function identityRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.post('/localIdToken', { schema: { body: bodySchema(TOKEN_FIELDS) } }, async (req, reply) => {
+export async function identityRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
+  app.post('/localIdToken', { schema: { body: bodySchema(TOKEN_FIELDS) }, ...limits('localIdToken') }, async (req, reply) => {
     const { provider, subject } = jsonBody(TOKEN_FIELDS, req.body);
     const account = DIRECTORY.find((entry) => entry.provider === provider && entry.providerId === subject);
     if (!account) return sendFailure(reply, 404, Texts.notFound);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
+import type { RouteLimits } from '../../http/rateLimits';
 import { requestOrigin } from '../../catalogue/origin';
 import { sendDone, sendRefusal, statusRecord, Texts } from '../answers';
 import {
@@ -35,12 +36,12 @@ const CHANGE_PASSWORD_FIELDS = { password: 128, old_password: 128 };
 const FORGET_PASSWORD_FIELDS = { email: 254, lang: 10 };
 
 /** Profile changes, and the password's change and reset. */
-export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
   app.post(
     '/appEditProfile',
-    { schema: jsonOrFormSchema(PROFILE_FIELDS) },
+    { schema: jsonOrFormSchema(PROFILE_FIELDS), ...limits('appEditProfile') },
     forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
       const form = await readForm(req, PROFILE_FIELDS);
       if (!form.ok) return sendRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
@@ -93,11 +94,11 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
     setPassword(db, userId, await hashPassword(password));
     revokeOtherTokens(db, userId, token);
     return sendDone(reply, Texts.passwordChanged);
-  });
+  }, limits('changePassword'));
 
   app.post(
     '/forgetPassword',
-    { schema: { body: bodySchema(FORGET_PASSWORD_FIELDS) } },
+    { schema: { body: bodySchema(FORGET_PASSWORD_FIELDS) }, ...limits('forgetPassword') },
     async (req, reply) => {
       const { email } = jsonBody(FORGET_PASSWORD_FIELDS, req.body);
       if (!email) return sendRefusal(reply, 422, Texts.requiredFields);

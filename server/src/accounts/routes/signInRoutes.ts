@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { requestOrigin } from '../../catalogue/origin';
+import type { RouteLimits } from '../../http/rateLimits';
 import { sendDone, Texts } from '../answers';
 import { bearerToken } from '../auth';
 import { revokeToken } from '../tokens';
@@ -37,10 +38,10 @@ const REGISTER_FIELDS = {
 };
 
 /** Password sign-in, and registration by e-mail or through Google or Facebook. */
-export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
-  app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) } }, async (req, reply) => {
+  app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) }, ...limits('applogin') }, async (req, reply) => {
     const { email, password, device_name } = jsonBody(LOGIN_FIELDS, req.body);
     if (!email || !password) return sendSignInRefusal(reply, 422, Texts.requiredFields);
     const user = findUserByEmail(db, email);
@@ -53,7 +54,7 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     });
   });
 
-  app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS) }, async (req, reply) => {
+  app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS), ...limits('appregister') }, async (req, reply) => {
     const form = await readForm(req, REGISTER_FIELDS);
     if (!form.ok) return sendSignInRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
     const { fields, image } = form;
