@@ -10,6 +10,8 @@ export interface ServerConfig {
   mode: ServerMode;
   /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail. */
   authRateLimit: number;
+  /** Push streams open at once, over all installs; past it the oldest is closed. */
+  pushStreamCap: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -27,6 +29,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     mode,
     // Test runs sign in far more often than a person; their own limit test sets a small one.
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
+    pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
   };
 }
 

@@ -109,7 +109,7 @@ describe('access rights', () => {
     }
   });
 
-  it('links a push registration only to the signed-in user, and unlinks it without one', async () => {
+  it('links a push registration only to the signed-in user, and unlinks it only with that user\'s token', async () => {
     const [owner, other] = await Promise.all([newUser(), newUser()]);
     const registered = await post('saveToken', { push_token: `install-${owner.id}`, platform: 'android', device_name: 'android' });
     expect(registered.json).toEqual({ id: expect.stringMatching(/^[0-9a-f]{32}$/), code: 200, message: 'success' });
@@ -118,7 +118,14 @@ describe('access rights', () => {
     expect((await post('saveToken', { id, uid: String(owner.id) }, owner.token)).status).toBe(200);
     expect((await post('saveToken', { id, uid: String(owner.id) }, other.token)).status).toBe(403);
     expect((await post('saveToken', { id, uid: String(owner.id) })).status).toBe(401);
+    // Someone else can neither take the owner's device over nor cut it off.
+    expect((await post('saveToken', { id, uid: String(other.id) }, other.token)).status).toBe(403);
+    expect((await post('saveToken', { id, uid: '0' })).status).toBe(401);
+    expect((await post('saveToken', { id, uid: '0' }, other.token)).status).toBe(403);
+    expect((await post('saveToken', { id, uid: '0' }, owner.token)).status).toBe(200);
+    // A registration linked to nobody is a guest's: linking and unlinking it need no one's consent.
     expect((await post('saveToken', { id, uid: '0' })).status).toBe(200);
+    expect((await post('saveToken', { id, uid: String(other.id) }, other.token)).status).toBe(200);
     expect((await post('saveToken', { id: 'f'.repeat(32), uid: '0' })).status).toBe(404);
 
     // Registering the same install again replaces the old registration.
