@@ -15,11 +15,11 @@ import {
   signUpFreshReader,
   uniqueEmail,
   providerIdToken,
-} from './testing/accountFixtures';
-import { writeSamplePicture } from './testing/nodeUploadFilePart';
+} from '../../test/support/accountFixtures';
+import { writeSamplePicture } from '../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from './UserBusinessManager';
 
-jest.mock('../platform/uploads/uploadFilePart', () => jest.requireActual('./testing/nodeUploadFilePart'));
+jest.mock('../platform/uploads/uploadFilePart', () => jest.requireActual('../../test/support/nodeUploadFilePart'));
 
 const session = CurrentSession.shared;
 const manager = () => new UserBusinessManager();
