@@ -1,8 +1,8 @@
-jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn((count: number) => Uint8Array.from({ length: count }, (_, i) => i * 17)) }));
-
 import { getRandomBytes } from 'expo-crypto';
 import { getInstallId } from './installId';
 import { preferenceStore } from '../preferences/preferenceStore';
+
+jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn((count: number) => Uint8Array.from({ length: count }, (_, i) => i * 17)) }));
 
 describe('install id', () => {
   it('is made once from the secure random source, never Math.random, and kept', async () => {
