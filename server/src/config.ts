@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/serverOptions';
 
 export type ServerMode = 'production' | 'test';
 
@@ -12,6 +13,7 @@ export interface ServerConfig {
   authRateLimit: number;
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
+  timeouts: ServerTimeouts;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -30,10 +32,23 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     // Test runs sign in far more often than a person; their own limit test sets a small one.
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
+    timeouts: readTimeouts(env),
   };
 }
 
 function positiveInteger(text: string | undefined): number | undefined {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/** The defaults, each overridable as "<NAME>_TIMEOUT_MS" (tests shorten them). */
+function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
+  const named = (name: string, fallback: number) => positiveInteger(env[`${name}_TIMEOUT_MS`]) ?? fallback;
+  return {
+    handshakeMs: named('HANDSHAKE', DEFAULT_TIMEOUTS.handshakeMs),
+    headersMs: named('HEADERS', DEFAULT_TIMEOUTS.headersMs),
+    requestMs: named('REQUEST', DEFAULT_TIMEOUTS.requestMs),
+    idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
+    keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
+  };
 }

@@ -39,6 +39,8 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     },
     (req, reply) => {
       reply.hijack();
+      // A stream is quiet between messages; the hub's caps bound how many there are, not an idle timeout.
+      req.raw.socket.setTimeout(0);
       const raw = reply.raw;
       raw.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
