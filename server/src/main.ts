@@ -7,6 +7,8 @@ import { seedIfEmpty } from './seed/seedCatalogue';
 import { seedAccounts } from './seed/seedAccounts';
 
 async function start(): Promise<void> {
+  // Everything the server writes (database, journals, uploads, generated media, keys) is the owner's only.
+  process.umask(0o077);
   const config = readServerConfig();
   const db = openDatabase(config.dataDir);
   const ctx = createContext(config, db);

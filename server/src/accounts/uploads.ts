@@ -43,10 +43,10 @@ export function uploadsDir(ctx: ServerContext): string {
 /** Writes the image under a new name (temporary file first, so no half file is ever served). */
 export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): string {
   const dir = uploadsDir(ctx);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   const target = path.join(dir, name);
-  fs.writeFileSync(`${target}.tmp`, bytes);
+  fs.writeFileSync(`${target}.tmp`, bytes, { mode: 0o600 });
   fs.renameSync(`${target}.tmp`, target);
   return name;
 }

@@ -16,7 +16,7 @@ import {
 import { bearerToken, forUser } from '../auth';
 import { postForUser } from '../userRoutes';
 import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
-import { queueMail } from '../outbox';
+import { dropSecretMails, queueMail } from '../outbox';
 import { generatePassword, hashPassword } from '../passwords';
 import { revokeOtherTokens } from '../tokens';
 import { deleteUpload, saveUpload } from '../uploads';
@@ -106,12 +106,16 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
       if (!user) return sendRefusal(reply, 404, Texts.unknownEmail);
       if (!storedPassword(user)) return sendRefusal(reply, 403, Texts.socialAccount);
       const password = generatePassword();
-      setResetPassword(db, user.id, await hashPassword(password), Date.now() + RESET_LIFETIME_MS);
+      const expiresAt = Date.now() + RESET_LIFETIME_MS;
+      setResetPassword(db, user.id, await hashPassword(password), expiresAt);
+      // Only the newest reset password works, so only its mail is kept.
+      dropSecretMails(db, user.id);
       queueMail(
         db,
         user.email as string,
         'كلمة مرور جديدة لحسابك في إنكورا',
         `كلمة المرور الجديدة: ${password}\nتعمل لمدة 24 ساعة، وتبقى كلمة المرور الحالية صالحة حتى تستخدم الجديدة.`,
+        { userId: user.id, expiresAt },
       );
       return sendDone(reply, Texts.resetSent);
     },
