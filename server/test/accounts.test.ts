@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import Database from 'better-sqlite3';
 import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, testIdToken, uniqueEmail } from './accountsClient';
 
@@ -24,7 +25,7 @@ describe('registration and sign-in', () => {
     const picture = await get(new URL(registered.json.user.profile_url).pathname);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(picture.bytes.equals(PNG_BYTES)).toBe(true);
+    expect(await sharp(picture.bytes).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 });
 
     const signedIn = await post('applogin', { device_name: 'mobile', email: email.toUpperCase(), password: 'abcd', lang: 'ar' });
     expect(signedIn.status).toBe(200);

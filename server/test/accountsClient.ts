@@ -14,10 +14,11 @@ export interface Answer {
   headers: Headers;
 }
 
-export const PNG_BYTES = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('rest of a tiny picture'),
-]);
+/** A real one-pixel PNG: uploads are decoded and encoded again. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function send(url: string, init: Record<string, unknown>): Promise<Answer> {
   const response = await fetch(url, { ...init, dispatcher });

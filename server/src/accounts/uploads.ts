@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import type { ServerContext } from '../context';
 
 export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
@@ -34,6 +35,33 @@ export function detectImageKind(bytes: Buffer): ImageKind | null {
     return 'webp';
   }
   return null;
+}
+
+/** Large enough for any phone photo; a "decompression bomb" past it is refused. */
+const MAX_INPUT_PIXELS = 50_000_000;
+
+/**
+ * Decodes the picture and encodes it again in its own format, so only pixels are kept: no EXIF (location, device),
+ * nothing appended or hidden behind a valid header. A photo is turned upright first, as its EXIF said. Null when it
+ * does not decode.
+ */
+export async function reencodeImage(bytes: Buffer, kind: ImageKind): Promise<Buffer | null> {
+  try {
+    const animated = kind === 'gif' || kind === 'webp';
+    const image = sharp(bytes, { animated, failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+    switch (kind) {
+      case 'png':
+        return await image.png().toBuffer();
+      case 'jpg':
+        return await image.rotate().jpeg({ quality: 90 }).toBuffer();
+      case 'gif':
+        return await image.gif().toBuffer();
+      case 'webp':
+        return await image.webp({ quality: 90 }).toBuffer();
+    }
+  } catch {
+    return null;
+  }
 }
 
 export function uploadsDir(ctx: ServerContext): string {
