@@ -1,5 +1,6 @@
 import { ConnectionManager } from '../api/ConnectionManager';
 import { CurrentSession } from '../core/CurrentSession';
+import { LogsManager } from '../core/LogsManager';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
 import { LoginObject, loginObjectFromJson } from '../models/ums/LoginObject';
@@ -141,6 +142,47 @@ describe('saveToken and updateToken', () => {
     const sent = recordServiceRequests();
     await manager().saveToken(undefined);
     expect(sent).toEqual([{ route: 'saveToken', body: { id: 'reg-7', uid: '0' } }]);
+  });
+
+  it('runs one at a time: three started together make one registration and three links to it', async () => {
+    session.pushToken = 'install-together';
+    const log = jest.spyOn(LogsManager, 'printLog');
+    const sent = recordServiceRequests();
+    await Promise.all([manager().saveToken(undefined), manager().saveToken(undefined), manager().saveToken(undefined)]);
+    const registrationId = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
+    expect(sent.map((request) => request.body)).toEqual([
+      { push_token: 'install-together', platform: 'android', device_name: 'android' },
+      ...Array.from({ length: 3 }, () => ({ id: registrationId, uid: '0' })),
+    ]);
+    expect(log).not.toHaveBeenCalledWith('push registration not linked');
+  });
+
+  it('after a sign-in during a guest registration, the last link is to the reader and every link finds its id', async () => {
+    const { email, password, login } = await existingReader();
+    session.pushToken = 'install-turns-' + email;
+    const saveToken = jest.spyOn(UserBusinessManager.prototype, 'saveToken');
+    const log = jest.spyOn(LogsManager, 'printLog');
+    const sent = recordServiceRequests();
+    const guestShell = manager().saveToken(undefined);
+    await manager().login(undefined, email, password, { showLoading: false });
+    const nextShell = manager().saveToken(undefined);
+    await Promise.all([guestShell, nextShell, ...saveToken.mock.results.map((result) => result.value)]);
+    const bodies = sent.filter((request) => request.route === 'saveToken').map((request) => request.body);
+    const registrationId = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
+    // The guest's own and, since the sign-in drops the stored id, at most one more.
+    expect(bodies.filter((body) => 'push_token' in (body as object)).length).toBeLessThanOrEqual(2);
+    expect(bodies[bodies.length - 1]).toEqual({ id: registrationId, uid: String(login.user!.id) });
+    expect(log).not.toHaveBeenCalledWith('push registration not linked');
+  });
+
+  it('lets the next registration run after one that threw', async () => {
+    session.pushToken = 'install-after-failure';
+    await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-8');
+    jest.spyOn(SharedPreferencesHelper, 'getString').mockRejectedValueOnce(new Error('store gone'));
+    const sent = recordServiceRequests();
+    await expect(manager().saveToken(undefined)).rejects.toThrow('store gone');
+    await manager().saveToken(undefined);
+    expect(sent).toEqual([{ route: 'saveToken', body: { id: 'reg-8', uid: '0' } }]);
   });
 });
 

@@ -16,6 +16,7 @@ import type { RegisterRequestBody } from '../models/requests/RegisterRequestBody
 import { emailRegistrationForm, profileForm, providerRegistrationForm } from './account/accountForms';
 import { uploadGuestProgress } from './account/guestProgress';
 import { quietReader } from './account/quietReader';
+import { oneAtATime } from './account/oneAtATime';
 import { registrationIdOf } from './account/registrationId';
 import { HomeProvider } from './HomeProvider';
 import { noRecord, ReadingListsManager } from './readingLists/ReadingListsManager';
@@ -146,8 +147,21 @@ export class UserBusinessManager extends ReadingListsManager {
     });
   }
 
-  /** Registers this device for push messages, once per registration id, and links it to the signed-in user. */
-  async saveToken(context?: UiContext): Promise<void> {
+  /**
+   * Registers this device for push messages, once per registration id, and links it to the signed-in user. The
+   * shell's start and every sign-in start one; they run one after another, so two never register the same token
+   * at once (the backend keeps one registration per token, and the other's link would find its id gone).
+   */
+  saveToken(context?: UiContext): Promise<void> {
+    return UserBusinessManager.registerInTurn(this, context);
+  }
+
+  // One turn order for the process: managers are made per call, the registration belongs to the install.
+  private static readonly registerInTurn = oneAtATime((manager: UserBusinessManager, context?: UiContext) =>
+    manager.registerPushToken(context),
+  );
+
+  private async registerPushToken(context?: UiContext): Promise<void> {
     const pushToken = CurrentSession.shared.pushToken;
     if (pushToken === '') return;
     const known = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
