@@ -29,6 +29,8 @@ export type RootStackParamList = {
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
   LatestSeriesMoreScreen: RouteStyleParams | undefined;
+  /** The downloads of one series, by the series title that groups them. */
+  DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };
 
 /**
