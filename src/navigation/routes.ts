@@ -19,6 +19,13 @@ export type RootStackParamList = {
   MoreScreen: MoreScreenParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  ChangePasswordScreen: RouteStyleParams | undefined;
+  AddFavoriteCategory: RouteStyleParams | undefined;
+  DeleteAccountConfirm: RouteStyleParams | undefined;
+  DeleteOptionsScreen: RouteStyleParams | undefined;
+  DeleteCommentScreen: RouteStyleParams | undefined;
+  FinalDelete: RouteStyleParams | undefined;
+  ReportBugScreen: RouteStyleParams | undefined;
 };
 
 /**

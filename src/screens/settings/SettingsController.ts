@@ -1,6 +1,15 @@
 import { CurrentSession } from '../../core/CurrentSession';
-import { PreferenceKeys, SharedPreferencesHelper, type PreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
-import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
+import {
+  PreferenceKeys,
+  SharedPreferencesHelper,
+  type PreferencesHelper,
+} from '../../core/stores/SharedPreferencesHelper';
+import {
+  isSwitchOn,
+  SecureKeys,
+  SecureStorageHelper,
+  type SecureStorage,
+} from '../../core/stores/SecureStorageHelper';
 import type { UiContext } from '../../core/UiContext';
 import { loadHomeData } from '../../services/homeData';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
@@ -62,7 +71,10 @@ const cacheServices = (): CacheServices => ({
  * afterwards. The secure store, the signed-in user with it, is left alone. The server lists are cleared after the
  * local part, which is never undone; their results are not shown.
  */
-export async function clearCache(context: UiContext, services: CacheServices = cacheServices()): Promise<void> {
+export async function clearCache(
+  context: UiContext,
+  services: CacheServices = cacheServices(),
+): Promise<void> {
   await services.preferences.delete(PreferenceKeys.isProduction);
   const chapterIds = (await services.downloads.getDownloadedGroupedList())
     .flatMap((group) => group.downloads)
