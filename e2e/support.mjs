@@ -24,10 +24,10 @@ export function findChromium() {
   return candidates.find((candidate) => fs.existsSync(candidate));
 }
 
-/** A fresh server (new data folder, so the app sees a first start) serving dist/. */
-export async function startAppServer() {
+/** A fresh server (new data folder, so the app sees a first start) serving dist/, or another web folder. */
+export async function startAppServer({ webDir = path.join(repoRoot, 'dist') } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-e2e-'));
-  const server = await startReferenceServer({ dataDir, webDir: path.join(repoRoot, 'dist'), mode: 'test' });
+  const server = await startReferenceServer({ dataDir, webDir, mode: 'test' });
   return {
     ...server,
     async stop() {
