@@ -87,14 +87,18 @@ export async function clearCache(
 }
 
 /**
- * "نعم" on the sign-out question: the stored and the session's user go; the push registration, the social
- * picture, the switches and the downloads stay. The screen then opens the splash screen with `fromLogout`.
+ * "نعم" on the sign-out question: the session's token is ended on the backend too (a failure there keeps nobody
+ * signed in), then the stored and the session's user go; the push registration, the social picture, the switches
+ * and the downloads stay. The screen then opens the splash screen with `fromLogout`.
  */
 export async function signOut(
+  context: UiContext | undefined,
+  endServerSession: (context: UiContext | undefined) => Promise<unknown> = (at) => new UserBusinessManager().logout(at),
   secure: SecureStorage = SecureStorageHelper,
   preferences: PreferencesHelper = SharedPreferencesHelper,
   session: CurrentSession = CurrentSession.shared,
 ): Promise<void> {
+  await endServerSession(context);
   await secure.delete(SecureKeys.currentUser);
   await preferences.delete(PreferenceKeys.isProduction);
   session.loginObject = undefined;

@@ -106,7 +106,7 @@ export function SettingsScreen({ navigation }: Props) {
         label={SIGN_OUT}
         onPress={() =>
           showConfirmDialog(context, SIGN_OUT, SIGN_OUT_QUESTION, () => {
-            void signOut().then(() =>
+            void signOut(context).then(() =>
               pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: true })),
             );
           })

@@ -1,3 +1,5 @@
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { LoginObject } from '../../models/ums/LoginObject';
 import { clearMemoryStores, preferenceValues, secureValues } from '../../../test/support/memoryStores';
 import { CurrentSession } from '../../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
@@ -130,8 +132,9 @@ describe('signing out', () => {
     secureValues.set(SecureKeys.socialMediaImage, 'https://x/p.png');
     secureValues.set(SecureKeys.autoVideoPlay, 'true');
     const folder = await downloadedChapter('9103');
+    const token = session.accessToken;
 
-    await signOut();
+    await signOut(context);
 
     expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
     expect(preferenceValues.has(PreferenceKeys.isProduction)).toBe(false);
@@ -141,5 +144,15 @@ describe('signing out', () => {
     expect(await fileStore.exists(folder)).toBe(true);
     expect(session.isLoggedIn).toBe(false);
     expect(session.isSocialLogin).toBe(false);
+    // The token no longer works on the backend either.
+    session.loginObject = LoginObject.fromJson({ token: { access_token: token } });
+    expect((await new UserBusinessManager().getFavorites(undefined)).isSuccess).toBe(false);
+  });
+
+  it('an unreachable backend still signs out here', async () => {
+    await signUpFreshReader();
+    await signOut(context, async () => new GeneralResponseObject());
+    expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
   });
 });
