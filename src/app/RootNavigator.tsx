@@ -19,6 +19,8 @@ import { DeleteOptionsScreen } from '../screens/settings/deletion/DeleteOptionsS
 import { DeleteCommentScreen } from '../screens/settings/deletion/DeleteCommentScreen';
 import { FinalDelete } from '../screens/settings/deletion/FinalDelete';
 import { ReportBugScreen } from '../screens/settings/ReportBugScreen';
+import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,7 +36,6 @@ export function RootNavigator() {
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-      <Stack.Screen name="MoreScreen" component={PendingScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="AddFavoriteCategory" component={AddFavoriteCategory} />
@@ -43,6 +44,8 @@ export function RootNavigator() {
       <Stack.Screen name="DeleteCommentScreen" component={DeleteCommentScreen} />
       <Stack.Screen name="FinalDelete" component={FinalDelete} />
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
+      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>
   );
