@@ -3,21 +3,22 @@ import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { standardRoute, replaceRoute } from '../navigation/createRoute';
 import { drawerKey } from '../navigation/drawerKey';
 import { rootNavigationRef } from '../navigation/navigationRef';
+import { Store } from '../core/store/Store';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
-import { createOverlayStore } from './overlayStore';
 import { SignButton } from './SignButton';
 import { buildSignInInstead } from './signPrompts';
 import { textTheme } from './theme';
+import { useStore } from './useStore';
 
 export interface BottomSheetController {
   close(): void;
 }
 
-const sheet = createOverlayStore<ReactNode>();
-const closeSheet = () => sheet.set(undefined);
+const sheet = new Store<ReactNode | undefined>(undefined);
+const closeSheet = () => sheet.setState(undefined);
 
 /** The sheet that asks a guest to create an account. */
 function SignUpPromptSheet() {
@@ -45,13 +46,13 @@ function SignUpPromptSheet() {
  */
 export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode): BottomSheetController {
   void context;
-  sheet.set(content ?? <SignUpPromptSheet />);
+  sheet.setState(content ?? <SignUpPromptSheet />);
   return { close: closeSheet };
 }
 
 /** Mounted once at the root. */
 export function BottomSheetHost() {
-  const shown = sheet.useValue();
+  const shown = useStore(sheet);
   useEffect(() => (shown ? rootNavigationRef.addListener('state', closeSheet) : undefined), [shown]);
   // A pop on the root navigator, or the system back button, closes the sheet and leaves the page below it.
   useEffect(() => {
