@@ -48,9 +48,10 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
 /** The category tile: its picture, its name over it, and the selection layer with the gold check badge. */
 function CategoryTile({ category }: { category: CategoryObject }) {
   const sizes = useSizes();
+  // Asked for at 50 w by 45 w, but never wider than its grid cell: the tile fills the cell at that proportion.
   return (
-    <View style={styles.categoryTile}>
-      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: sizes.w(50), height: sizes.w(45), radiusSize: 8 })}
+    <View style={[styles.categoryTile, { maxWidth: sizes.w(50) }]}>
+      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: '100%', height: '100%', radiusSize: 8 })}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={styles.categoryName}>{category.name ?? ''}</Text>
       </View>
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: AppColors.accentGold },
   tabLabel: { fontSize: 20, fontFamily: fontFamilies.apercu },
   box: { backgroundColor: AppColors.cardBackground, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  categoryTile: { overflow: 'hidden', borderRadius: 8 },
+  categoryTile: { width: '100%', aspectRatio: 50 / 45, overflow: 'hidden', borderRadius: 8 },
   categoryName: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
   selectedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   badge: {

@@ -9,8 +9,9 @@ export interface BannerRequest {
 
 /** The one in-app banner: a new one replaces the one shown; each stays 10 seconds unless dismissed. */
 export class InAppNotification extends TimedSlot<BannerRequest> {
-  static readonly shared = new InAppNotification();
+  // Before `shared`: the shared instance reads it when it is made.
   static readonly durationMs = 10_000;
+  static readonly shared = new InAppNotification();
 
   constructor() {
     super(InAppNotification.durationMs);
