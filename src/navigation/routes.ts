@@ -19,6 +19,8 @@ export type RootStackParamList = {
   MoreScreen: MoreScreenParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  /** The downloads of one series, by the series title that groups them. */
+  DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };
 
 /**
