@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShell, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, screenshot } from '../support.mjs';
 
 const SECTIONS = ['home-slider', 'home-latest', 'home-top-rated', 'home-categories', 'home-latest-chapters', 'home-coming-soon'];
 
@@ -21,7 +21,7 @@ describe('the home feed', () => {
       page.on('request', (request) => {
         if (/\/media\/(art|categories|covers)\//.test(request.url())) artRequests.push(request.url());
       });
-      await reachShell(page);
+      await reachShellAsGuest(page);
       await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
       for (const section of SECTIONS) assert.equal(await page.getByTestId(section).count(), 1, `${section} is shown`);
       await page.waitForTimeout(1500);
