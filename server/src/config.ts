@@ -14,6 +14,8 @@ export interface ServerConfig {
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
   timeouts: ServerTimeouts;
+  /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
+  publicOrigin?: string;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -33,6 +35,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
     timeouts: readTimeouts(env),
+    publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
   };
 }
 
@@ -51,4 +54,11 @@ function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
     idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
     keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
   };
+}
+
+function readOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const url = new URL(text);
+  if (url.protocol !== 'https:') throw new Error(`PUBLIC_ORIGIN must be an https origin: ${text}`);
+  return url.origin;
 }
