@@ -16,6 +16,8 @@ export interface ServerConfig {
   timeouts: ServerTimeouts;
   /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
   publicOrigin?: string;
+  /** Shared catalogue answers are cached; ANSWER_CACHE=off builds every one anew (for the load benchmark). */
+  answerCache: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -36,6 +38,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
     timeouts: readTimeouts(env),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
+    answerCache: env.ANSWER_CACHE !== 'off',
   };
 }
 
