@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setHttpClientFactory } from './httpClient';
+import { setHttpClientFactory, type HttpClientFactory } from './httpClient';
 import { HttpWrapper } from './HttpWrapper';
 import { createTrustingClient } from '../../test/serverClient';
 
@@ -30,13 +30,13 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
-  globalThis.fetch = ((url: string, init: RequestInit) => undici.fetch(url, { ...(init as object), dispatcher })) as typeof fetch;
+  globalThis.fetch = ((url: string, init: RequestInit) => undici.fetch(url, { ...(init as object), dispatcher })) as unknown as typeof fetch;
   setHttpClientFactory(undefined);
 });
 
 afterAll(async () => {
   globalThis.fetch = realFetch;
-  setHttpClientFactory(createTrustingClient);
+  setHttpClientFactory(createTrustingClient as unknown as HttpClientFactory);
   await new Promise((resolve) => plain.close(resolve));
   await dispatcher.close();
 });
