@@ -12,11 +12,14 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
 import { PendingScreen } from './PendingScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
+import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -35,11 +38,11 @@ function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
-        <TabStack.Screen name="SearchScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="HomeScreen" component={HomeScreen} />
+        <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
       </TabStack.Navigator>
     );
   };
