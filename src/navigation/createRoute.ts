@@ -1,0 +1,73 @@
+import { Easing } from 'react-native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import type { PageRouteName, ParamsOf } from './routes';
+
+/** Marks a push as the slide-up route; the root stack picks the matching transition from it. */
+export interface RouteStyleParams {
+  routeStyle?: 'slideUp';
+}
+
+const SLIDE_IN_MS = 450;
+const SLIDE_OUT_MS = 300;
+
+/** The new page travels from one full height below to its place. */
+export function forSlideUp({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+      ],
+    },
+  };
+}
+
+/** The slide-up transition; `animation: 'default'` switches it on where the stack would animate nothing (web). */
+export const slideUpOptions: StackNavigationOptions = {
+  animation: 'default',
+  gestureDirection: 'vertical',
+  cardStyleInterpolator: forSlideUp,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: SLIDE_IN_MS, easing: Easing.ease } },
+    close: { animation: 'timing', config: { duration: SLIDE_OUT_MS, easing: Easing.ease } },
+  },
+};
+
+type OwnParams<Name extends PageRouteName> = Omit<NonNullable<ParamsOf<Name>>, 'routeStyle'>;
+
+/** A page to open: a route name of the root stack or a tab stack, and its parameters. */
+export interface PageRoute {
+  name: PageRouteName;
+  params?: object;
+}
+
+/** The slide-up route for a page: its parameters marked for the slide-up transition. */
+export function createRoute<Name extends PageRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
+  return { name, params: { ...(params ?? {}), routeStyle: 'slideUp' } };
+}
+
+/** The platform's standard page route. */
+export function standardRoute<Name extends PageRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
+  return { name, params };
+}
+
+/** Anything that can take navigation actions: a screen's navigation object or the root container. */
+export interface Navigator {
+  dispatch(action: NavigationAction): void;
+}
+
+export const pushRoute = (navigator: Navigator, route: PageRoute) =>
+  navigator.dispatch(StackActions.push(route.name, route.params));
+
+export const replaceRoute = (navigator: Navigator, route: PageRoute) =>
+  navigator.dispatch(StackActions.replace(route.name, route.params));
+
+/** Replaces every page of the navigator by the given one. */
+export const resetToRoute = (navigator: Navigator, route: PageRoute) =>
+  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
+
+/** The root stack's options for a route: slide-up when it was pushed that way, the platform's standard otherwise. */
+export function optionsForRoute(params: unknown): StackNavigationOptions {
+  const slideUp = (params as RouteStyleParams | undefined)?.routeStyle === 'slideUp';
+  return slideUp ? { headerShown: false, ...slideUpOptions } : { headerShown: false };
+}
