@@ -10,6 +10,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
 import { PendingScreen } from '../screens/shell/PendingScreen';
 import { StaticPage } from '../screens/static/StaticPage';
+import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
+import { RateScreen } from '../screens/reader/comments/RateScreen';
+import { ReaderScreen } from '../screens/reader/ReaderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,6 +33,9 @@ export function RootNavigator() {
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="MoreScreen" component={PendingScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
+      <Stack.Screen name="ReaderScreen" component={ReaderScreen} />
+      <Stack.Screen name="CommentsScreen" component={CommentsScreen} />
+      <Stack.Screen name="RateScreen" component={RateScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>
   );

@@ -32,7 +32,8 @@ describe('opening a chapter by id', () => {
     expect(asked).toEqual(['chapter 101', 'chapter 102']);
     expect(dispatch.mock.calls[0][0].type).toBe(StackActions.push('ReaderScreen').type);
     const [params] = opened();
-    expect(params).toMatchObject({ chapterId: '101', seriesId: '1', page: '1', downloadEntry: undefined });
+    expect(params).toMatchObject({ chapterId: '101', seriesId: '1', page: '1' });
+    expect(params.downloadEntry).toBeUndefined();
     expect(params.pageRecords).toHaveLength(3);
     expect(params.baseUrl).toMatch(/\/101\/?$/);
     expect(nidOf(params)).toBe('102');

@@ -1,24 +1,8 @@
-import type { ChapterNode, ChapterObject, FieldChapterImagesExport } from '../../models/catalogue/ChapterNode';
-import type { DownloadObject } from '../../models/downloads/DownloadObject';
+import type { ChapterNode, ChapterObject } from '../../models/catalogue/ChapterNode';
+import type { ReaderScreenParams } from '../../navigation/routes';
 
 /** What an opener hands the reader. */
-export interface ReaderParams {
-  /** HTML allowed. */
-  chapterTitle: string;
-  chapterId: string;
-  /** The key of the reading position and of the done-reading mark. */
-  seriesId: string;
-  /** Counted from 1. */
-  page: string;
-  /** The chapter's `base_url`; empty for a downloaded chapter. */
-  baseUrl: string;
-  nextChapter?: ChapterNode;
-  readingModes: string[];
-  /** Empty for a downloaded chapter. */
-  pageRecords: FieldChapterImagesExport[];
-  /** Set when the chapter is read from its downloaded files. */
-  downloadEntry?: DownloadObject;
-}
+export type ReaderParams = ReaderScreenParams;
 
 /** The chapter object a node carries: the first of its content list. */
 export const firstChapterOf = (node: ChapterNode | undefined): ChapterObject | undefined => node?.cms?.node[0];

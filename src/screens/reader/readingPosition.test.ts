@@ -24,13 +24,13 @@ describe("a guest's reading positions", () => {
 describe("a signed-in reader's position", () => {
   it('goes to the backend and not to the device', async () => {
     await signUpFreshReader();
-    saveReadingPosition(positionAt('2', '110', 14, 31));
+    saveReadingPosition(positionAt('2', '110', 15, 31));
     let entries: unknown[] = [];
     for (let attempt = 0; attempt < 50 && entries.length === 0; attempt += 1) {
       await new Promise((resolve) => setTimeout(resolve, 100));
       entries = (await new UserBusinessManager().getContinueReading(undefined)).payload?.ums?.continueReading ?? [];
     }
-    expect(entries).toEqual([expect.objectContaining({ seriesId: 2, chapterId: 110, page: 15, pagePercentage: 0.5 })]);
+    expect(entries).toEqual([expect.objectContaining({ seriesId: 2, chapterId: 110, page: 16, pagePercentage: 0.5 })]);
     expect(await storedList()).toEqual([]);
   });
 });

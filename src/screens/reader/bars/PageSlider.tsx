@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppColors } from '../../../ui/AppColors';
@@ -19,20 +19,18 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** A track that fills from its start (the right, under the app's layout), as the pages are read; tap or drag on it. */
 export function PageSlider({ value, onChange, page, count, onStep }: PageSliderProps) {
-  const width = useRef(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.current = event.nativeEvent.layout.width;
-  };
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const gesture = useMemo(() => {
     // The track's right end is the first page.
-    const valueAt = (x: number) => (width.current > 0 ? clamp01(1 - x / width.current) : 0);
+    const valueAt = (x: number) => (width > 0 ? clamp01(1 - x / width) : 0);
     const pan = Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .onBegin((event) => onChange(valueAt(event.x)))
       .onUpdate((event) => onChange(valueAt(event.x)));
     return pan;
-  }, [onChange]);
+  }, [onChange, width]);
   const fill = `${clamp01(value) * 100}%` as const;
   return (
     <GestureDetector gesture={gesture}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { fontFamilies } from '../../../ui/fonts';
 import { useStore } from '../../../ui/useStore';
@@ -12,7 +12,7 @@ const ANIMATION_MS = 300;
 export function ReaderBottomBar({ controller }: { controller: ReaderController }) {
   const current = useStore(controller.store, (state) => state.currentPage);
   const barsVisible = useStore(controller.store, (state) => state.barsVisible);
-  const height = useRef(new Animated.Value(barsVisible ? SHOWN_HEIGHT : 0)).current;
+  const [height] = useState(() => new Animated.Value(barsVisible ? SHOWN_HEIGHT : 0));
   useEffect(() => {
     Animated.timing(height, { toValue: barsVisible ? SHOWN_HEIGHT : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
   }, [barsVisible, height]);

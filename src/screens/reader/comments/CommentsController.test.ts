@@ -81,6 +81,7 @@ describe('comment paging', () => {
     const broken = new CommentsController(reviewPages(3, [1]).load);
     await broken._getData();
     await broken.reachedEnd();
-    expect(broken.state).toMatchObject({ reviews: undefined, endReached: true, loadingMore: false });
+    expect(broken.state.reviews).toBeUndefined();
+    expect(broken.state).toMatchObject({ endReached: true, loadingMore: false });
   });
 });

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
-import { createRoute, pushRoute } from '../../../navigation/createRoute';
-import { rootNavigationRef } from '../../../navigation/navigationRef';
+import { createRoute } from '../../../navigation/createRoute';
+import { pushOnRoot } from '../../../navigation/rootRoutes';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
@@ -28,7 +28,7 @@ function GuestInvitation() {
   const signIn = () => {
     CurrentSession.shared.signInFromComments = true;
     redraw((n) => n + 1);
-    pushRoute(rootNavigationRef, createRoute('SignScreen'));
+    pushOnRoot(createRoute('SignScreen'));
   };
   return (
     <View style={styles.invitation} testID="comments-guest">

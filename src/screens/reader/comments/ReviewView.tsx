@@ -14,7 +14,7 @@ const NO_NAME = 'لا يوجد إسم ';
 /** One review: the reviewer's picture, name and stars, the date, then the comment. */
 export function ReviewView({ review }: { review: ReviewData }) {
   const picture = review.profileUrl || 'assets/ic_profile.png';
-  const date = review.createdDate ? DateHelper.convertDateFormatToString(review.createdDate, 'dd MMM yyyy') : '';
+  const date = review.createdDate ? DateHelper.convertDateFormatToString(review.createdDate.date, 'dd MMM yyyy') : '';
   return (
     <View style={styles.review} testID="review">
       <View style={styles.row}>

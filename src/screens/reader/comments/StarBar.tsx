@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   star: { marginHorizontal: 4, width: SIZE, height: SIZE },
   // The half star is drawn filled on its left: that half gives the half value, the right half the whole star.
-  halves: { ...StyleSheet.absoluteFillObject, flexDirection: 'row', direction: 'ltr' },
+  halves: { ...StyleSheet.absoluteFill, flexDirection: 'row', direction: 'ltr' },
   half: { flex: 1 },
 });

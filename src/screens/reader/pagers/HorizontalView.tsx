@@ -29,7 +29,7 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
   // The page the layout is placed around, and the offset of the whole strip from it.
   const [anchor, setAnchor] = useState(current);
   const [dragging, setDragging] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const lastJump = useRef(jump?.serial);
 
   useLayoutEffect(() => {

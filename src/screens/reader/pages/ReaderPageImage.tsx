@@ -22,17 +22,14 @@ export interface ReaderPageImageProps {
 export function ReaderPageImage({ image, index, width, height, isCurrent, zoom, onTap }: ReaderPageImageProps) {
   const scale = useStore(zoom.scale);
   const gesture = useMemo(() => {
-    let startScale = 1;
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => {
-        startScale = zoom.scale.getSnapshot();
-      })
-      .onUpdate((event) => zoom.setScale(startScale * event.scale));
+      .onStart(() => zoom.beginPinch())
+      .onUpdate((event) => zoom.pinchTo(event.scale));
     const tap = Gesture.Tap().runOnJS(true).onEnd((_, success) => success && onTap());
     return Gesture.Simultaneous(pinch, tap);
   }, [zoom, onTap]);
-  const wheelTarget = usePinchWheel(isCurrent, (factor) => zoom.setScale(zoom.scale.getSnapshot() * factor));
+  const wheelTarget = usePinchWheel(isCurrent, zoom);
   return (
     <GestureDetector gesture={gesture}>
       <View

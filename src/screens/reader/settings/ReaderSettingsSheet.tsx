@@ -73,7 +73,7 @@ export function ReaderSettingsSheet({ controller, height }: { controller: Reader
 }
 
 const styles = StyleSheet.create({
-  holder: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  holder: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
   sheet: { width: '100%', backgroundColor: AppColors.darkBackground, paddingHorizontal: 16, paddingVertical: 10, gap: 8, justifyContent: 'center' },
   heading: { color: AppColors.white, fontSize: 16, fontWeight: 'bold', fontFamily: fontFamilies.apercuMedium },
