@@ -12,7 +12,7 @@ import { PendingScreen } from '../screens/shell/PendingScreen';
 import { StaticPage } from '../screens/static/StaticPage';
 import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
 import { RateScreen } from '../screens/reader/comments/RateScreen';
-import { ReaderScreen } from '../screens/reader/ReaderScreen';
+import { ReaderScreen, readerOptions } from '../screens/reader/ReaderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -33,7 +33,7 @@ export function RootNavigator() {
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="MoreScreen" component={PendingScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
-      <Stack.Screen name="ReaderScreen" component={ReaderScreen} />
+      <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
       <Stack.Screen name="CommentsScreen" component={CommentsScreen} />
       <Stack.Screen name="RateScreen" component={RateScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />

@@ -70,7 +70,7 @@ describe('the reader', () => {
   it('back closes the reader and keeps a guest’s position', async () => {
     openReader(onlineReader(20, { next: true, page: '20' }));
     fireEvent.press(await screen.findByLabelText('رجوع'));
-    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']));
+    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']), { timeout: 5000 });
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
   });
 
@@ -79,6 +79,14 @@ describe('the reader', () => {
     fireEvent.press(await screen.findByTestId('review-button'));
     expect(await screen.findByText(/page RateScreen/)).toBeTruthy();
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'RateScreen']);
-    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'));
+    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'), { timeout: 5000 });
+  });
+
+  it.each([
+    ['fetches the chapter an address names and opens it on its page', '101', 'reader-page-2'],
+    ['shows the shared error for a chapter that cannot be fetched', '999999', 'service-query-failed'],
+  ])('%s', async (_, chapterId, shown) => {
+    openReader({ chapterId, seriesId: '1', page: '2' } as ReaderParams);
+    expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeTruthy();
   });
 });

@@ -1,12 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppColors } from '../../ui/AppColors';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { contextOf } from '../../ui/uiContext';
+import { useServiceQuery } from '../../ui/useServiceQuery';
 import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { ReaderBottomBar } from './bars/ReaderBottomBar';
@@ -20,18 +25,45 @@ import { VerticalView } from './pagers/VerticalView';
 import { ReaderPageImage } from './pages/ReaderPageImage';
 import { ReaderController } from './ReaderController';
 import { pageImageCount, pageImageSource } from './readerItems';
+import { firstChapterOf, readerParamsFor, type ReaderParams } from './readerParams';
 import { appReaderServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
 
 type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
+type Navigation = Props['navigation'];
+
+/** The pager owns the horizontal drags: the stack's swipe back would take them from it. */
+export const readerOptions: StackNavigationOptions = { gestureEnabled: false };
 
 const prefetchImage = async (urls: string[]) => Image.prefetch(urls, 'memory-disk');
 
 /** One chapter's pages, full screen, then its end pages; the position is saved whenever the reader is left. */
 export function ReaderScreen({ navigation, route }: Props) {
-  const [controller] = useState(() => new ReaderController(route.params, appReaderServices(), () => navigation.goBack()));
+  const params = route.params;
+  // A page address typed or walked to in the browser carries the chapter's id only, not its records.
+  const complete = Array.isArray(params.pageRecords) || params.downloadEntry !== undefined;
+  return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
+}
+
+/** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
+function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
+  const chapterId = params.chapterId ?? '';
+  const query = useServiceQuery(() => new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false), [chapterId]);
+  if (query.state.status === 'ready') {
+    const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
+    return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
+  }
+  return (
+    <ScreenFrame testID="reader-loading">
+      <ServiceQueryView query={query}>{() => null}</ServiceQueryView>
+    </ScreenFrame>
+  );
+}
+
+function ChapterReader({ params, navigation }: { params: ReaderParams; navigation: Navigation }) {
+  const [controller] = useState(() => new ReaderController(params, appReaderServices(), () => navigation.goBack()));
   const [prefetcher] = useState(() => new PagePrefetcher(prefetchImage));
   const state = useStore(controller.store);
   const sizes = useSizes();
@@ -40,8 +72,13 @@ export function ReaderScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     controller.start();
-    return () => controller.leave();
-  }, [controller]);
+    // Left as soon as a pop or a replacement is asked for; unmounting covers a whole stack going away.
+    const removing = navigation.addListener('beforeRemove', () => controller.leave());
+    return () => {
+      removing();
+      controller.leave();
+    };
+  }, [controller, navigation]);
 
   const { currentPage, quality } = state;
   useEffect(() => {

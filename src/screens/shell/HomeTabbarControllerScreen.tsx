@@ -18,7 +18,7 @@ import { SideMenu } from './SideMenu';
 import { PendingScreen } from './PendingScreen';
 import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
-import { ReaderScreen } from '../reader/ReaderScreen';
+import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import './shellIcons';
 
@@ -43,7 +43,7 @@ function makeTabStack(first: TabRouteName) {
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
         <TabStack.Screen name="MoreScreen" component={PendingScreen} />
-        <TabStack.Screen name="ReaderScreen" component={ReaderScreen} />
+        <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
         <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
         <TabStack.Screen name="RateScreen" component={RateScreen} />
       </TabStack.Navigator>

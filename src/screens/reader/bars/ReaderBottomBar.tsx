@@ -42,5 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
-  count: { color: 'white', fontSize: 14, fontFamily: fontFamilies.apercu, textAlign: 'center' },
+  // Read right to left, as the layout reads it: "22 / 5" shows as 5 / 22.
+  count: { color: 'white', fontSize: 14, fontFamily: fontFamilies.apercu, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -38,7 +38,8 @@ export function ReaderPageImage({ image, index, width, height, isCurrent, zoom, 
         accessibilityLabel={`الصفحة ${index + 1}`}
         style={[styles.box, { width, height }]}
       >
-        <View style={{ transform: [{ scale: isCurrent ? scale : 1 }] }}>
+        {/* The box takes the gestures; a browser would otherwise start dragging the picture itself. */}
+        <View pointerEvents="none" style={{ transform: [{ scale: isCurrent ? scale : 1 }] }}>
           {CommonViews.commonCacheImageWidget(image.source, { isPath: image.isPath, width, height, fit: 'contain' })}
         </View>
       </View>
