@@ -13,6 +13,8 @@ import { StaticPage } from '../screens/static/StaticPage';
 import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
 import { RateScreen } from '../screens/reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../screens/reader/ReaderScreen';
+import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,7 +33,8 @@ export function RootNavigator() {
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-      <Stack.Screen name="MoreScreen" component={PendingScreen} />
+      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
       <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
       <Stack.Screen name="CommentsScreen" component={CommentsScreen} />

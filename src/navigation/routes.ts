@@ -1,11 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ChapterNode, FieldChapterImagesExport } from '../models/catalogue/ChapterNode';
+import type { CategoryObject } from '../models/catalogue/CategoryObject';
+import type { ChapterNode, ChapterObject, FieldChapterImagesExport } from '../models/catalogue/ChapterNode';
+import type { MangaObject } from '../models/catalogue/MangaObject';
 import type { DownloadObject } from '../models/downloads/DownloadObject';
 import type { RouteStyleParams } from './createRoute';
 
+/** The full list behind a home show-all link, handed to the titled list screen; without one it shows category `tid`. */
+export type MoreScreenList =
+  | { kind: 'topRated'; series: MangaObject[] }
+  | { kind: 'genres'; genres: CategoryObject[] }
+  | { kind: 'latestChapters'; chapters: ChapterObject[] };
+
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean } & RouteStyleParams;
-export type MoreScreenParams = { title: string; tid: string } & RouteStyleParams;
+export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
 /** What an opener hands the reader. */
 export interface ReaderScreenParams extends RouteStyleParams {
@@ -45,6 +53,9 @@ export type RootStackParamList = {
   ReaderScreen: ReaderScreenParams;
   CommentsScreen: ChapterReviewParams;
   RateScreen: ChapterReviewParams;
+  LatestSeriesMoreScreen: RouteStyleParams | undefined;
+  /** The downloads of one series, by the series title that groups them. */
+  DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };
 
 /**

@@ -12,6 +12,7 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
@@ -20,6 +21,8 @@ import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
+import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -38,11 +41,11 @@ function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
-        <TabStack.Screen name="SearchScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="HomeScreen" component={HomeScreen} />
+        <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
         <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
         <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
         <TabStack.Screen name="RateScreen" component={RateScreen} />
