@@ -1,20 +1,33 @@
 import type { UiContext } from '../../core/UiContext';
-import { pushRoute, standardRoute } from '../../navigation/createRoute';
-import { navigatorOf } from '../../ui/uiContext';
+import { getChapterNode, openReaderWith } from '../reader/openReader';
+import { firstChapterOf, readerParamsFor } from '../reader/readerParams';
 import type { ContinueReadingOutcome, LatestChapterOutcome } from './homeController';
-
-// Until the reader screen is on the stacks, its place shows which chapter it would open.
-function openReaderPlace(context: UiContext, chapterId: string): void {
-  pushRoute(navigatorOf(context), standardRoute('Placeholder', { title: 'القارئ', params: { chapterId } }));
-}
 
 /** The reader over the shell, at the page where the reader stopped. */
 export function openContinueReadingOutcome(root: UiContext, outcome: ContinueReadingOutcome): void {
   if (outcome.kind !== 'reader') return;
-  openReaderPlace(root, outcome.chapter.cms?.node[0]?.nid ?? '');
+  const chapter = firstChapterOf(outcome.chapter);
+  openReaderWith(root, { ...readerParamsFor(chapter, outcome.next, outcome.seriesId), page: outcome.page });
 }
 
-/** A new chapter: online on the root navigator; a downloaded one from its files, inside the home tab. */
+/**
+ * A new chapter: online through the shared opener on the root navigator, without a next chapter; a downloaded one
+ * from its files, inside the home tab.
+ */
 export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
-  openReaderPlace(outcome.kind === 'online' ? root : section, outcome.chapterId);
+  if (outcome.kind === 'online') {
+    void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
+    return;
+  }
+  openReaderWith(section, {
+    chapterTitle: outcome.download.chapter?.title ?? '',
+    chapterId: outcome.chapterId,
+    seriesId: outcome.seriesId,
+    page: '1',
+    baseUrl: '',
+    nextChapter: outcome.next,
+    readingModes: firstChapterOf(outcome.download.chapterNode)?.fieldChapterViewExport ?? [],
+    pageRecords: [],
+    downloadEntry: outcome.download,
+  });
 }
