@@ -6,28 +6,26 @@ import type { ContinueReadingOutcome, LatestChapterOutcome } from './homeControl
 /** The reader over the shell, at the page where the reader stopped. */
 export function openContinueReadingOutcome(root: UiContext, outcome: ContinueReadingOutcome): void {
   if (outcome.kind !== 'reader') return;
-  const chapter = firstChapterOf(outcome.chapter);
-  openReaderWith(root, { ...readerParamsFor(chapter, outcome.next, outcome.seriesId), page: outcome.page });
+  const params = readerParamsFor(firstChapterOf(outcome.chapter), outcome.next, outcome.seriesId);
+  openReaderWith(root, { ...params, page: outcome.page });
 }
 
-/**
- * A new chapter: online through the shared opener on the root navigator, without a next chapter; a downloaded one
- * from its files, inside the home tab.
- */
+/** A new chapter: online on the root navigator, without next chapter; a downloaded one from its files, inside the home tab. */
 export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
   if (outcome.kind === 'online') {
     void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
     return;
   }
+  const { download } = outcome;
   openReaderWith(section, {
-    chapterTitle: outcome.download.chapter?.title ?? '',
+    chapterTitle: download.chapter?.title ?? '',
     chapterId: outcome.chapterId,
     seriesId: outcome.seriesId,
     page: '1',
     baseUrl: '',
     nextChapter: outcome.next,
-    readingModes: firstChapterOf(outcome.download.chapterNode)?.fieldChapterViewExport ?? [],
+    readingModes: firstChapterOf(download.chapterNode)?.fieldChapterViewExport ?? [],
     pageRecords: [],
-    downloadEntry: outcome.download,
+    downloadEntry: download,
   });
 }
