@@ -29,6 +29,7 @@ export function RootNavigator() {
       <Stack.Screen name="StaticPage" component={StaticPage} />
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="MoreScreen" component={PendingScreen} />
+      <Stack.Screen name="DownLoadDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>

@@ -12,6 +12,7 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
@@ -38,7 +39,7 @@ function makeTabStack(first: TabRouteName) {
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
-        <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
         <TabStack.Screen name="MoreScreen" component={PendingScreen} />
       </TabStack.Navigator>
