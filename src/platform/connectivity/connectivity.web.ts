@@ -1,28 +1,39 @@
 import NetInfo from '@react-native-community/netinfo';
 
-// Chromium has navigator.connection, so NetInfo listens to its "change" only and misses the window's
-// offline and online events: going offline would go unnoticed. The browser's own flag decides "none" here.
+// Only the connection's type is read; the reachability probe is not wanted (see the native module).
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** The name of the current connection, "none" while the browser is offline. */
-export async function currentConnectionType(): Promise<string> {
+/**
+ * Browsers that describe their connection report a change of it, not going offline, and name no type while
+ * offline: the page's own online state decides "none".
+ */
+async function typeNow(): Promise<string> {
   if (!navigator.onLine) return 'none';
   const { type } = await NetInfo.fetch();
-  return type === 'none' ? 'other' : type;
+  return type === 'none' || type === 'unknown' ? 'other' : type;
 }
 
-/** Calls the listener with the connection's name on every change; returns the way to stop. */
+/** The name of the current connection ("wifi", "cellular", "other", ...), "none" when offline. */
+export const currentConnectionType = typeNow;
+
+/** Calls the listener with the connection's name now and on every change; returns the way to stop. */
 export function listenConnectionType(listener: (type: string) => void): () => void {
-  let latest = 0;
-  const tell = () => {
-    const asked = ++latest;
-    void currentConnectionType().then((type) => asked === latest && listener(type));
-  };
-  window.addEventListener('online', tell);
-  window.addEventListener('offline', tell);
-  const stopNetInfo = NetInfo.addEventListener(tell);
+  let last: string | undefined;
+  let stopped = false;
+  const report = () =>
+    void typeNow().then((type) => {
+      if (stopped || type === last) return;
+      last = type;
+      listener(type);
+    });
+  window.addEventListener('online', report);
+  window.addEventListener('offline', report);
+  const stopNetInfo = NetInfo.addEventListener(report);
+  report();
   return () => {
-    window.removeEventListener('online', tell);
-    window.removeEventListener('offline', tell);
+    stopped = true;
+    window.removeEventListener('online', report);
+    window.removeEventListener('offline', report);
     stopNetInfo();
   };
 }

@@ -19,6 +19,8 @@ import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
 import { PendingScreen } from './PendingScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
+import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -37,11 +39,11 @@ function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
       </TabStack.Navigator>
     );
   };
