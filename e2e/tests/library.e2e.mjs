@@ -15,10 +15,11 @@ describe('the library tab', () => {
       await screenshot(page, `library-guest-${viewport}`);
       await page.getByRole('button', { name: 'أدخل لحسابك او إشترك' }).click();
       await page.getByTestId('sign-up-sheet').waitFor();
-      // The browser's back button closes the sheet (and walks back to the tab shown before).
-      await page.goBack();
-      await page.getByTestId('sign-up-sheet').waitFor({ state: 'detached' });
+      // A fresh start of the app leaves the sheet behind.
+      await page.reload();
+      await reachShellAsGuest(page);
       await page.getByTestId('tab-LibraryScreen').click();
+      await page.getByText('لم تشترك بعد', { exact: true }).waitFor();
 
       await context.setOffline(true);
       await page.getByRole('tab', { name: 'التحميلات' }).waitFor({ timeout: 10_000 });

@@ -18,7 +18,6 @@ import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
 import { PendingScreen } from './PendingScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
