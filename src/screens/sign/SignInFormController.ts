@@ -1,7 +1,8 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
-import { hasAccessToken, webMessage } from './signInOutcome';
+import { hasAccessToken } from '../../models/ums/LoginObject';
+import { webMessage } from './signInOutcome';
 
 export const REQUIRED_FIELD = 'هذا الحقل مطلوب';
 export const INVALID_EMAIL = 'الرجاء ادخال بريد إلكتروني صحيح';
