@@ -46,7 +46,7 @@ export type LoginCall = (email: string, password: string) => Promise<GeneralResp
 export async function signIn(
   request: SignInRequest,
   login: LoginCall,
-  session: CurrentSession<any> = CurrentSession.shared,
+  session: CurrentSession = CurrentSession.shared,
 ): Promise<SignInOutcome> {
   if (!request.formIsValid) {
     return { kind: 'invalid', title: SIGN_IN_ERROR_TITLE, message: S.current.generalRequiredFields };

@@ -38,7 +38,7 @@ export class SplashController {
   constructor(
     private readonly services: SplashServices,
     private readonly fromLogout: boolean,
-    private readonly session: CurrentSession<any, any, any> = CurrentSession.shared,
+    private readonly session: CurrentSession = CurrentSession.shared,
     private readonly secure: SecureStorage = SecureStorageHelper,
     private readonly delay: (ms: number) => Promise<void> = wait,
   ) {}
@@ -53,7 +53,7 @@ export class SplashController {
 
   async _getGenres(): Promise<void> {
     const result = await this.services.getAllGenres();
-    if (result.isSuccess) this.session.allGenres = result.objects[0];
+    if (result.isSuccess) this.session.allGenres = result.payload;
   }
 
   /** After the first frame: the tablet flag (the screen redraws once it is known), then the character avatars. */
@@ -61,7 +61,7 @@ export class SplashController {
     await DeviceHelper.instance.isDeviceTablet();
     onTabletKnown();
     const result = await this.services.getCharacterImages();
-    if (result.isSuccess) this.session.characterImages = result.objects[0];
+    if (result.isSuccess) this.session.characterImages = result.payload;
   }
 
   async _initView(): Promise<void> {
