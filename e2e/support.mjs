@@ -97,6 +97,9 @@ export async function settled(page, timeout = 5_000) {
   );
 }
 
+/** The first start as a guest, under the name the shell's tests know it by. */
+export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
+
 /** A screenshot of the page once it has settled. */
 export async function screenshot(page, name) {
   await settled(page);

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, repoRoot, screenshot, settled } from '../support.mjs';
-
-const reachShell = reachShellAsGuest;
+import { appSession, openApp, reachShell, repoRoot, screenshot, settled } from '../support.mjs';
 
 /** The CLI's code path, against this server's data folder. */
 function sendPush(server, args) {
