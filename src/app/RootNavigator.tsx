@@ -10,6 +10,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
 import { PendingScreen } from '../screens/shell/PendingScreen';
 import { StaticPage } from '../screens/static/StaticPage';
+import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -28,7 +30,8 @@ export function RootNavigator() {
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
       <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-      <Stack.Screen name="MoreScreen" component={PendingScreen} />
+      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>

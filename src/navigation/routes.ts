@@ -1,9 +1,18 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CategoryObject } from '../models/catalogue/CategoryObject';
+import type { ChapterObject } from '../models/catalogue/ChapterNode';
+import type { MangaObject } from '../models/catalogue/MangaObject';
 import type { RouteStyleParams } from './createRoute';
+
+/** The full list behind a home show-all link, handed to the titled list screen; without one it shows category `tid`. */
+export type MoreScreenList =
+  | { kind: 'topRated'; series: MangaObject[] }
+  | { kind: 'genres'; genres: CategoryObject[] }
+  | { kind: 'latestChapters'; chapters: ChapterObject[] };
 
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean } & RouteStyleParams;
-export type MoreScreenParams = { title: string; tid: string } & RouteStyleParams;
+export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
 /** Every screen of the root stack and its parameters, one line each. Screens are registered in RootNavigator. */
 export type RootStackParamList = {
@@ -19,6 +28,9 @@ export type RootStackParamList = {
   MoreScreen: MoreScreenParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  LatestSeriesMoreScreen: RouteStyleParams | undefined;
+  /** The downloads of one series, by the series title that groups them. */
+  DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };
 
 /**

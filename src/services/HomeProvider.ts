@@ -70,6 +70,15 @@ export class HomeProvider {
     this.notifyListeners();
   }
 
+  /** Takes a series and its progress entry off the continue-reading shelf of the current feed. */
+  removeFromContinueReading(seriesId: string): void {
+    const ums = this.homeObject?.ums;
+    if (!ums) return;
+    ums.continueReading = ums.continueReading.filter((series) => series.nid !== seriesId);
+    ums.continueReadingDetails = ums.continueReadingDetails.filter((detail) => String(detail.nid) !== seriesId);
+    this.notifyListeners();
+  }
+
   /** A guest's continue-reading shelf: the stored progress, and the series it names. */
   async _getCachedData(): Promise<void> {
     const home = this.homeObject;

@@ -15,6 +15,7 @@ import {
   sampleSeries,
   signUpFreshReader,
   uniqueEmail,
+  providerIdToken,
 } from '../../test/support/accountFixtures';
 import { writeSamplePicture } from '../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from './UserBusinessManager';
@@ -243,14 +244,23 @@ describe('register', () => {
     expect(form.files).toEqual([]);
   });
 
+  it('through a provider sends the provider ID token beside them', async () => {
+    routeToTestPath('register', '/__test/multipart');
+    const body = new RegisterRequestBody({ name: 'سارة' });
+    const result = await manager().register(undefined, '', '', body, { providerId: '42', provider: 'GOOGLE', idToken: 'h.p.s', showLoading: false });
+    expect(echoedForm(result).fields).toMatchObject({ provider_id: '42', id_token: 'h.p.s' });
+  });
+
   it('through a provider stores the answer byte for byte and signs in', async () => {
     await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-1');
     await SharedPreferencesHelper.setStringList(PreferenceKeys.continueReading, [guestEntry(sampleSeries.chapterId, '2', 0.25)]);
     const body = new RegisterRequestBody({ name: 'سارة', email: 'x@y.z', username: 'سارة' });
     const photo = 'https://photos.example/sara.jpg';
+    const id = providerId();
     const result = await manager().register(undefined, 'x@y.z', 'pw', body, {
-      providerId: providerId(),
+      providerId: id,
       provider: 'GOOGLE',
+      idToken: await providerIdToken('GOOGLE', id),
       imagePath: photo,
       showLoading: false,
     });
@@ -340,6 +350,15 @@ describe('password and account operations', () => {
     expect((await manager().changePassword(undefined, 'new-pass', password)).payload!.message!.code).toBe(200);
     await resetDevice();
     expect((await manager().login(undefined, email, 'new-pass', { showLoading: false })).payload!.token).toBeDefined();
+  });
+
+  it('signs out on the backend: the session token stops working there', async () => {
+    await signUpFreshReader();
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(true);
+    const out = await manager().logout(undefined);
+    expect([out.isSuccess, out.payload!.message!.code]).toEqual([true, 200]);
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(false);
+    expect((await manager().logout(undefined)).isSuccess).toBe(false);
   });
 
   it('reads the deletion options', async () => {

@@ -41,6 +41,8 @@ export interface RegisterOptions {
   imagePath?: string;
   provider?: string;
   providerId?: string;
+  /** The provider's ID token for `providerId`; the backend signs in a provider account only with it. */
+  idToken?: string;
   showLoading?: boolean;
 }
 
@@ -82,7 +84,7 @@ export class UserBusinessManager extends ReadingListsManager {
     email: string,
     password: string,
     body: RegisterRequestBody,
-    { imagePath, provider, providerId, showLoading = true }: RegisterOptions = {},
+    { imagePath, provider, providerId, idToken, showLoading = true }: RegisterOptions = {},
   ): Promise<GeneralResponseObject<LoginObject>> {
     const byProvider = providerId !== undefined;
     const result = await this.perform({
@@ -90,7 +92,7 @@ export class UserBusinessManager extends ReadingListsManager {
       showLoading,
       url: ApisEndpoints.register,
       method: HttpMethod.multipart,
-      body: byProvider ? providerRegistrationForm(body, provider, providerId) : emailRegistrationForm(body, password),
+      body: byProvider ? providerRegistrationForm(body, provider, providerId, idToken) : emailRegistrationForm(body, password),
       imagePath: byProvider || imagePath === '' ? undefined : imagePath,
       read: readLogin,
       considerHttpStatusCodes: false,
@@ -189,6 +191,14 @@ export class UserBusinessManager extends ReadingListsManager {
     const body = { id: registrationId, uid: userId === undefined ? '0' : String(userId) };
     const result = await this.postJson(context, ApisEndpoints.saveToken, body, false, noRecord);
     if (!result.isSuccess) LogsManager.printLog('push registration not linked');
+  }
+
+  /**
+   * Ends this session on the backend: its token stops working there. The caller clears the local sign-in; a
+   * failure here (offline, token already gone) does not keep anyone signed in.
+   */
+  logout(context: UiContext | undefined): Promise<GeneralResponseObject<ForgetPassword>> {
+    return this.postJson(context, ApisEndpoints.logout, undefined, false, forgetPasswordFromJson);
   }
 
   getDeleteAccountOptions(context: UiContext | undefined): Promise<GeneralResponseObject<DeleteOptionsModel>> {

@@ -16,7 +16,15 @@ export interface TabController {
   index: number;
 }
 
-function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[] }) {
+interface TabBarProps {
+  controller: TabController;
+  isScrollable: boolean;
+  onTap: (index: number) => void;
+  tabs: string[];
+  labelSize?: number;
+}
+
+function TabBar(props: TabBarProps) {
   const tabs = props.tabs.map((label, index) => {
     const selected = index === props.controller.index;
     return (
@@ -27,7 +35,9 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
-        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }]}>{label}</Text>
+        <Text style={[styles.tabLabel, props.labelSize !== undefined && { fontSize: props.labelSize }, { color: selected ? AppColors.white : AppColors.grey }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   });
@@ -46,11 +56,22 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
 }
 
 /** The category tile: its picture, its name over it, and the selection layer with the gold check badge. */
-function CategoryTile({ category }: { category: CategoryObject }) {
+/** The space a grid cell gives a tile. */
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
+function CategoryTile({ category, cell }: { category: CategoryObject; cell?: CellSize }) {
   const sizes = useSizes();
   return (
-    <View style={styles.categoryTile}>
-      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: sizes.w(50), height: sizes.w(45), radiusSize: 8 })}
+    <View style={[styles.categoryTile, cell]}>
+      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', {
+        width: cell?.width ?? sizes.w(50),
+        height: cell?.height ?? sizes.w(45),
+        radiusSize: 8,
+        requestWidth: sizes.w(50),
+      })}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={styles.categoryName}>{category.name ?? ''}</Text>
       </View>
@@ -74,7 +95,7 @@ function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObje
       style={styles.tileColumn}
       onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >
-      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4 })}
+      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4, requestWidth: art.width })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
       </Text>
@@ -92,6 +113,7 @@ function ListTile({ series }: { series: MangaObject }) {
         height: sizes.isWideLayout ? sizes.w(63) : sizes.w(60),
         radiusSize: 8,
         fit: 'cover',
+        requestWidth: sizes.w(40),
       })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
@@ -103,8 +125,15 @@ function ListTile({ series }: { series: MangaObject }) {
 
 /** The view building blocks the screens share. */
 export const SharedMethods = {
-  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[]): ReactElement {
-    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} />;
+  /** Labels are 20 high unless `labelSize` says otherwise. */
+  buildTebBar(
+    controller: TabController,
+    isScrollable: boolean,
+    onTap: (index: number) => void,
+    tabs: string[],
+    labelSize?: number,
+  ): ReactElement {
+    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} labelSize={labelSize} />;
   },
 
   buildBox(child: ReactNode, options: { h?: number; w?: number } = {}): ReactElement {
@@ -113,7 +142,12 @@ export const SharedMethods = {
 
   buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
     return (
-      <Pressable accessibilityRole="button" accessibilityState={{ checked: series.isNotified }} onPress={onTap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
+        accessibilityState={{ checked: series.isNotified }}
+        onPress={onTap}
+      >
         <MaterialCommunityIcons
           name={series.isNotified ? 'bell' : 'bell-outline'}
           size={35}
@@ -123,8 +157,9 @@ export const SharedMethods = {
     );
   },
 
-  categoriesItemView(category: CategoryObject): ReactElement {
-    return <CategoryTile category={category} />;
+  /** Without `cell` the picture is 50 w by 45 w; with it, the picture is held to the cell. */
+  categoriesItemView(category: CategoryObject, cell?: CellSize): ReactElement {
+    return <CategoryTile category={category} cell={cell} />;
   },
 
   /** A grid that takes the height of its content; the screen's own scroll view scrolls it. */

@@ -13,11 +13,14 @@ import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { InertView } from '../../ui/InertView';
 import { useSizes } from '../../ui/sizes';
+import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
 import { PendingScreen } from './PendingScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
+import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -37,11 +40,11 @@ function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
-        <TabStack.Screen name="SearchScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="HomeScreen" component={HomeScreen} />
+        <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
-        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
       </TabStack.Navigator>
     );
   };
