@@ -45,10 +45,3 @@ export async function settled(page, testId) {
   );
   await page.waitForTimeout(100);
 }
-
-/** From a first start to the shell as a guest. */
-export async function firstStartToGuestShell(page, viewportName) {
-  await onboardingToSignIn(page, viewportName);
-  await page.getByText('واصل كضيف', { exact: true }).click();
-  await page.getByTestId('tab-HomeScreen').waitFor();
-}

@@ -123,14 +123,18 @@ export function inspectSecureStore(page, plainText) {
   );
 }
 
-/** The first start as a guest: onboarding → "ابدأ الآن" → "واصل كضيف", until `shownTestId` shows. */
+/**
+ * The first start as a guest: onboarding turned to its last page (← turns pages), "ابدأ الآن", "واصل كضيف", until
+ * `shownTestId` shows. The button is only in reach on the page that shows it.
+ */
 export async function reachShellAsGuest(page, shownTestId = 'tab-HomeScreen') {
   const deadline = Date.now() + 45_000;
   while (Date.now() < deadline) {
     if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+    if (await page.getByTestId('onboarding-indicator').isVisible().catch(() => false)) await page.keyboard.press('ArrowLeft');
+    for (const name of ['واصل كضيف', 'ابدأ الآن']) {
+      const button = page.getByRole('button', { name, exact: true });
+      if (await button.isVisible().catch(() => false)) await button.click({ timeout: 2000 }).catch(() => {});
     }
     await page.waitForTimeout(500);
   }

@@ -2,21 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, repoRoot, screenshot } from '../support.mjs';
-
-/** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
-async function reachShell(page, shownTestId = 'tab-HomeScreen') {
-  const deadline = Date.now() + 45_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(500);
-  }
-  throw new Error('the shell did not appear');
-}
+import { appSession, openApp, reachShellAsGuest, repoRoot, screenshot } from '../support.mjs';
 
 /** The CLI's code path, against this server's data folder. */
 function sendPush(server, args) {
@@ -36,7 +22,7 @@ describe('the main navigation shell', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`opens the side menu and each static page (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
-      await reachShell(page);
+      await reachShellAsGuest(page);
       await screenshot(page, `shell-tabs-${viewport}`);
       await page.getByTestId('open-side-menu').click();
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
@@ -67,7 +53,7 @@ describe('the main navigation shell', () => {
 
     it(`a guest's name row leads to sign-in; the signed-in menu has settings first and the edit badge (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
-      await reachShell(page);
+      await reachShellAsGuest(page);
       await page.getByTestId('open-side-menu').click();
       await page.getByText('تسجيل الدخول', { exact: true }).click();
       await page.getByTestId('sign-in-email').waitFor({ timeout: 15_000 });
@@ -105,7 +91,7 @@ describe('the main navigation shell', () => {
       }
       const { page, context, errors } = await openApp(app.browser, app.server, viewport, `/manga/${seriesId}`);
       // The link's series opens over the shell as soon as the shell starts.
-      await reachShell(page, 'pending-MangaDetailsScreen');
+      await reachShellAsGuest(page, 'pending-MangaDetailsScreen');
       await page.getByTestId('pending-MangaDetailsScreen').getByText(`nid: ${seriesId}`).waitFor({ timeout: 15_000 });
       await screenshot(page, `deep-link-series-${viewport}`);
       await page.getByLabel('رجوع').last().click();
