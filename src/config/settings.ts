@@ -6,6 +6,8 @@ export interface Settings {
   developmentBaseUrl: string;
   testerAccounts: string[];
   deepLinkDomain: string;
+  /** The app's own link scheme (app.json "scheme"): "inkora" for inkora://manga/12. */
+  appScheme: string;
   storePage: string;
   syntheticEmailDomain: string;
   googleClientId: string;
@@ -58,6 +60,7 @@ export function readSettings(
     deepLinkDomain: withoutTrailingSlash(
       text(env.EXPO_PUBLIC_DEEP_LINK_DOMAIN, pageOrigin ?? text(extra.deepLinkDomain, DEFAULT_BASE)),
     ),
+    appScheme: text(env.EXPO_PUBLIC_APP_SCHEME, text(extra.appScheme, 'inkora')).toLowerCase(),
     storePage: text(
       env.EXPO_PUBLIC_STORE_PAGE,
       pageOrigin !== undefined ? `${pageOrigin}/store` : text(extra.storePage, `${production}/store`),
@@ -80,6 +83,7 @@ const publicEnv: Record<string, string | undefined> = {
   EXPO_PUBLIC_TESTER_ACCOUNTS: process.env.EXPO_PUBLIC_TESTER_ACCOUNTS,
   EXPO_PUBLIC_DEEP_LINK_DOMAIN: process.env.EXPO_PUBLIC_DEEP_LINK_DOMAIN,
   EXPO_PUBLIC_STORE_PAGE: process.env.EXPO_PUBLIC_STORE_PAGE,
+  EXPO_PUBLIC_APP_SCHEME: process.env.EXPO_PUBLIC_APP_SCHEME,
   EXPO_PUBLIC_SYNTHETIC_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_SYNTHETIC_EMAIL_DOMAIN,
   EXPO_PUBLIC_GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
@@ -87,4 +91,7 @@ const publicEnv: Record<string, string | undefined> = {
 };
 
 /** The settings of this run, read once. */
-export const settings: Settings = readSettings((Constants.expoConfig?.extra ?? {}) as Extra, publicEnv);
+export const settings: Settings = readSettings(
+  { appScheme: Constants.expoConfig?.scheme, ...((Constants.expoConfig?.extra ?? {}) as Extra) },
+  publicEnv,
+);

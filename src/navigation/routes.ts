@@ -28,6 +28,13 @@ export type RootStackParamList = {
   MoreScreen: MoreScreenParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  ChangePasswordScreen: RouteStyleParams | undefined;
+  AddFavoriteCategory: RouteStyleParams | undefined;
+  DeleteAccountConfirm: RouteStyleParams | undefined;
+  DeleteOptionsScreen: RouteStyleParams | undefined;
+  DeleteCommentScreen: RouteStyleParams | undefined;
+  FinalDelete: RouteStyleParams | undefined;
+  ReportBugScreen: RouteStyleParams | undefined;
   LatestSeriesMoreScreen: RouteStyleParams | undefined;
   /** The downloads of one series, by the series title that groups them. */
   DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;

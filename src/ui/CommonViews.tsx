@@ -126,7 +126,8 @@ function commonCacheImageWidget(source: string, options: CacheImageOptions = {})
         />
       );
     case 'network':
-      return <NetworkImage url={source} options={options} />;
+      // Keyed by the address: a new address starts loading afresh instead of keeping the last one's failure.
+      return <NetworkImage key={source} url={source} options={options} />;
   }
 }
 

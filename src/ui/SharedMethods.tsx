@@ -64,11 +64,12 @@ export interface CellSize {
 
 function CategoryTile({ category, cell }: { category: CategoryObject; cell?: CellSize }) {
   const sizes = useSizes();
+  // Asked for at 50 w by 45 w, but held to its grid cell: the cell given, or else the cell's width at that proportion.
   return (
-    <View style={[styles.categoryTile, cell]}>
+    <View style={[styles.categoryTile, cell ?? [styles.fillCell, { maxWidth: sizes.w(50) }]]}>
       {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', {
-        width: cell?.width ?? sizes.w(50),
-        height: cell?.height ?? sizes.w(45),
+        width: cell?.width ?? '100%',
+        height: cell?.height ?? '100%',
         radiusSize: 8,
         requestWidth: sizes.w(50),
       })}
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 20, fontFamily: fontFamilies.apercu },
   box: { backgroundColor: AppColors.cardBackground, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   categoryTile: { overflow: 'hidden', borderRadius: 8 },
+  fillCell: { width: '100%', aspectRatio: 50 / 45 },
   categoryName: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
   selectedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   badge: {

@@ -19,10 +19,12 @@ jest.mock('../../platform/connectivity/connectivity', () => ({
 }));
 const report = (type: string) => act(() => connection.listener?.(type));
 
-function renderHome(feed: HomeObject) {
+/** `answers`: whether each load of the feed succeeds, in turn; every load after them succeeds. */
+function renderHome(feed: HomeObject, answers: boolean[] = []) {
   const provider = new HomeProvider();
   const services = { ...appHomeServices(), provider, selectBackend: jest.fn(async () => undefined) };
   const loadHomeData = jest.fn(async () => {
+    if (answers.shift() === false) return;
     provider.homeObject = feed;
     provider.changeHidingLogo(false);
   });
@@ -52,6 +54,14 @@ describe('HomeScreen', () => {
     report('cellular');
     expect(screen.getByTestId('home-feed')).toBeTruthy();
     expect(loadHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first feed that cannot be had shows the shared error; the retry brings the feed', async () => {
+    const { loadHomeData } = renderHome(feedWith(), [false]);
+    report('wifi');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('home-feed')).toBeTruthy();
+    expect(loadHomeData).toHaveBeenCalledTimes(2);
   });
 
   it('shows every section of a full feed, four entries at most; the logo hides on the slider’s third slide', async () => {

@@ -13,6 +13,7 @@ import { AppColors } from '../../ui/AppColors';
 import { buildBottomSheet } from '../../ui/BottomSheetHelper';
 import { openFavoriteCategorySheet } from '../../ui/favoriteCategorySheet';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useHomeProvider } from '../../ui/useHomeProvider';
@@ -47,6 +48,11 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
   // Offline until the connectivity service has said otherwise.
   const [connectivity, setConnectivity] = useState('none');
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const retry = async () => {
+    setLoadFailed(false);
+    setLoadFailed(!(await controller.reloadFeed(context)));
+  };
 
   useEffect(() => {
     controller.opened();
@@ -55,13 +61,16 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
       setConnectivity(type);
     });
     // After the first frame: the first-open sheet, the backend, then the feed.
-    const frame = requestAnimationFrame(() => {
-      void controller.afterFirstFrame(context, () => {
+    let shown = true;
+    const frame = requestAnimationFrame(async () => {
+      const held = await controller.afterFirstFrame(context, () => {
         const picker = favoriteCategoryPicker();
         if (picker) openFavoriteCategorySheet(context, picker);
       });
+      if (shown) setLoadFailed(!held);
     });
     return () => {
+      shown = false;
       stop();
       cancelAnimationFrame(frame);
     };
@@ -156,10 +165,12 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
     }
   };
 
-  const body = homeBody(connectivity, holder.homeObject);
+  const body = homeBody(connectivity, holder.homeObject, loadFailed);
+  const failedQuery = { state: { status: 'failed' as const }, reload: () => void retry() };
   return (
     <View style={styles.page} testID="home-screen">
       {body.kind === 'loading' && <View style={styles.centre}>{getCircularProgressIndicator(80)}</View>}
+      {body.kind === 'failed' && <ServiceQueryView query={failedQuery}>{() => null}</ServiceQueryView>}
       {body.kind === 'feed' && (
         <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-feed">
           {body.sections.map(renderSection)}

@@ -61,12 +61,21 @@ export class HomeController {
     void this.services.analytics.logEvent('android_home');
   }
 
-  /** After the first frame: the favourite-category sheet on a signed-in first open, the backend, then the feed. */
-  async afterFirstFrame(context: UiContext, openFavoriteCategorySheet: () => void): Promise<void> {
+  /**
+   * After the first frame: the favourite-category sheet on a signed-in first open, the backend, then the feed.
+   * Resolves with whether a feed is held.
+   */
+  async afterFirstFrame(context: UiContext, openFavoriteCategorySheet: () => void): Promise<boolean> {
     const { session } = this.services;
     if (session.isFirstOpen && session.isLoggedIn) openFavoriteCategorySheet();
     await this.services.selectBackend();
+    return this.reloadFeed(context);
+  }
+
+  /** Loads the feed without the overlay; resolves with whether a feed is held, this one or an earlier one. */
+  async reloadFeed(context: UiContext): Promise<boolean> {
     await this.services.loadHomeData(context, false);
+    return this.services.provider.homeObject !== undefined;
   }
 
   connectionChanged(type: string): void {

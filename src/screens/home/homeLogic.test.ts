@@ -89,12 +89,13 @@ describe('home sections', () => {
   });
 
   it.each([
-    ['none', true, 'empty'],
-    ['none', false, 'empty'],
-    ['wifi', false, 'loading'],
-    ['cellular', true, 'feed'],
-  ])('connection %p, feed held %p: the body is %p', (connection, held, body) => {
-    expect(homeBody(connection, held ? homeWith() : undefined).kind).toBe(body);
+    ['none', true, false, 'empty'],
+    ['none', false, true, 'empty'],
+    ['wifi', false, false, 'loading'],
+    ['wifi', false, true, 'failed'],
+    ['cellular', true, true, 'feed'],
+  ])('connection %p, feed held %p, load failed %p: the body is %p', (connection, held, failed, body) => {
+    expect(homeBody(connection, held ? homeWith() : undefined, failed).kind).toBe(body);
   });
 });
 

@@ -49,11 +49,14 @@ function sectionList(section: HomeSection): readonly unknown[] {
   }
 }
 
-/** What the body shows: nothing offline, a spinner until the first feed, then the sections. */
-export type HomeBody = { kind: 'empty' } | { kind: 'loading' } | { kind: 'feed'; sections: HomeSection[] };
+/**
+ * What the body shows: nothing offline, a spinner until the first feed, then the sections. A first feed that
+ * could not be had shows the shared error with a retry rather than a spinner that never ends.
+ */
+export type HomeBody = { kind: 'empty' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'feed'; sections: HomeSection[] };
 
-export function homeBody(connectivityStatus: string, home: HomeObject | undefined): HomeBody {
+export function homeBody(connectivityStatus: string, home: HomeObject | undefined, loadFailed = false): HomeBody {
   if (connectivityStatus === 'none') return { kind: 'empty' };
-  if (!home) return { kind: 'loading' };
+  if (!home) return loadFailed ? { kind: 'failed' } : { kind: 'loading' };
   return { kind: 'feed', sections: homeSections(home) };
 }
