@@ -75,12 +75,12 @@ const walk = [
     async reach(page) {
       // From the reset screen's own prompt; the sign-up page then has its way back.
       await page.getByRole('link', { name: 'أنشئ حساب' }).click();
-      await page.getByTestId('placeholder-SignUpScreen').waitFor();
+      await page.getByTestId('sign-up-screen').waitFor();
       await page.waitForTimeout(600);
     },
     async alsoCheck(page) {
-      await page.getByTestId('placeholder-SignUpScreen').getByRole('button', { name: 'رجوع' }).click();
-      await page.getByTestId('placeholder-SignUpScreen').waitFor({ state: 'detached' });
+      await page.getByTestId('sign-up-screen').getByRole('button', { name: 'رجوع' }).click();
+      await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
       await page.getByTestId('forget-password-screen').getByRole('button', { name: 'رجوع' }).click();
       await settled(page, 'sign-screen');
     },
