@@ -14,6 +14,8 @@ export interface Settings {
   facebookAppId: string;
   firebaseOptions: Record<string, string>;
   serverPort: number;
+  /** Whether the reader fetches the pages around the one shown ahead of time; off only to measure its worth. */
+  readerPrefetch: boolean;
 }
 
 const DEFAULT_BASE = 'https://localhost:8443';
@@ -73,6 +75,7 @@ export function readSettings(
         ? (extra.firebaseOptions as Record<string, string>)
         : {},
     serverPort: Number(text(env.EXPO_PUBLIC_SERVER_PORT, String(extra.serverPort ?? 8443))) || 8443,
+    readerPrefetch: env.EXPO_PUBLIC_READER_PREFETCH !== 'off',
   };
 }
 
@@ -88,6 +91,7 @@ const publicEnv: Record<string, string | undefined> = {
   EXPO_PUBLIC_GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_SERVER_PORT: process.env.EXPO_PUBLIC_SERVER_PORT,
+  EXPO_PUBLIC_READER_PREFETCH: process.env.EXPO_PUBLIC_READER_PREFETCH,
 };
 
 /** The settings of this run, read once. */

@@ -35,6 +35,11 @@ describe('page addresses', () => {
     ],
     ['a category', root('MoreScreen', { tid: '3', title: 'أكشن', routeStyle: 'slideUp' }), '/category/3'],
     ['a static page', root('StaticPage', { address: 'terms', routeStyle: 'slideUp' }), '/page/terms'],
+    [
+      'a reader, without the records it was opened with',
+      root('ReaderScreen', { chapterId: '5', baseUrl: 'https://x/y', pageRecords: [{ p: 1 }] }),
+      '/reader/5',
+    ],
     ['the home tab', inShell('HomeTab', 'HomeScreen'), '/home'],
     [
       'a series inside the search tab',

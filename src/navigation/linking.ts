@@ -48,6 +48,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       MoreScreen: 'category/:tid',
       StaticPage: 'page/:address',
       HomeTabbarControllerScreen: shellPaths,
+      ReaderScreen: 'reader/:chapterId',
+      CommentsScreen: 'comments/:chapterId',
+      RateScreen: 'rate/:chapterId',
     },
   },
   getStateFromPath(path, options) {
