@@ -48,6 +48,7 @@ export function RootNavigator() {
       <Stack.Screen name="FinalDelete" component={FinalDelete} />
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
       <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="DownLoadDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
       <Stack.Screen name="CommentsScreen" component={CommentsScreen} />

@@ -13,6 +13,7 @@ import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { InertView } from '../../ui/InertView';
 import { useSizes } from '../../ui/sizes';
+import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
@@ -21,7 +22,6 @@ import { PendingScreen } from './PendingScreen';
 import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
@@ -45,7 +45,7 @@ function makeTabStack(first: TabRouteName) {
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
-        <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
         <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
         <TabStack.Screen name="MoreScreen" component={MoreScreen} />
         <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
