@@ -146,6 +146,8 @@ describe('chapter download chain', () => {
 
   it('stops at a page that cannot be fetched, keeping the pages before it and storing nothing', async () => {
     const row = rowFor();
+    // The same chapter's row on a reopened series screen follows the chain through the page events.
+    const otherRow = rowFor();
     row.chapterNode = withPageImage(real.node, 1, `${base}/media/pages/sd/101/missing.jpg`);
 
     await download(row);
@@ -154,6 +156,7 @@ describe('chapter download chain', () => {
     expect(listing(`${documents}/101`)).toEqual(['page-001.jpg']);
     expect(await manager.getDownloadedChapterById('101')).toBeUndefined();
     expect(row.action).toBe('download');
+    expect([otherRow.action, otherRow.isDownloading, otherRow.downloadIndex]).toEqual(['download', false, 0]);
   });
 
   it('fetches every page from the base URL when high quality is on', async () => {

@@ -101,7 +101,7 @@ export class ChapterDownloadController {
       EventBus.shared.subscribe(EventTopics.chapterPageDownloaded, (event) =>
         this._onChapterPageDownloaded(event as DownloadStateObject),
       ),
-      chapterChains.onCancel(this.chapterId, () => this._onCancelled()),
+      chapterChains.onStopped(this.chapterId, () => this._onStopped()),
     );
     void this.manager.getDownloadedChapterById(this.chapterId).then((entry) => {
       this.downloadObject = entry;
@@ -190,9 +190,8 @@ export class ChapterDownloadController {
       await this.nextStep(ticket);
     } catch (error) {
       LogsManager.printLog(error);
-      this.isDownloading = false;
-      this.redraw();
       this.endChain(ticket);
+      chapterChains.failed(this.chapterId);
     }
   }
 
@@ -227,10 +226,8 @@ export class ChapterDownloadController {
         if (path !== undefined) await this.manager.deletePath(folderName);
         this.endChain(ticket);
       } else if (path === undefined) {
-        this.downloadObject = undefined;
-        this.isDownloading = false;
-        this.redraw();
         this.endChain(ticket);
+        chapterChains.failed(this.chapterId);
       } else {
         this.downloadedPaths = [...this.downloadedPaths, path];
         this.downloadIndex += 1;
@@ -279,10 +276,11 @@ export class ChapterDownloadController {
     this.endChain(ticket);
   }
 
-  private _onCancelled(): void {
+  /** Cancelled or failed, from whichever row of the chapter: back to idle. */
+  private _onStopped(): void {
     if (!this.isDownloading) return;
-    this._resetDownload();
     this.downloadObject = undefined;
+    this._resetDownload();
   }
 
   private endChain(ticket: ChainTicket): void {
