@@ -3,4 +3,5 @@ import type { ShareText } from './share.types';
 
 export const shareText: ShareText = async (text) => {
   await Share.share({ message: text });
+  return 'shared';
 };

@@ -5,11 +5,12 @@ export const shareText: ShareText = async (text) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ url: text });
-      return;
+      return 'shared';
     } catch (error) {
       // The user closing the sheet is not a failure to fall back from.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
   await navigator.clipboard?.writeText(text);
+  return 'copied';
 };

@@ -107,7 +107,7 @@ describe('chapter download chain', () => {
     const row = rowFor();
     const otherRow = rowFor();
     const rings: string[] = [];
-    row.subscribe(() => row.action === 'progress' && rings.push(`${row.ring.filled}/${row.ring.steps}`));
+    row.store.subscribe(() => row.action === 'progress' && rings.push(`${row.ring.filled}/${row.ring.steps}`));
     const urls = fetchedUrls();
 
     await download(row);
@@ -195,7 +195,7 @@ describe('chapter download chain', () => {
       });
       const downloadingAfterCancel: boolean[] = [];
       for (const shown of [row, otherRow]) {
-        shown.subscribe(
+        shown.store.subscribe(
           () => urls.includes(real.pageUrls[1]) && downloadingAfterCancel.push(shown.isDownloading),
         );
       }
@@ -220,7 +220,7 @@ describe('chapter download chain', () => {
   it('goes on after its row leaves the screen, without redrawing it, and still announces the chapter', async () => {
     const row = rowFor();
     const redraws = jest.fn();
-    row.subscribe(redraws);
+    row.store.subscribe(redraws);
     let redrawsWhenLeft = -1;
     const leave = EventBus.shared.subscribe(EventTopics.chapterPageDownloaded, () => {
       if (redrawsWhenLeft >= 0) return;
