@@ -22,3 +22,4 @@ Image.getSize = jest.fn(() => Promise.resolve({ width: 320, height: 240 }));
 
 // Talk to the reference server started by globalSetup, trusting its local certificate.
 require('../serverClient').installTestHttpClient();
+jest.mock('expo-video', () => require('./expoVideoMock'));

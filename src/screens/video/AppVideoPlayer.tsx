@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { CurrentSession } from '../../core/CurrentSession';
+import { observeVisibility } from '../../platform/visibility/visibility';
+import { AppColors } from '../../ui/AppColors';
+import { useSizes } from '../../ui/sizes';
+import { useStore } from '../../ui/useStore';
+import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerController';
+import { listenToPlayer } from './listenToPlayer';
+import { PlayerControls } from './PlayerControls';
+import { muteLabel } from './playerLabels';
+
+export interface AppVideoPlayerProps {
+  /** The trailer's address; empty when the series has none. */
+  url: string;
+  /** The video ended, or less than half of the player is visible. */
+  onStopped?: () => void;
+  /** The video plays (its position is past zero); runs on every change while it does. */
+  onPlaying?: () => void;
+  /** Compact: no controls but a mute button, filling the box the owner gives. Full: 35 h high, full width, with controls. */
+  compact: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A series' trailer: starts muted, plays only while more than half of it is visible, and reports to its owner. */
+export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, testID }: AppVideoPlayerProps) {
+  const sizes = useSizes();
+  const reports = useRef<PlayerReports>({ onStopped, onPlaying });
+  useEffect(() => {
+    reports.current = { onStopped, onPlaying };
+  });
+  const player = useVideoPlayer(url === '' ? null : url);
+  const controller = useMemo(
+    () => new AppVideoPlayerController(player, reports, { autoPlay: CurrentSession.shared.autoVideoPlay, compact }),
+    [player, compact],
+  );
+  useEffect(() => listenToPlayer(player, controller), [player, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const box = useRef<View>(null);
+  useEffect(() => observeVisibility(box.current, (share) => controller.visibilityChanged(share)), [controller]);
+  const value = useStore(controller.store);
+
+  const frame = compact ? [styles.fill, style] : [{ height: sizes.h(35), width: '100%' as const }, style];
+  return (
+    <View ref={box} style={frame} testID={testID ?? 'trailer-player'}>
+      {/* Mounted from the start so the video can load; seen only once it is prepared. */}
+      <View style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]} pointerEvents={value.initialized ? 'auto' : 'none'}>
+        <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={StyleSheet.absoluteFill} />
+        {!value.initialized ? null : compact ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={muteLabel(value.volume)}
+            onPress={() => controller.toggleMute()}
+            style={styles.compactMute}
+            hitSlop={6}
+          >
+            <MaterialIcons name={value.volume > 0 ? 'volume-up' : 'volume-off'} size={35} color={AppColors.white} />
+          </Pressable>
+        ) : (
+          <PlayerControls player={player} video={controller} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  unseen: { opacity: 0 },
+  // Bottom left on every layout direction.
+  compactMute: { position: 'absolute', left: 8, bottom: 8 },
+});

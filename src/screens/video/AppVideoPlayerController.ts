@@ -1,0 +1,94 @@
+import { CurrentSession } from '../../core/CurrentSession';
+import { Store } from '../../core/store/Store';
+import { hasReachedEnd, initialVideoValue, setVideoVolume, toggledVolume, type VideoHandle, type VideoValue } from './videoValue';
+
+/** What the owner of a player hears: it plays (position past zero), and it stopped (ended, or scrolled away). */
+export interface PlayerReports {
+  onPlaying?: () => void;
+  onStopped?: () => void;
+}
+
+export interface AppVideoPlayerOptions {
+  /** The auto-play setting at the time the player was made. */
+  autoPlay: boolean;
+  compact: boolean;
+}
+
+/** The session values a player reads and writes. */
+type PlayerSession = Pick<CurrentSession, 'isPausedByUser'>;
+
+const VISIBLE_ENOUGH = 0.5;
+
+/**
+ * One trailer: muted start, automatic start under the auto-play setting, playing only while more than half of it
+ * is visible, and the playing and stopped reports to its owner. Events of the platform player come in through
+ * `update`; the view reads `store`.
+ */
+export class AppVideoPlayerController {
+  readonly store = new Store<VideoValue>(initialVideoValue);
+  /** A full player without auto-play waits for the user's first press before visibility may start it. */
+  private userStarted = false;
+
+  constructor(
+    private readonly player: VideoHandle,
+    /** Read at each report: the owner's latest actions. */
+    private readonly reports: { readonly current: PlayerReports },
+    private readonly options: AppVideoPlayerOptions,
+    private readonly session: PlayerSession = CurrentSession.shared,
+  ) {}
+
+  /** A change reported by the platform player. */
+  update(change: Partial<VideoValue>): void {
+    const before = this.store.getSnapshot();
+    const value = { ...before, ...change };
+    this.store.setState(value);
+    if (!before.initialized && value.initialized) this.onInitialized();
+    if ('position' in change || 'playing' in change) this.checkVideo(value);
+  }
+
+  /** The video reached its end. */
+  ended(): void {
+    const value = this.store.getSnapshot();
+    this.update({ position: Math.max(value.position, value.duration), playing: false });
+  }
+
+  /** Share of the player inside the screen, 0 to 1. */
+  visibilityChanged(visibleFraction: number): void {
+    const mayStart = this.options.autoPlay || this.options.compact || this.userStarted;
+    if (visibleFraction > VISIBLE_ENOUGH && !this.session.isPausedByUser && mayStart) {
+      this.player.play();
+    } else {
+      this.player.pause();
+      this.reports.current.onStopped?.();
+    }
+  }
+
+  toggleMute(): void {
+    this.setVolume(toggledVolume(this.store.getSnapshot().volume));
+  }
+
+  /** The user pressed play on the controls. */
+  userPlayed(): void {
+    this.userStarted = true;
+  }
+
+  dispose(): void {
+    this.session.isPausedByUser = false;
+  }
+
+  private setVolume(volume: number): void {
+    setVideoVolume(this.player, volume);
+    this.store.setState((value) => ({ ...value, volume }));
+  }
+
+  private onInitialized(): void {
+    this.setVolume(0);
+    if (this.options.autoPlay) this.player.play();
+  }
+
+  private checkVideo(value: VideoValue): void {
+    // A paused video past its start is not playing: a report then would mark it again right after it stopped.
+    if (value.playing && value.position > 0) this.reports.current.onPlaying?.();
+    if (hasReachedEnd(value)) this.reports.current.onStopped?.();
+  }
+}

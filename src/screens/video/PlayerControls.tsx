@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { VideoPlayer } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CurrentSession } from '../../core/CurrentSession';
+import { AppColors } from '../../ui/AppColors';
+import { useStore } from '../../ui/useStore';
+import type { AppVideoPlayerController } from './AppVideoPlayerController';
+import { centreButton, muteLabel } from './playerLabels';
+import { PlayerControlsController } from './PlayerControlsController';
+import { SeekBar } from './SeekBar';
+import { formatVideoDuration } from './videoTimeText';
+
+const FADE_MS = 300;
+
+/** The full player's own control layer: centre play button, mute, position text and seek bar, hiding after 3 s. */
+export function PlayerControls({ player, video }: { player: VideoPlayer; video: AppVideoPlayerController }) {
+  const controls = useMemo(() => new PlayerControlsController(player, video), [player, video]);
+  useEffect(() => {
+    controls.start(CurrentSession.shared.autoVideoPlay);
+    return () => controls.dispose();
+  }, [controls]);
+  const state = useStore(controls.store);
+  const value = useStore(video.store);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: state.hideStuff ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [opacity, state.hideStuff]);
+
+  if (value.error) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.centre]} accessibilityLabel="تعذر تشغيل الفيديو" testID="trailer-error">
+        <MaterialIcons name="error" size={42} color={AppColors.white} />
+      </View>
+    );
+  }
+  const centre = centreButton(value);
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={() => controls.cancelAndRestartTimer()}
+      onHoverIn={() => controls.cancelAndRestartTimer()}
+      accessibilityLabel="عناصر التحكم بالفيديو"
+      testID="trailer-controls"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={state.hideStuff ? 'none' : 'box-none'}>
+        {value.buffering ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <ActivityIndicator color={AppColors.white} />
+          </View>
+        ) : (
+          <Pressable style={[StyleSheet.absoluteFill, styles.centre]} onPress={() => controls.tapHitArea()} accessible={false}>
+            {!state.dragging && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={centre.label}
+                onPress={() => controls.playPause()}
+                style={styles.centreButton}
+                testID="trailer-play-pause"
+              >
+                <MaterialIcons name={centre.icon} size={32} color={AppColors.white} />
+              </Pressable>
+            )}
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={muteLabel(value.volume)}
+          onPress={() => controls.toggleMute()}
+          style={styles.mute}
+          testID="trailer-mute"
+        >
+          <MaterialIcons name={value.volume > 0 ? 'volume-up' : 'volume-off'} size={38} color={AppColors.white} />
+        </Pressable>
+        <Text style={styles.position} testID="trailer-position">
+          <Text style={styles.positionNow}>{formatVideoDuration(value.position)}</Text>
+          <Text style={styles.positionTotal}>{` / ${formatVideoDuration(value.duration)}`}</Text>
+        </Text>
+        <SeekBar
+          value={value}
+          style={styles.seek}
+          onDragStart={() => controls.dragStarted()}
+          onDragMove={(seconds) => controls.dragMoved(seconds)}
+          onDragEnd={(seconds) => controls.dragEnded(seconds)}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreButton: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 48, padding: 12 },
+  // Physical sides: the video's own frame is not mirrored.
+  mute: { position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center' },
+  position: { position: 'absolute', left: 60, bottom: 40, direction: 'ltr' },
+  positionNow: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
+  positionTotal: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 14 },
+  seek: { position: 'absolute', left: 0, right: 0, bottom: 20, height: 20 },
+});
