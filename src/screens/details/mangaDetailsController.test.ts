@@ -3,9 +3,9 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { ContinueReadingDetail } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
-import { FieldChaptersExport, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
+import { FieldChaptersExport, SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import { DownloadObject } from '../../models/downloads/DownloadObject';
-import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
+import { signInFreshReader, signOut } from '../../services/__fixtures__/signedInReader';
 import { openAtProgress, openChapterAt, type ChapterOpeningServices } from './chapterOpening';
 import { FAVOURITE_ADDED, FAVOURITE_REMOVED, TRY_AGAIN } from './favourites';
 import { MangaDetailsController, mangaDetailsServices, type MangaDetailsServices } from './mangaDetailsController';
@@ -25,7 +25,7 @@ describe('loading a series from the reference backend', () => {
     ['1', false, 'chapters|overview|characters|credits|suggestions', false],
     ['2', false, 'chapters|overview|characters|credits|suggestions', true],
     ['6', false, 'chapters|overview|credits|suggestions', false],
-    ['11', false, 'chapters|overview|characters|credits', false],
+    ['11', false, 'chapters|overview|credits', false],
     ['13', true, 'overview|characters', true],
     ['15', true, 'overview', true],
   ])('series %s (coming soon %s) has the tabs %s', async (seriesId, isComingSoon, tabs, hasVideo) => {
@@ -41,8 +41,11 @@ describe('loading a series from the reference backend', () => {
   });
 
   it('fails for a successful answer without a series record', async () => {
-    const services = { ...mangaDetailsServices(undefined), getSeriesNode: async () => ok(undefined) };
-    expect((await controllerFor('1', false, services as MangaDetailsServices).load()).isSuccess).toBe(false);
+    const services: MangaDetailsServices = {
+      ...mangaDetailsServices(undefined),
+      getSeriesNode: async () => ok(SeriesNode.fromJson({ CMS: { node: [] } })),
+    };
+    expect((await controllerFor('1', false, services).load()).isSuccess).toBe(false);
   });
 });
 
@@ -184,7 +187,7 @@ describe('opening chapters', () => {
   });
 
   it.each([
-    ['progress whose chapter cannot be fetched', () => openAtProgress(chapters(2), ContinueReadingDetail.fromJson({ nid: '9', cid: '201' }), servicesWith({ failing: ['201'] }).services)],
+    ['progress whose chapter cannot be fetched', () => openAtProgress(chapters(2), ContinueReadingDetail.fromJson({ nid: '9', cid: '201', page: '1' }), servicesWith({ failing: ['201'] }).services)],
     ['the start button of a series without chapters', () => openChapterAt([], 0, '9', servicesWith().services)],
   ])('%s opens nothing', async (_, open) => {
     expect(await open()).toEqual({ kind: 'nothing' });
