@@ -16,7 +16,7 @@ export interface TabController {
   index: number;
 }
 
-function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[] }) {
+function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[]; labelSize?: number }) {
   const tabs = props.tabs.map((label, index) => {
     const selected = index === props.controller.index;
     return (
@@ -27,7 +27,9 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
-        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }]}>{label}</Text>
+        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }, props.labelSize !== undefined && { fontSize: props.labelSize }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   });
@@ -103,8 +105,9 @@ function ListTile({ series }: { series: MangaObject }) {
 
 /** The view building blocks the screens share. */
 export const SharedMethods = {
-  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[]): ReactElement {
-    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} />;
+  /** `labelSize` replaces the labels' usual size of 20 where a screen sizes its tabs itself. */
+  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[], labelSize?: number): ReactElement {
+    return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} labelSize={labelSize} />;
   },
 
   buildBox(child: ReactNode, options: { h?: number; w?: number } = {}): ReactElement {

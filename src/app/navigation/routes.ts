@@ -14,6 +14,7 @@ export type RootStackParamList = {
   MoreScreen: { title: string; tid: string } & RouteStyleParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  CharacterDetailsScreen: { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
 };
 
 export type RootRouteName = keyof RootStackParamList;
