@@ -15,7 +15,7 @@ import {
   fetchRealChapter,
   THIRTY_PAGE_CHAPTER,
   type RealChapter,
-} from '../../src/services/downloads/__testing__/realChapters';
+} from '../../test/support/realChapters';
 
 jest.mock('../../src/platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../src/platform/files/nodeFileStore').createNodeFileStore(),

@@ -1,6 +1,6 @@
 // Reading answer bodies into catalogue records, against parsing the same text alone.
 import { performance } from 'node:perf_hooks';
-import { homeFeedJson, seriesNodeJson } from '../../src/models/catalogue/__fixtures__/catalogueSamples';
+import { homeFeedJson, seriesNodeJson } from '../../test/support/catalogueSamples';
 import { homeObjectFromJson } from '../../src/models/catalogue/HomeObject';
 import { seriesNodeFromJson } from '../../src/models/catalogue/SeriesNode';
 

@@ -17,9 +17,9 @@ import { ProgressHudHost } from '../ui/ProgressHudView';
 import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { linking } from './navigation/linking';
-import { rootNavigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
+import { linking } from '../navigation/linking';
+import { rootNavigationRef } from '../navigation/navigationRef';
+import { RootNavigator } from './RootNavigator';
 import { navigationObserver } from './navigationObserver';
 import { startup } from './startup';
 

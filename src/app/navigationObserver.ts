@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { CurrentSession } from '../core/CurrentSession';
 import { AnalyticsManager } from '../services/AnalyticsManager';
-import { rootNavigationRef } from './navigation/navigationRef';
+import { rootNavigationRef } from '../navigation/navigationRef';
 
 /**
  * The navigation container's state listener that reports screen changes by route name; none on a device with

@@ -1,10 +1,10 @@
-import { clearMemoryStores, preferenceValues } from './testing/memoryStores';
+import { clearMemoryStores, preferenceValues } from '../../test/support/memoryStores';
 import { CurrentSession } from '../core/CurrentSession';
 import { HomeProvider } from '../services/HomeProvider';
 import type { StartServices } from '../platform/startServices/startServices.types';
 import { startSteps } from './startup';
 
-jest.mock('../platform/preferences/preferenceStore', () => jest.requireActual('./testing/memoryStores').preferenceStoreModule);
+jest.mock('../platform/preferences/preferenceStore', () => jest.requireActual('../../test/support/memoryStores').preferenceStoreModule);
 
 function recordingServices(calls: string[], hms: boolean): StartServices {
   return {

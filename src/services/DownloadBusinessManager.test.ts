@@ -10,7 +10,7 @@ import {
   fetchRealChapter,
   THREE_PAGE_CHAPTER,
   type RealChapter,
-} from './downloads/__testing__/realChapters';
+} from '../../test/support/realChapters';
 import { FieldChaptersExport, SeriesNodeDataObject } from '../models/catalogue/SeriesNode';
 
 jest.mock('../platform/files/fileStore', () => ({

@@ -3,11 +3,11 @@ import { CurrentSession } from '../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { backgroundContext } from '../core/UiContext';
 import { HomeObject, homeObjectFromJson } from '../models/catalogue/HomeObject';
-import { homeFeedJson } from '../models/catalogue/__fixtures__/catalogueSamples';
+import { homeFeedJson } from '../../test/support/catalogueSamples';
 import { HomeProvider } from './HomeProvider';
 import { loadHomeData, updateHomeData } from './homeData';
 import { MainBusinessManager } from './MainBusinessManager';
-import { signInFreshReader, signOut } from './__fixtures__/signedInReader';
+import { signInFreshReader, signOut } from '../../test/support/signedInReader';
 
 const base = process.env.INKORA_TEST_SERVER_URL!;
 const shell = { label: 'shell' };

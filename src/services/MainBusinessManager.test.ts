@@ -17,9 +17,9 @@ import {
 import { searchObjectFromJson } from '../models/catalogue/SearchObject';
 import { seriesNodeFromJson } from '../models/catalogue/SeriesNode';
 import { staticPageResponseFromJson, StaticPageResponse } from '../models/catalogue/StaticPage';
-import { sampleBodies } from '../models/catalogue/__fixtures__/catalogueSamples';
+import { sampleBodies } from '../../test/support/catalogueSamples';
 import { MainBusinessManager } from './MainBusinessManager';
-import { signInFreshReader, signOut } from './__fixtures__/signedInReader';
+import { signInFreshReader, signOut } from '../../test/support/signedInReader';
 
 const manager = new MainBusinessManager();
 const context = backgroundContext;

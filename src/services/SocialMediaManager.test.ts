@@ -8,7 +8,7 @@ import { localFacebookAccounts, localGoogleAccounts } from '../platform/social/l
 import type { AccountChooser, LocalAccount } from '../platform/social/social.types';
 import { socialSignInStep, type SocialSignInOutcome } from './social/socialSignInStep';
 import { SocialMediaManager } from './SocialMediaManager';
-import { recordServiceRequests, resetDevice } from './testing/accountFixtures';
+import { recordServiceRequests, resetDevice } from '../../test/support/accountFixtures';
 import { UserBusinessManager } from './UserBusinessManager';
 
 const session = CurrentSession.shared;

@@ -14,11 +14,11 @@ import {
   sampleSeries,
   signUpFreshReader,
   uniqueEmail,
-} from './testing/accountFixtures';
-import { writeSamplePicture } from './testing/nodeUploadFilePart';
+} from '../../test/support/accountFixtures';
+import { writeSamplePicture } from '../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from './UserBusinessManager';
 
-jest.mock('../platform/uploads/uploadFilePart', () => jest.requireActual('./testing/nodeUploadFilePart'));
+jest.mock('../platform/uploads/uploadFilePart', () => jest.requireActual('../../test/support/nodeUploadFilePart'));
 
 const session = CurrentSession.shared;
 const manager = () => new UserBusinessManager();

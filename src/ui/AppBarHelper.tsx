@@ -6,8 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfigurations } from '../config/AppConfigurations';
 import type { UiContext } from '../core/UiContext';
+import { popPage, type PagePopNavigation } from '../navigation/pagePop';
 import { AppColors } from './AppColors';
 import { textTheme } from './theme';
+import { navigatorOf } from './uiContext';
 
 const topShade = [0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.1, 0, 0, 0].map((opacity) => `rgba(0, 0, 0, ${opacity})`) as [
   string,
@@ -26,31 +28,26 @@ function TopLevelAppBar({ actions, customTitle, leading }: { actions?: ReactNode
   );
 }
 
-/** What the back arrow needs of a screen's navigation. */
-interface BackNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  dispatch(action: ReturnType<typeof StackActions.replace>): void;
+/** Pops the page when it can be popped; a page alone on its navigator is replaced by the sign-in screen instead. */
+export function backOrSignIn(navigation: PagePopNavigation): void {
+  if (!popPage(navigation)) navigation.dispatch(StackActions.replace('SignScreen'));
 }
 
-/** Pops the page when something lies below it; a lone page is replaced by the sign-in screen instead. */
-export function backOrSignIn(navigation: BackNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.dispatch(StackActions.replace('SignScreen'));
+/** The sub-screens' back arrow, for the navigator of the given context (the root navigator when it names none). */
+export function BackArrow({ context }: { context: UiContext }) {
+  const navigation = navigatorOf(context) as PagePopNavigation;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => backOrSignIn(navigation)} hitSlop={8}>
+      <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+    </Pressable>
+  );
 }
 
 function SubScreenAppBar({ title, context, isHideBackButton = false, onTap }: CustomAppBarOptions & { title: string; context: UiContext }) {
   const insets = useSafeAreaInsets();
-  const navigation = context.navigation as BackNavigation | undefined;
   return (
     <View style={[styles.bar, styles.subBar, { paddingTop: insets.top }]}>
-      <View style={styles.leading40}>
-        {!isHideBackButton && navigation && (
-          <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => backOrSignIn(navigation)} hitSlop={8}>
-            <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
-          </Pressable>
-        )}
-      </View>
+      <View style={styles.leading40}>{!isHideBackButton && <BackArrow context={context} />}</View>
       <Pressable onPress={onTap} disabled={!onTap}>
         <Text style={styles.subTitle}>{title}</Text>
       </Pressable>

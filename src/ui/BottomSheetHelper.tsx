@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
-import { standardRoute, replaceRoute } from '../app/navigation/createRoute';
-import { drawerKey } from '../app/navigation/drawerKey';
-import { rootNavigationRef } from '../app/navigation/navigationRef';
+import { standardRoute, replaceRoute } from '../navigation/createRoute';
+import { drawerKey } from '../navigation/drawerKey';
+import { rootNavigationRef } from '../navigation/navigationRef';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';

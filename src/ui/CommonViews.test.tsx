@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { renderInStack } from '../../test/support/renderInStack';
 import { AppBarHelper } from './AppBarHelper';
 import { bottomGradient, CommonViews, cornerRadius, imageSourceKind, topAndBottomGradient } from './CommonViews';
 import { contextOf } from './uiContext';
@@ -61,21 +60,13 @@ describe('homeHeader', () => {
 });
 
 describe('the sub-screen app bar', () => {
-  const Stack = createStackNavigator();
   function Page({ navigation }: { navigation: never }) {
     return AppBarHelper.buildCustomAppBar('صفحة', contextOf(navigation));
   }
 
   it('on the only page of its navigator, the back arrow opens the sign-in screen instead of leaving', async () => {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Only" component={Page as never} />
-          <Stack.Screen name="SignScreen" component={() => <Text>sign-in page</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderInStack(Page, { name: 'Only', routes: ['SignScreen'] });
     fireEvent.press(screen.getByLabelText('رجوع'));
-    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(await screen.findByText('page SignScreen')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute } from '../app/navigation/createRoute';
-import { drawerKey } from '../app/navigation/drawerKey';
+import { createRoute, pushRoute } from '../navigation/createRoute';
+import { drawerKey } from '../navigation/drawerKey';
 import type { UiContext } from '../core/UiContext';
 import type { CategoryObject } from '../models/catalogue/CategoryObject';
 import type { MangaObject } from '../models/catalogue/MangaObject';

@@ -1,35 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { drawerKey } from '../app/navigation/drawerKey';
-import { rootNavigationRef } from '../app/navigation/navigationRef';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NamedPage, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
+import { drawerKey } from '../navigation/drawerKey';
 import { AlertHost } from './AlertHelper';
 import { BottomSheetHost, buildBottomSheet } from './BottomSheetHelper';
 import { showSignAlert } from './signPrompts';
 
-const Stack = createStackNavigator();
-const Named = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-);
-
 function renderRoot() {
-  render(
-    <>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeTabbarControllerScreen" component={Named as never} />
-          <Stack.Screen name="SignUpScreen" component={Named as never} />
-          <Stack.Screen name="SignScreen" component={Named as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <BottomSheetHost />
-      <AlertHost />
-    </>,
-  );
+  renderInStack(NamedPage, {
+    name: 'HomeTabbarControllerScreen',
+    routes: ['SignUpScreen', 'SignScreen'],
+    hosts: (
+      <>
+        <BottomSheetHost />
+        <AlertHost />
+      </>
+    ),
+  });
 }
 
-const pageCount = () => rootNavigationRef.getRootState()?.routes.length;
+const pageCount = () => rootRouteNames().length;
 
 describe('the sign-up prompts for a guest', () => {
   it('the alert opens the prompted sign-up form over the shell and closes itself', async () => {
@@ -44,22 +33,22 @@ describe('the sign-up prompts for a guest', () => {
 
   it('the sheet\'s sign-in link puts the sign-in screen in the shell\'s place and the sheet goes', async () => {
     renderRoot();
-    await screen.findByText('page HomeTabbarControllerScreen {}');
+    await screen.findByText('page HomeTabbarControllerScreen');
     act(() => void buildBottomSheet(undefined));
     expect(screen.getByText('إشترك للمتابعة')).toBeTruthy();
     fireEvent.press(screen.getByText('تسجيل الدخول'));
-    expect(await screen.findByText('page SignScreen {}')).toBeTruthy();
+    expect(await screen.findByText('page SignScreen')).toBeTruthy();
     expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
     expect(pageCount()).toBe(1);
   });
 
   it('a pop on the root navigator closes the sheet and keeps the shell below it', async () => {
     renderRoot();
-    await screen.findByText('page HomeTabbarControllerScreen {}');
+    await screen.findByText('page HomeTabbarControllerScreen');
     act(() => void buildBottomSheet(undefined));
     act(() => drawerKey.pop());
     expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
-    expect(screen.getByText('page HomeTabbarControllerScreen {}')).toBeTruthy();
+    expect(screen.getByText('page HomeTabbarControllerScreen')).toBeTruthy();
     expect(pageCount()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute, standardRoute } from '../app/navigation/createRoute';
-import { drawerKey } from '../app/navigation/drawerKey';
+import { createRoute, pushRoute, standardRoute } from '../navigation/createRoute';
+import { drawerKey } from '../navigation/drawerKey';
 import type { UiContext } from '../core/UiContext';
 import { AlertHelper } from './AlertHelper';
 import { AppColors } from './AppColors';

@@ -1,5 +1,5 @@
-import { rootNavigationRef } from '../app/navigation/navigationRef';
-import type { Navigator } from '../app/navigation/createRoute';
+import { rootNavigationRef } from '../navigation/navigationRef';
+import type { Navigator } from '../navigation/createRoute';
 import type { UiContext } from '../core/UiContext';
 
 /** The navigator a context belongs to; the root navigator when the context names none. */

@@ -3,7 +3,7 @@ import { SecureKeys, SecureStorageHelper } from '../../src/core/stores/SecureSto
 import { loginObjectFromJson } from '../../src/models/ums/LoginObject';
 import { RegisterRequestBody } from '../../src/models/requests/RegisterRequestBody';
 import { MainBusinessManager } from '../../src/services/MainBusinessManager';
-import { resetDevice, signUpFreshReader, uniqueEmail } from '../../src/services/testing/accountFixtures';
+import { resetDevice, signUpFreshReader, uniqueEmail } from '../support/accountFixtures';
 import { UserBusinessManager } from '../../src/services/UserBusinessManager';
 
 // One reader's life through the service layer, against the reference backend: from registration to deletion.

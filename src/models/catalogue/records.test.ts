@@ -9,7 +9,7 @@ import { FieldGenreExport, MangaObject } from './MangaObject';
 import { searchObjectFromJson } from './SearchObject';
 import { FieldChaptersExport, SeriesNodeDataObject, seriesNodeFromJson } from './SeriesNode';
 import { staticPageResponseFromJson } from './StaticPage';
-import { chapterEntryJson, chapterObjectJson, homeFeedJson, mangaJson, sampleBodies } from './__fixtures__/catalogueSamples';
+import { chapterEntryJson, chapterObjectJson, homeFeedJson, mangaJson, sampleBodies } from '../../../test/support/catalogueSamples';
 
 const body = (value: unknown) => JSON.stringify(value);
 

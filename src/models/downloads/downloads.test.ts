@@ -2,7 +2,7 @@ import { DownloadObject } from './DownloadObject';
 import { formatDownloadDate } from './downloadDate';
 import { downloadListFromJson, downloadListToJson } from './downloadListJson';
 import { listStringFromJson, listStringToJson } from './listStringJson';
-import { chapterJson, sampleDownload } from './__fixtures__/downloadSamples';
+import { chapterJson, sampleDownload } from '../../../test/support/downloadSamples';
 
 describe('DownloadObject JSON form', () => {
   it('writes its keys in order, the paths list encoded twice', () => {

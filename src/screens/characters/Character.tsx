@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute, type Navigator } from '../../app/navigation/createRoute';
+import { createRoute, pushRoute, type Navigator } from '../../navigation/createRoute';
 import type { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';

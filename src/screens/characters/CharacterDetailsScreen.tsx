@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { CharacterDetailsParams } from '../../navigation/routes';
 import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { backdropBlurStyle } from '../../platform/blur/backdropBlur';
 import { AppBarHelper } from '../../ui/AppBarHelper';
@@ -14,7 +14,7 @@ import { useSizes } from '../../ui/sizes';
 import { cardsWrap, firstCharacterIndex } from './characterDetailsController';
 import { CharacterSheet } from './CharacterSheet';
 
-type Props = StackScreenProps<RootStackParamList, 'CharacterDetailsScreen'>;
+type Props = StackScreenProps<{ CharacterDetailsScreen: CharacterDetailsParams }, 'CharacterDetailsScreen'>;
 
 const CARD_MS = 300;
 

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pushRoute, standardRoute, type Navigator } from '../../app/navigation/createRoute';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import { pushRoute, standardRoute, type Navigator } from '../../navigation/createRoute';
+import type { MangaDetailsParams } from '../../navigation/routes';
 import { CurrentSession } from '../../core/CurrentSession';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -22,7 +22,8 @@ import { openInReader } from './openInReader';
 import { SeriesPage } from './SeriesPage';
 import { shareSeries } from './shareSeries';
 
-type Props = StackScreenProps<RootStackParamList, 'MangaDetailsScreen'>;
+// Opens over the shell and inside a tab alike.
+type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'MangaDetailsScreen'>;
 
 function showFavouriteOutcome(outcome: FavouriteOutcome): void {
   if (outcome.kind === 'signUp') showSignAlert();
@@ -70,7 +71,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
   });
 
   return (
-    <ScreenFrame bar="none" testID="series-screen">
+    <ScreenFrame bar="none" testID={`series-screen-${nid}`}>
       <ServiceQueryView query={query} loading={<View style={styles.loading}>{getCircularProgressIndicator(80)}</View>}>
         {(details) => (
           <SeriesPage

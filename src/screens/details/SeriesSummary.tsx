@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
-import { getCategory } from '../shell/shellRoutes';
+import { getCategory } from '../../navigation/rootRoutes';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';
 import { SharedMethods } from '../../ui/SharedMethods';

@@ -5,7 +5,7 @@ import { ContinueReadingDetail } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { FieldChaptersExport, SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import { DownloadObject } from '../../models/downloads/DownloadObject';
-import { signInFreshReader, signOut } from '../../services/__fixtures__/signedInReader';
+import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { openAtProgress, openChapterAt, type ChapterOpeningServices } from './chapterOpening';
 import { FAVOURITE_ADDED, FAVOURITE_REMOVED, TRY_AGAIN } from './favourites';
 import { MangaDetailsController, mangaDetailsServices, type MangaDetailsServices } from './mangaDetailsController';

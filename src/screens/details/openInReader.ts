@@ -1,4 +1,4 @@
-import { pushRoute, standardRoute, type Navigator } from '../../app/navigation/createRoute';
+import { pushRoute, standardRoute, type Navigator } from '../../navigation/createRoute';
 import type { ChapterOpening } from './chapterOpening';
 
 /** Carries out a chapter opening: the one place the series page hands over to the reader. */

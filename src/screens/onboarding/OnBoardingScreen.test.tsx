@@ -1,26 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
-import { clearMemoryStores, secureValues } from '../../app/testing/memoryStores';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { pageForOffset } from './onBoardingPages';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
 
-const Stack = createStackNavigator();
-
-function renderOnBoarding() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OnBoardingScreen" component={OnBoardingScreen as never} />
-        <Stack.Screen name="SignScreen" component={() => <Text>sign-in page</Text>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderOnBoarding = () => renderInStack(OnBoardingScreen, { name: 'OnBoardingScreen', routes: ['SignScreen'] });
 
 const scrollTo = (page: number) => {
   const width = Dimensions.get('window').width;
@@ -45,7 +33,7 @@ describe('OnBoardingScreen', () => {
   it('"ابدأ الآن" stores that onboarding is done, then opens the sign-in screen in its place', async () => {
     renderOnBoarding();
     fireEvent.press(screen.getByText('ابدأ الآن'));
-    expect(await screen.findByText('sign-in page')).toBeTruthy();
+    expect(await screen.findByText('page SignScreen')).toBeTruthy();
     expect(secureValues.get(SecureKeys.firstOpen)).toBe('false');
   });
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { SecureKeys, SecureStorageHelper } from '../../core/stores/SecureStorageHelper';
 import { AppColors } from '../../ui/AppColors';
 import { SignButton } from '../../ui/SignButton';

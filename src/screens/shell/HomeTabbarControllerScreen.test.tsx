@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import { act, screen } from '@testing-library/react-native';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { PendingScreen } from './PendingScreen';
 import { HomeTabbarControllerScreen } from './HomeTabbarControllerScreen';
@@ -12,18 +10,8 @@ jest.mock('../../services/FirebaseMessagingManager', () => ({
 }));
 jest.mock('../../platform/deepLinks/deepLinkStream', () => ({ listenDeepLinkData: () => () => {} }));
 
-const Stack = createStackNavigator();
-
-function renderShell() {
-  render(
-    <NavigationContainer ref={rootNavigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
-        <Stack.Screen name="MangaDetailsScreen" component={PendingScreen as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderShell = () =>
+  renderInStack(HomeTabbarControllerScreen, { name: 'HomeTabbarControllerScreen', routes: { MangaDetailsScreen: PendingScreen } });
 
 const selectedTab = () =>
   ['HomeScreen', 'SearchScreen', 'LibraryScreen'].filter(

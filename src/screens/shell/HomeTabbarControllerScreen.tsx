@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
-import { drawerKey } from '../../app/navigation/drawerKey';
-import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import { drawerKey } from '../../navigation/drawerKey';
+import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
@@ -14,26 +15,35 @@ import { useSizes } from '../../ui/sizes';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
+import { PendingScreen } from './PendingScreen';
+import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
+import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import './shellIcons';
 
-const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<ShellTabsParamList>();
+const TabStack = createStackNavigator<TabStackParamList>();
 
 // Tab order: home, search, library. Each tab keeps its own stack across tab switches.
 const tabs = [
   { name: 'HomeTab', screen: 'HomeScreen', icon: 'home.png' },
   { name: 'SearchTab', screen: 'SearchScreen', icon: 'search.png' },
   { name: 'LibraryTab', screen: 'LibraryScreen', icon: 'library.png' },
-] as const;
+] as const satisfies readonly { name: keyof ShellTabsParamList; screen: TabRouteName; icon: string }[];
 
-function makeTabStack(screen: string) {
-  const Stack = createStackNavigator();
-  return function TabStack() {
+/** One tab's stack: the tab's own first screen, then every page that may open inside a tab. */
+function makeTabStack(first: TabRouteName) {
+  return function TabStackNavigator() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={screen} component={TabPlaceholder} />
-      </Stack.Navigator>
+      <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="SearchScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
+        <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
+        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+      </TabStack.Navigator>
     );
   };
 }
@@ -47,7 +57,7 @@ function TabIcon({ source, focused }: { source: ImageSourcePropType | undefined;
 }
 
 function ShellTabs() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const shell = useMemo(
     () => ({

@@ -4,9 +4,9 @@ import { settings } from '../../config/settings';
 import { shareText } from '../../platform/share/share';
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
 import { SideMenu } from './SideMenu';
-import { pushOnRoot, replaceOnRoot } from './shellRoutes';
+import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
 
-jest.mock('./shellRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
+jest.mock('../../navigation/rootRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
 jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/urlLauncher/urlLauncher', () => ({ launchUrl: jest.fn(() => Promise.resolve()) }));
 

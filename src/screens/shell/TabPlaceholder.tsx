@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { drawerKey } from '../../app/navigation/drawerKey';
+import { drawerKey } from '../../navigation/drawerKey';
 import { CurrentSession } from '../../core/CurrentSession';
 import { packedAsset } from '../../ui/assets';
 import { PendingScreen } from './PendingScreen';

@@ -5,9 +5,10 @@ import type { UiContext } from '../../core/UiContext';
 import type { AllGenres } from '../../models/catalogue/AllGenres';
 import { listenDeepLinkData } from '../../platform/deepLinks/deepLinkStream';
 import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
+import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pendingPositions';
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
-import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from './shellRoutes';
+import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
 import { ShellTabs } from './tabSelection';
 
 export interface ShellHandle {
@@ -39,7 +40,9 @@ export function startShell(shell: ShellHandle): () => void {
     if (typeof nid === 'string' && nid !== '') openSeriesSlidingUp(nid);
   });
   void FirebaseMessagingManager.shared.setupFirebaseMessaging(shell.context);
+  const stopPositions = sendPendingPositionsWhenOnline();
   return () => {
+    stopPositions();
     stopLinks();
     stopDownloads();
     stopNotifications();

@@ -1,10 +1,10 @@
-import { createRoute } from '../../app/navigation/createRoute';
+import { createRoute } from '../../navigation/createRoute';
 import { settings } from '../../config/settings';
 import { LogsManager } from '../../core/LogsManager';
 import { shareText } from '../../platform/share/share';
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
 import type { SideMenuAction } from './sideMenuRows';
-import { pushOnRoot, replaceOnRoot } from './shellRoutes';
+import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
 
 /** What a menu row does; pages open over the shell with the slide-up route. */
 export function runSideMenuAction(action: SideMenuAction): void {

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute } from '../../app/navigation/createRoute';
+import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { UiContext } from '../../core/UiContext';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';

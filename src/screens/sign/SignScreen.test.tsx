@@ -1,42 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { installAccountChooser } from '../../platform/social/accountChooser';
-import { resetDevice } from '../../services/testing/accountFixtures';
+import { resetDevice } from '../../../test/support/accountFixtures';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { AlertHost } from '../../ui/AlertHelper';
 import { SignScreen } from './SignScreen';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
-
-const Stack = createStackNavigator();
-
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
-function Opener({ navigation }: { navigation: { navigate(name: string): void } }) {
-  return <Text onPress={() => navigation.navigate('SignScreen')}>open sign-in</Text>;
-}
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
 
 /** The sign-in screen alone on its stack, or pushed over another page. */
 function renderSignIn(overAnotherPage = false) {
-  render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={overAnotherPage ? 'Below' : 'SignScreen'} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Below" component={Opener as never} />
-          <Stack.Screen name="SignScreen" component={SignScreen as never} />
-          <Stack.Screen name="HomeTabbarControllerScreen" component={Named as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-  );
-  if (overAnotherPage) fireEvent.press(screen.getByText('open sign-in'));
+  renderInStack(SignScreen, {
+    name: 'SignScreen',
+    below: overAnotherPage ? 'Below' : undefined,
+    routes: ['HomeTabbarControllerScreen'],
+    hosts: <AlertHost />,
+  });
 }
 
 // The title "تسجيل الدخول " reads the same once trimmed; the button comes after it.
@@ -75,7 +56,7 @@ describe('SignScreen', () => {
   it('over another page, continuing as a guest goes back there', async () => {
     renderSignIn(true);
     fireEvent.press(await screen.findByText('واصل كضيف'));
-    await waitFor(() => expect(screen.getByText('open sign-in')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('page Below')).toBeVisible());
     expect(screen.queryByText('page HomeTabbarControllerScreen')).toBeNull();
   });
 
@@ -90,7 +71,7 @@ describe('SignScreen', () => {
 
   it.each([
     ['alone on its navigator, the shell takes its place', false, 'page HomeTabbarControllerScreen'],
-    ['over another page, it closes', true, 'open sign-in'],
+    ['over another page, it closes', true, 'page Below'],
   ])('a Google sign-in %s', async (_case, overAnotherPage, landing) => {
     renderSignIn(overAnotherPage);
     fireEvent.press(await screen.findByLabelText('Google'));

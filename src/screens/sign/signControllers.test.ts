@@ -1,5 +1,5 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
-import { clearMemoryStores } from '../../app/testing/memoryStores';
+import { clearMemoryStores } from '../../../test/support/memoryStores';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { LoginObject } from '../../models/ums/LoginObject';
@@ -7,8 +7,8 @@ import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { emailRule, INVALID_EMAIL, passwordRule, REQUIRED_FIELD, signIn, WRONG_CREDENTIALS, type SignInRequest } from './SignInFormController';
 import { requestNewPassword, RESET_EMAIL_RULE, RESET_ERROR_TITLE, resetEmailRule } from './ForgetPasswordController';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
 
 // The reference server's sample e-mail account.
 const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute } from '../../app/navigation/createRoute';
+import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { UiContext } from '../../core/UiContext';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';

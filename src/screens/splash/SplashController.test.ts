@@ -1,12 +1,12 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
-import { clearMemoryStores, secureValues } from '../../app/testing/memoryStores';
+import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
 import { SplashController } from './SplashController';
 import { RENEWED_PROVIDER_USER_NAME, splashServices } from './splashServices';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../app/testing/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../app/testing/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
 
 // The reference server's sample accounts.
 const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };

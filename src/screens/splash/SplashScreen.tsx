@@ -4,7 +4,7 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { packedAsset, splashVideoAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
 import { SplashController } from './SplashController';

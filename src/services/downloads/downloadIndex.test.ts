@@ -1,7 +1,7 @@
 import { PreferenceKeys, createPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preferenceStore.types';
 import { downloadListToJson } from '../../models/downloads/downloadListJson';
-import { sampleDownload } from '../../models/downloads/__fixtures__/downloadSamples';
+import { sampleDownload } from '../../../test/support/downloadSamples';
 import { DownloadIndex, UNREADABLE_INDEX_KEY } from './downloadIndex';
 
 const KEY = PreferenceKeys.downloadedChapters;

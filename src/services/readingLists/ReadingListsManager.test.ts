@@ -9,11 +9,11 @@ import {
   routeToTestPath,
   sampleSeries,
   signUpFreshReader,
-} from '../testing/accountFixtures';
-import { writeSamplePicture } from '../testing/nodeUploadFilePart';
+} from '../../../test/support/accountFixtures';
+import { writeSamplePicture } from '../../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from '../UserBusinessManager';
 
-jest.mock('../../platform/uploads/uploadFilePart', () => jest.requireActual('../testing/nodeUploadFilePart'));
+jest.mock('../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../test/support/nodeUploadFilePart'));
 
 const lists = () => new UserBusinessManager();
 

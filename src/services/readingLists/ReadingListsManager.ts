@@ -51,6 +51,12 @@ export class ReadingListsManager extends BaseBusinessManager {
 
   /** Saves a reading position; reports nothing, so saving never interrupts reading. */
   async addToContinueReading(context: UiContext | undefined, chapterId: Id, page: Id, shareRead: number, seriesId: Id): Promise<void> {
+    const result = await this.saveContinueReading(context, chapterId, page, shareRead, seriesId);
+    if (!result.isSuccess) LogsManager.printLog(`continue reading not saved for chapter ${String(chapterId)}`);
+  }
+
+  /** The same save, with its outcome: for callers that keep a position the backend did not get. */
+  saveContinueReading(context: UiContext | undefined, chapterId: Id, page: Id, shareRead: number, seriesId: Id): Promise<GeneralResponseObject<undefined>> {
     const body = {
       sid: String(seriesId),
       cid: String(chapterId),
@@ -58,8 +64,7 @@ export class ReadingListsManager extends BaseBusinessManager {
       page: String(page),
       page_percentage: shareReadText(shareRead),
     };
-    const result = await this.postJson(context, ApisEndpoints.addToContinueReading, body, false, noRecord);
-    if (!result.isSuccess) LogsManager.printLog(`continue reading not saved for chapter ${body.cid}`);
+    return this.postJson(context, ApisEndpoints.addToContinueReading, body, false, noRecord);
   }
 
   removeFromContinueReading(context: UiContext | undefined, chapterId: Id, page: Id): Promise<GeneralResponseObject<undefined>> {

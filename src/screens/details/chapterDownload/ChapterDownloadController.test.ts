@@ -19,7 +19,7 @@ import {
   THREE_PAGE_CHAPTER,
   withPageImage,
   type RealChapter,
-} from '../../../services/downloads/__testing__/realChapters';
+} from '../../../../test/support/realChapters';
 import { chapterChains } from './chapterChains';
 import { ChapterDownloadController, type ChapterRowInputs } from './ChapterDownloadController';
 

@@ -50,6 +50,10 @@ export const drawerKey = {
   setLocalHistoryEntry(close: (() => void) | undefined): void {
     localHistoryEntry = close;
   },
+  /** An overlay shown over the pages that the next pop closes first. */
+  get hasLocalHistoryEntry(): boolean {
+    return localHistoryEntry !== undefined;
+  },
   pop(count = 1): void {
     if (localHistoryEntry) {
       const close = localHistoryEntry;

@@ -1,5 +1,5 @@
-import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preferenceStore.types';
-import type { SecureStore } from '../../platform/secureStore/secureStore.types';
+import type { PreferenceStore, PreferenceValue } from '../../src/platform/preferences/preferenceStore.types';
+import type { SecureStore } from '../../src/platform/secureStore/secureStore.types';
 
 /** The two device stores in memory, for tests: `jest.mock(<port>, () => require(<this>).secureStoreModule)`. */
 export const secureValues = new Map<string, string>();

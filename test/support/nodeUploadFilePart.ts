@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AppendFilePart } from '../../platform/uploads/uploadFilePart.types';
+import type { AppendFilePart } from '../../src/platform/uploads/uploadFilePart.types';
 
 // The upload port as Node runs it: the file's bytes as a Blob. Tests install it with jest.mock.
 export const appendFilePart: AppendFilePart = async (form, field, filePath, fileName, contentType) => {

@@ -1,5 +1,5 @@
-import { createRoute, pushRoute, replaceRoute, standardRoute, type PageRoute } from '../../app/navigation/createRoute';
-import { rootNavigationRef } from '../../app/navigation/navigationRef';
+import { createRoute, pushRoute, replaceRoute, standardRoute, type PageRoute } from './createRoute';
+import { rootNavigationRef } from './navigationRef';
 
 /** Pushes a page over the shell, covering the tab bar. */
 export function pushOnRoot(route: PageRoute): void {

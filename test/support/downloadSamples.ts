@@ -1,6 +1,6 @@
-import { ChapterNode } from '../../catalogue/ChapterNode';
-import { FieldChaptersExport, SeriesNodeDataObject } from '../../catalogue/SeriesNode';
-import { DownloadObject } from '../DownloadObject';
+import { ChapterNode } from '../../src/models/catalogue/ChapterNode';
+import { FieldChaptersExport, SeriesNodeDataObject } from '../../src/models/catalogue/SeriesNode';
+import { DownloadObject } from '../../src/models/downloads/DownloadObject';
 
 const pages = (chapterId: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({

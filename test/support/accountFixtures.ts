@@ -1,13 +1,13 @@
-import { ApisEndpoints, type RouteName } from '../../api/ApisEndpoints';
-import { ConnectionManager, type RequestBody } from '../../api/ConnectionManager';
-import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
-import { CurrentSession } from '../../core/CurrentSession';
-import { SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
-import { SecureKeys, SecureStorageHelper } from '../../core/stores/SecureStorageHelper';
-import type { LoginObject } from '../../models/ums/LoginObject';
-import { RegisterRequestBody } from '../../models/requests/RegisterRequestBody';
-import { HomeProvider } from '../HomeProvider';
-import { UserBusinessManager } from '../UserBusinessManager';
+import { ApisEndpoints, type RouteName } from '../../src/api/ApisEndpoints';
+import { ConnectionManager, type RequestBody } from '../../src/api/ConnectionManager';
+import type { GeneralResponseObject } from '../../src/api/GeneralResponseObject';
+import { CurrentSession } from '../../src/core/CurrentSession';
+import { SharedPreferencesHelper } from '../../src/core/stores/SharedPreferencesHelper';
+import { SecureKeys, SecureStorageHelper } from '../../src/core/stores/SecureStorageHelper';
+import type { LoginObject } from '../../src/models/ums/LoginObject';
+import { RegisterRequestBody } from '../../src/models/requests/RegisterRequestBody';
+import { HomeProvider } from '../../src/services/HomeProvider';
+import { UserBusinessManager } from '../../src/services/UserBusinessManager';
 
 // Test support for the account services: fresh readers on the reference server, a clean device, and answers
 // from the server's echo routes where a sound server cannot produce the case.

@@ -1,7 +1,7 @@
 // Registers a fresh reader on the test server and signs the session in as them, over the app's own transport.
-import { createHttpClient } from '../../api/httpClient';
-import { ApisEndpoints } from '../../api/ApisEndpoints';
-import { CurrentSession } from '../../core/CurrentSession';
+import { createHttpClient } from '../../src/api/httpClient';
+import { ApisEndpoints } from '../../src/api/ApisEndpoints';
+import { CurrentSession } from '../../src/core/CurrentSession';
 
 let counter = 0;
 

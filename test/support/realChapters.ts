@@ -1,8 +1,8 @@
-import { ConnectionManager } from '../../../api/ConnectionManager';
-import { backgroundContext } from '../../../core/UiContext';
-import { ChapterNode } from '../../../models/catalogue/ChapterNode';
-import type { FieldChaptersExport, SeriesNodeDataObject } from '../../../models/catalogue/SeriesNode';
-import { MainBusinessManager } from '../../MainBusinessManager';
+import { ConnectionManager } from '../../src/api/ConnectionManager';
+import { backgroundContext } from '../../src/core/UiContext';
+import { ChapterNode } from '../../src/models/catalogue/ChapterNode';
+import type { FieldChaptersExport, SeriesNodeDataObject } from '../../src/models/catalogue/SeriesNode';
+import { MainBusinessManager } from '../../src/services/MainBusinessManager';
 
 /** Seeded chapters of the reference backend: the first chapter of the first series has 3 pages. */
 export const THREE_PAGE_CHAPTER = { seriesId: '1', chapterId: '101' };

@@ -1,7 +1,7 @@
 import { Easing } from 'react-native';
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import type { RootRouteName, RootStackParamList } from './routes';
+import type { PageRouteName, ParamsOf } from './routes';
 
 /** Marks a push as the slide-up route; the root stack picks the matching transition from it. */
 export interface RouteStyleParams {
@@ -33,21 +33,21 @@ export const slideUpOptions: StackNavigationOptions = {
   },
 };
 
-type OwnParams<Name extends RootRouteName> = Omit<NonNullable<RootStackParamList[Name]>, 'routeStyle'>;
+type OwnParams<Name extends PageRouteName> = Omit<NonNullable<ParamsOf<Name>>, 'routeStyle'>;
 
-/** A page to open: a root-stack route name and its parameters. */
+/** A page to open: a route name of the root stack or a tab stack, and its parameters. */
 export interface PageRoute {
-  name: RootRouteName;
+  name: PageRouteName;
   params?: object;
 }
 
 /** The slide-up route for a page: its parameters marked for the slide-up transition. */
-export function createRoute<Name extends RootRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
+export function createRoute<Name extends PageRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
   return { name, params: { ...(params ?? {}), routeStyle: 'slideUp' } };
 }
 
 /** The platform's standard page route. */
-export function standardRoute<Name extends RootRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
+export function standardRoute<Name extends PageRouteName>(name: Name, params?: OwnParams<Name>): PageRoute {
   return { name, params };
 }
 

@@ -1,0 +1,62 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RouteStyleParams } from './createRoute';
+import type { MangaObject } from '../models/catalogue/MangaObject';
+
+/** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
+export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
+export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
+export type MoreScreenParams = { title: string; tid: string } & RouteStyleParams;
+
+/** Every screen of the root stack and its parameters, one line each. Screens are registered in RootNavigator. */
+export type RootStackParamList = {
+  Placeholder: ({ title?: string; params?: Record<string, string> } & RouteStyleParams) | undefined;
+  SplashScreen: { fromLogout?: boolean } | undefined;
+  OnBoardingScreen: undefined;
+  SignScreen: RouteStyleParams | undefined;
+  ForgetPasswordScreen: RouteStyleParams | undefined;
+  EmailSent: { email: string } & RouteStyleParams;
+  SignUpScreen: ({ isPrompted?: boolean } & RouteStyleParams) | undefined;
+  HomeTabbarControllerScreen: RouteStyleParams | undefined;
+  MangaDetailsScreen: MangaDetailsParams;
+  MoreScreen: MoreScreenParams;
+  SettingsScreen: RouteStyleParams | undefined;
+  StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  CharacterDetailsScreen: CharacterDetailsParams;
+};
+
+/**
+ * The one list of the three tab stacks: each tab's first screen, and every screen that may open inside any tab.
+ * Screens are registered in the shell's tab stack, one line each.
+ */
+export type TabStackParamList = {
+  HomeScreen: undefined;
+  SearchScreen: undefined;
+  LibraryScreen: undefined;
+  MangaDetailsScreen: MangaDetailsParams;
+  MoreScreen: MoreScreenParams;
+  CharacterDetailsScreen: CharacterDetailsParams;
+};
+
+/** The shell's bottom tabs, in their order; each holds a stack over `TabStackParamList`. */
+export type ShellTabsParamList = {
+  HomeTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  SearchTab: NavigatorScreenParams<TabStackParamList> | undefined;
+  LibraryTab: NavigatorScreenParams<TabStackParamList> | undefined;
+};
+
+/** The side menu's navigator: its one screen is the tab bar. */
+export type DrawerParamList = {
+  ShellTabs: NavigatorScreenParams<ShellTabsParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type TabRouteName = keyof TabStackParamList;
+/** A route of the root stack or of a tab stack. */
+export type PageRouteName = RootRouteName | TabRouteName;
+
+/** The parameters a route takes, on whichever stack it is registered. */
+export type ParamsOf<Name extends PageRouteName> = Name extends RootRouteName
+  ? RootStackParamList[Name]
+  : Name extends TabRouteName
+    ? TabStackParamList[Name]
+    : never;

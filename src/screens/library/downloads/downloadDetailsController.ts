@@ -1,0 +1,77 @@
+import type { GeneralResponseObject } from '../../../api/GeneralResponseObject';
+import { Store } from '../../../core/store/Store';
+import type { ChapterNode } from '../../../models/catalogue/ChapterNode';
+import type { DownloadGroupedObject } from '../../../models/downloads/DownloadGroupedObject';
+import type { DownloadObject } from '../../../models/downloads/DownloadObject';
+
+export interface DownloadDetailsServices {
+  getDownloadedGroupedList(): Promise<DownloadGroupedObject[]>;
+  getChapterNode(chapterId: string): Promise<GeneralResponseObject<ChapterNode>>;
+  isOnline(): boolean;
+}
+
+export type DetailsState =
+  | { status: 'loading' }
+  | { status: 'shown'; group: DownloadGroupedObject; downloads: readonly DownloadObject[] }
+  /** The series has no downloads (left): the screen closes with "refresh". */
+  | { status: 'empty' };
+
+/** What the reader gets for a downloaded chapter: read from its files, with a next chapter only when online. */
+export interface DownloadedChapterOpening {
+  downloadEntry: DownloadObject;
+  chapterTitle: string;
+  chapterId: string;
+  /** The entry keeps no series id. */
+  seriesId: '0';
+  page: '1';
+  baseUrl: '';
+  nextChapter?: ChapterNode;
+  readingModes: string[];
+  pageRecords: [];
+}
+
+/** The downloaded chapters of one series title, read from the download index. */
+export class DownloadDetailsController {
+  readonly store = new Store<DetailsState>({ status: 'loading' });
+
+  constructor(
+    private readonly seriesTitle: string | undefined,
+    private readonly services: DownloadDetailsServices,
+  ) {}
+
+  async load(): Promise<void> {
+    const groups = await this.services.getDownloadedGroupedList();
+    const group = groups.find((candidate) => candidate.series?.title === this.seriesTitle);
+    this.store.setState(group ? { status: 'shown', group, downloads: group.downloads } : { status: 'empty' });
+  }
+
+  /** After a row's delete action removed the entry from the index and its folder. */
+  removed(entry: DownloadObject): void {
+    this.store.setState((state) => {
+      if (state.status !== 'shown') return state;
+      const downloads = state.downloads.filter((shown) => shown !== entry);
+      return downloads.length === 0 ? { status: 'empty' } : { ...state, downloads };
+    });
+  }
+
+  async opening(entry: DownloadObject): Promise<DownloadedChapterOpening> {
+    const chapters = entry.series?.fieldChaptersExport ?? [];
+    const position = chapters.findIndex((chapter) => chapter.id === entry.chapter?.id);
+    const following = position >= 0 ? chapters[position + 1] : undefined;
+    const nextChapter =
+      following && this.services.isOnline()
+        ? (await this.services.getChapterNode(following.id ?? '')).payload
+        : undefined;
+    return {
+      downloadEntry: entry,
+      chapterTitle: entry.chapter?.title ?? '',
+      chapterId: entry.chapter?.id ?? '0',
+      seriesId: '0',
+      page: '1',
+      baseUrl: '',
+      nextChapter,
+      readingModes: entry.chapterNode?.cms?.node[0]?.fieldChapterViewExport ?? [],
+      pageRecords: [],
+    };
+  }
+}

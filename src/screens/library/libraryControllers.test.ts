@@ -1,0 +1,238 @@
+import fs from 'node:fs';
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { EventBus, EventTopics } from '../../core/EventBus';
+import { backgroundContext } from '../../core/UiContext';
+import { FieldChaptersExport, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
+import { formatDownloadDate } from '../../models/downloads/downloadDate';
+import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../services/downloads/__testing__/realChapters';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { resetDevice, routeToTestPath, sampleSeries, signUpFreshReader } from '../../services/testing/accountFixtures';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { libraryStartTab } from '../shell/libraryStartTab';
+import { DownloadDetailsController } from './downloads/downloadDetailsController';
+import { DownloadsController } from './downloads/downloadsController';
+import { LibraryController, libraryTabEvent } from './libraryController';
+import {
+  _getFavorites,
+  _removeFavourite,
+  FAVOURITE_REMOVED,
+  SOMETHING_WENT_WRONG,
+  type FavoritesServices,
+} from './readingLists/favoritesController';
+
+jest.mock('../../platform/files/fileStore', () => ({
+  fileStore: jest.requireActual('../../platform/files/nodeFileStore').createNodeFileStore(),
+}));
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const downloads = DownloadBusinessManager.shared;
+let real: RealChapter;
+
+beforeAll(async () => {
+  real = await fetchRealChapter(THREE_PAGE_CHAPTER.seriesId, THREE_PAGE_CHAPTER.chapterId);
+});
+beforeEach(async () => {
+  await resetDevice();
+  // The index is held in memory: clear it through its own store.
+  await downloads.deleteAll();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('library tabs', () => {
+  const banner = () => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification);
+
+  it('logs its opening and follows the download banner while it is shown', () => {
+    const events: string[] = [];
+    const library = new LibraryController((name) => events.push(name));
+    expect([events, library.selectedTab.getSnapshot()]).toEqual([['android_Library'], 0]);
+    library.select(3);
+    banner();
+    expect(library.selectedTab.getSnapshot()).toBe(1);
+    library.dispose();
+    library.select(2);
+    banner();
+    expect(library.selectedTab.getSnapshot()).toBe(2);
+  });
+
+  it('starts once on the tab the banner asked for before it was created, then on the favourites again', () => {
+    libraryStartTab.requested = 1;
+    const first = new LibraryController(() => undefined);
+    const second = new LibraryController(() => undefined);
+    expect([first.selectedTab.getSnapshot(), second.selectedTab.getSnapshot()]).toEqual([1, 0]);
+    first.dispose();
+    second.dispose();
+  });
+
+  it.each([
+    [0, 'android_ Favorites'],
+    [1, 'android_Downloads'],
+    [2, 'android_Continue_Reading'],
+    [3, 'android_Done_Reading'],
+    [7, 'android_Done_Reading'],
+  ])('logs tab %i as %s', (index, event) => expect(libraryTabEvent(index)).toBe(event));
+});
+
+describe('favourites', () => {
+  const session: FavoritesServices['session'] = { isLoggedIn: true };
+  const services = (): FavoritesServices => ({
+    getFavorites: () => new UserBusinessManager().getFavorites(backgroundContext),
+    removeFromFavorites: (id) => new UserBusinessManager().removeFromFavorites(backgroundContext, id),
+    session,
+  });
+
+  beforeEach(async () => {
+    await signUpFreshReader();
+    await new UserBusinessManager().addToFavorites(backgroundContext, sampleSeries.id);
+  });
+
+  it('loads only online, and a removal reloads the list', async () => {
+    session.favoritesObject = undefined;
+    await _getFavorites(services(), false);
+    expect(session.favoritesObject).toBeUndefined();
+    await _getFavorites(services(), true);
+    expect(session.favoritesObject!.data.map((series) => series.nid)).toEqual([sampleSeries.id]);
+    expect(await _removeFavourite(services(), sampleSeries.id)).toBe(FAVOURITE_REMOVED);
+    expect(session.favoritesObject!.data).toEqual([]);
+  });
+
+  it('keeps the list when the removal fails, and a failed load clears it', async () => {
+    await _getFavorites(services(), true);
+    const before = session.favoritesObject;
+    routeToTestPath('removeFromFavorites', '/__test/status/500');
+    expect(await _removeFavourite(services(), sampleSeries.id)).toBe(SOMETHING_WENT_WRONG);
+    expect(session.favoritesObject).toBe(before);
+    routeToTestPath('getFavorites', '/__test/status/500');
+    await _getFavorites(services(), true);
+    expect(session.favoritesObject).toBeUndefined();
+  });
+});
+
+/** Stores a real chapter's pages under another chapter id and series title, dated `age` ago. */
+async function storeDownload(id: string, title: string, age: number, now: Date): Promise<string> {
+  const folder = `${await downloads.getDirectory()}/${id}`;
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(`${folder}/page-001.jpg`, 'page');
+  const chapter = FieldChaptersExport.fromJson({ ...real.chapter.toJson(), id });
+  const series = SeriesNodeDataObject.fromJson({ ...real.series.toJson(), title });
+  await downloads.downloadChapter(chapter, real.node, formatDownloadDate(new Date(now.getTime() - age)), [`${folder}/page-001.jpg`], series, '1');
+  return folder;
+}
+
+const listed = (groups: readonly { series?: { title?: string }; downloads: { chapter?: { id?: string } }[] }[] = []) =>
+  groups.map((group) => [group.series?.title, group.downloads.map((entry) => entry.chapter?.id)]);
+
+describe('downloads tab', () => {
+  const now = new Date();
+  const tab = () =>
+    new DownloadsController({
+      getDownloadedGroupedList: () => downloads.getDownloadedGroupedList(),
+      deleteDownloadedChapter: (id) => downloads.deleteDownloadedChapter(id),
+      now: () => now,
+    });
+
+  it('deletes the expired chapters with their folders on every load and lists the rest', async () => {
+    const expired = await storeDownload('901', 'A', 29 * DAY + HOUR, now);
+    await storeDownload('902', 'B', 28 * DAY + 23 * HOUR, now);
+    const alone = await storeDownload('903', 'C', 35 * DAY, now);
+    const controller = tab();
+    expect(controller.store.getSnapshot().groups).toBeUndefined();
+    await controller._getData();
+    expect(listed(controller.store.getSnapshot().groups)).toEqual([['B', ['902']]]);
+    expect([fs.existsSync(expired), fs.existsSync(alone)]).toEqual([false, false]);
+    expect(listed(await downloads.getDownloadedGroupedList())).toEqual([['B', ['902']]]);
+  });
+
+  it('shows the load started last when two overlap', async () => {
+    await storeDownload('904', 'A', HOUR, now);
+    const current = await downloads.getDownloadedGroupedList();
+    let answerFirst: (groups: []) => void = () => undefined;
+    const answers = [new Promise<[]>((resolve) => (answerFirst = resolve)), Promise.resolve(current)];
+    const controller = new DownloadsController({
+      getDownloadedGroupedList: () => answers.shift()!,
+      deleteDownloadedChapter: (id) => downloads.deleteDownloadedChapter(id),
+      now: () => now,
+    });
+    const first = controller._getData();
+    await controller._getData();
+    answerFirst([]);
+    await first;
+    expect(listed(controller.store.getSnapshot().groups)).toEqual([['A', ['904']]]);
+  });
+});
+
+describe('downloads of one series', () => {
+  const now = new Date();
+  let online = true;
+  const fetched: string[] = [];
+  const details = (title: string) =>
+    new DownloadDetailsController(title, {
+      getDownloadedGroupedList: () => downloads.getDownloadedGroupedList(),
+      getChapterNode: (id) => (fetched.push(id), new MainBusinessManager().getChapterNode(backgroundContext, id, true)),
+      isOnline: () => online,
+    });
+
+  beforeEach(() => {
+    online = true;
+    fetched.length = 0;
+  });
+
+  it('closes once its only chapter is deleted, and the tab no longer lists the series', async () => {
+    await storeDownload('101', 'A', HOUR, now);
+    const screen = details('A');
+    await screen.load();
+    const state = screen.store.getSnapshot();
+    if (state.status !== 'shown') throw new Error('not shown');
+    await downloads.deleteDownloadedChapter('101');
+    screen.removed(state.downloads[0]);
+    expect(screen.store.getSnapshot().status).toBe('empty');
+    expect(await downloads.getDownloadedGroupedList()).toEqual([]);
+  });
+
+  it('keeps one row when one of two is deleted', async () => {
+    await storeDownload('101', 'A', HOUR, now);
+    await storeDownload('102', 'A', HOUR, now);
+    const screen = details('A');
+    await screen.load();
+    const state = screen.store.getSnapshot();
+    if (state.status !== 'shown') throw new Error('not shown');
+    screen.removed(state.downloads[0]);
+    const after = screen.store.getSnapshot();
+    expect(after.status === 'shown' && after.downloads.map((entry) => entry.chapter?.id)).toEqual(['102']);
+  });
+
+  it('opens a chapter from its files, with the next chapter fetched only online and only when there is one', async () => {
+    await storeDownload('101', 'A', HOUR, now);
+    const chapters = real.series.fieldChaptersExport;
+    const last = chapters[chapters.length - 1].id!;
+    await storeDownload(last, 'A', HOUR, now);
+    const screen = details('A');
+    await screen.load();
+    const state = screen.store.getSnapshot();
+    if (state.status !== 'shown') throw new Error('not shown');
+    const [first, final] = state.downloads;
+
+    const opened = await screen.opening(first);
+    expect(opened).toMatchObject({ chapterId: '101', seriesId: '0', page: '1', baseUrl: '', pageRecords: [], downloadEntry: first });
+    expect(opened.chapterTitle).toBe(real.chapter.title);
+    expect(opened.readingModes).toEqual(real.node.cms!.node[0].fieldChapterViewExport);
+    expect(opened.nextChapter?.cms?.node[0].nid).toBe(chapters[1].id);
+    expect((await screen.opening(final)).nextChapter).toBeUndefined();
+    online = false;
+    expect((await screen.opening(first)).nextChapter).toBeUndefined();
+    expect(fetched).toEqual([chapters[1].id]);
+  });
+
+  it('opens without next chapter when fetching it fails', async () => {
+    await storeDownload('101', 'A', HOUR, now);
+    const screen = new DownloadDetailsController('A', {
+      getDownloadedGroupedList: () => downloads.getDownloadedGroupedList(),
+      getChapterNode: async () => new GeneralResponseObject(),
+      isOnline: () => true,
+    });
+    await screen.load();
+    const state = screen.store.getSnapshot();
+    expect(state.status === 'shown' && (await screen.opening(state.downloads[0])).nextChapter).toBeUndefined();
+  });
+});

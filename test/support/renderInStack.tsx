@@ -1,0 +1,65 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { rootNavigationRef } from '../../src/navigation/navigationRef';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+// A screen of any props: each test's screen takes its own typed route and navigation.
+type AnyScreen = ComponentType<any>;
+
+/** A route given by name alone or with its parameters. */
+export type StackEntry = string | { name: string; params?: object };
+
+export interface RenderInStackOptions {
+  /** The route name the screen is registered under. */
+  name: string;
+  params?: object;
+  /** A page below the screen, so that it is pushed over another page rather than alone on its stack. */
+  below?: StackEntry;
+  /** Further routes the screen may open; each draws `page <name>` and its parameters. */
+  routes?: Record<string, AnyScreen> | string[];
+  /** Nodes drawn beside the navigator, as MyApp draws its overlay hosts. */
+  hosts?: ReactNode;
+}
+
+const entry = (value: StackEntry) => (typeof value === 'string' ? { name: value } : value);
+
+/** Names the page and, when it has any, its parameters: what a test reads to know where navigation led. */
+export function NamedPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params && Object.keys(route.params).length > 0 ? ` ${JSON.stringify(route.params)}` : '';
+  return <Text>{`page ${route.name}${params}`}</Text>;
+}
+
+/**
+ * Renders a screen on a root stack as the app does (the root navigator's ref attached): alone, or over `below`.
+ * The one navigation harness of the screen tests.
+ */
+export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) {
+  const below = options.below === undefined ? undefined : entry(options.below);
+  const extra: [string, AnyScreen][] = Array.isArray(options.routes)
+    ? options.routes.map((name) => [name, NamedPage])
+    : Object.entries(options.routes ?? {});
+  const top = { name: options.name, params: options.params };
+  const initialState = { index: below ? 1 : 0, routes: below ? [below, top] : [top] };
+  const names = new Set([options.name, ...extra.map(([name]) => name)]);
+  return render(
+    <>
+      <NavigationContainer ref={rootNavigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={options.name} component={Screen} />
+          {below && !names.has(below.name) && <Stack.Screen name={below.name} component={NamedPage} />}
+          {extra.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {options.hosts}
+    </>,
+  );
+}
+
+/** The route names of the root stack, bottom first. */
+export const rootRouteNames = () => rootNavigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
