@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { AppColors } from '../../ui/AppColors';
@@ -15,9 +15,10 @@ const OPEN_MS = 300;
 export function CharacterSheet({ character }: { character: FieldCharacterExport }) {
   const sizes = useSizes();
   const screenHeight = sizes.h(100);
-  const size = useRef(new Animated.Value(SHEET_MIN)).current;
+  const [size] = useState(() => new Animated.Value(SHEET_MIN));
   const [shown, setShown] = useState(SHEET_MIN);
-  const dragStart = useRef(SHEET_MIN);
+  // Where the sheet stood when a drag began.
+  const [drag] = useState(() => ({ start: SHEET_MIN }));
   useEffect(() => {
     const id = size.addListener(({ value }) => setShown(value));
     return () => size.removeListener(id);
@@ -28,11 +29,11 @@ export function CharacterSheet({ character }: { character: FieldCharacterExport 
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 4,
         onPanResponderGrant: () => {
-          size.stopAnimation((value) => (dragStart.current = value));
+          size.stopAnimation((value) => (drag.start = value));
         },
-        onPanResponderMove: (_, gesture) => size.setValue(clampSheet(dragStart.current - gesture.dy / screenHeight)),
+        onPanResponderMove: (_, gesture) => size.setValue(clampSheet(drag.start - gesture.dy / screenHeight)),
       }),
-    [size, screenHeight],
+    [size, drag, screenHeight],
   );
 
   const animateTo = (target: number) =>

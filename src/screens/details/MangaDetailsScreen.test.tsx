@@ -7,6 +7,10 @@ import { MangaObject } from '../../models/catalogue/MangaObject';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
 
+jest.mock('../../platform/permissions/storagePermissions', () => ({
+  storagePermissions: { requestStorage: jest.fn(), requestMediaLibrary: jest.fn() },
+}));
+
 const renderSeries = (params: object) =>
   renderInStack(MangaDetailsScreen, {
     name: 'MangaDetailsScreen',
