@@ -26,7 +26,14 @@ export function DownloadRing({ steps, filled }: { steps: number; filled: number 
   const step = 360 / count;
   const gap = Math.min(GAP_DEGREES, step / 3);
   return (
-    <View style={styles.ring} testID="download-ring" accessibilityValue={{ min: 0, max: count, now: filled }}>
+    <View
+      style={styles.ring}
+      testID="download-ring"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={Math.min(filled, count)}
+    >
       <Svg width={SIZE} height={SIZE}>
         {Array.from({ length: count }, (_, index) => (
           <Path

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { appSession, openApp, screenshot } from '../support.mjs';
+
+// The reference server's sample e-mail account.
+const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
+const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
+
+/** From the first start (onboarding, then guest) to a series opened by its link, or to the shell. */
+async function reachScreen(page, testId) {
+  const deadline = Date.now() + 45_000;
+  while (Date.now() < deadline) {
+    if (await page.getByTestId(testId).first().isVisible().catch(() => false)) return;
+    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
+      const button = page.getByText(label, { exact: true }).first();
+      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+    }
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`${testId} did not appear`);
+}
+
+const series = (page, nid) => page.getByTestId(`series-screen-${nid}`).last();
+const rowIds = (scope) =>
+  scope.locator('[data-testid^="chapter-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+
+/** Answers the series request of the next page opened with a broken body. */
+const brokenAnswers = [
+  ['a server error', { status: 500, body: '{"message":"boom"}' }],
+  ['a body that is not JSON', { status: 200, body: '<html>down for maintenance</html>' }],
+  ['fields of the wrong type', { status: 200, body: '{"CMS":{"node":"none","seriesOverallRating":4}}' }],
+  ['no series record', { status: 200, body: '{"code":200,"message":"Success","CMS":{}}' }],
+];
+
+describe('the series page', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`lists chapters newest first, opens a suggestion, and offers a retry after broken answers (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1');
+      await reachScreen(page, 'series-screen-1');
+      await series(page, '1').getByTestId('chapter-101').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await rowIds(series(page, '1')), ['chapter-103', 'chapter-102', 'chapter-101']);
+      await page.waitForTimeout(800);
+      await screenshot(page, `details-chapters-${viewport}`);
+
+      await series(page, '1').getByRole('tab', { name: 'قصص مقترحة' }).click();
+      await series(page, '1').getByTestId('suggestion-7').waitFor();
+      await screenshot(page, `details-suggestions-${viewport}`);
+
+      for (const [name, answer] of brokenAnswers) {
+        await page.route(SERIES_ROUTE, (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
+        await series(page, '1').getByTestId('suggestion-7').click();
+        const retry = series(page, '7').getByRole('button', { name: 'إعادة المحاولة' });
+        await retry.waitFor({ timeout: 15_000 }).catch(() => assert.fail(`no retry after ${name}`));
+        await page.unroute(SERIES_ROUTE);
+        await retry.click();
+        await series(page, '7').getByTestId('chapter-154').waitFor({ timeout: 15_000 });
+        await series(page, '7').getByLabel('رجوع').first().click();
+        await page.waitForTimeout(500);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`downloads a chapter for a signed-in reader: the ring fills, the banner leads to the library (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      await reachScreen(page, 'tab-HomeScreen');
+      await page.getByTestId('open-side-menu').click();
+      await page.getByText('تسجيل الدخول', { exact: true }).click();
+      await page.getByTestId('sign-in-email').fill(reader.email);
+      await page.getByTestId('sign-in-password').fill(reader.password);
+      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+      await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+
+      // Pages arrive slowly, so each step of the ring can be seen.
+      await page.route('**/media/pages/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        await route.continue();
+      });
+      await page.goto(`${app.server.url}/manga/1`);
+      await reachScreen(page, 'series-screen-1');
+      const row = series(page, '1').getByTestId('chapter-101');
+      await row.getByRole('button', { name: 'تحميل الفصل' }).click();
+      const ring = row.getByTestId('download-ring');
+      await ring.waitFor({ timeout: 10_000 });
+      const seen = new Set();
+      while (await ring.isVisible().catch(() => false)) {
+        const now = await ring.getAttribute('aria-valuenow').catch(() => null);
+        if (now !== null) seen.add(Number(now));
+        if (seen.size === 2) await screenshot(page, `details-download-ring-${viewport}`);
+        await page.waitForTimeout(100);
+      }
+      for (const filled of [1, 2]) assert.ok(seen.has(filled), `the ring showed ${[...seen]} filled steps, not ${filled}`);
+      await row.getByTestId('download-done').waitFor({ timeout: 10_000 });
+      const banner = page.getByTestId('in-app-notification');
+      await banner.waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('notification-title').textContent(), 'اكتمل تحميلك!');
+      await screenshot(page, `details-download-banner-${viewport}`);
+
+      await banner.click();
+      await page.getByTestId('tab-LibraryScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByTestId('series-screen-1').count(), 0, 'the series page stepped aside');
+      await screenshot(page, `details-download-library-${viewport}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
