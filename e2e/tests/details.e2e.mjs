@@ -81,22 +81,31 @@ describe('the series page', () => {
       await page.goto(`${app.server.url}/manga/1`);
       await reachScreen(page, 'series-screen-1');
       const row = series(page, '1').getByTestId('chapter-101');
+      // The ring's steps and the banner's title are read in the page as they change, so a slow machine
+      // loses none of them, and the banner is tapped within its ten seconds.
+      const watched = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const filled = new Set();
+            const look = () => {
+              const ring = document.querySelector('[data-testid="chapter-101"] [data-testid="download-ring"]');
+              if (ring) filled.add(Number(ring.getAttribute('aria-valuenow')));
+              const title = document.querySelector('[data-testid="in-app-notification"] [data-testid="notification-title"]');
+              if (title) resolve({ filled: [...filled], title: title.textContent });
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+      );
       await row.getByRole('button', { name: 'تحميل الفصل' }).click();
-      const ring = row.getByTestId('download-ring');
-      await ring.waitFor({ timeout: 10_000 });
-      const seen = new Set();
-      while (await ring.isVisible().catch(() => false)) {
-        const now = await ring.getAttribute('aria-valuenow').catch(() => null);
-        if (now !== null) seen.add(Number(now));
-        if (seen.size === 2) await screenshot(page, `details-download-ring-${viewport}`);
-        await page.waitForTimeout(100);
-      }
-      for (const filled of [1, 2]) assert.ok(seen.has(filled), `the ring showed ${[...seen]} filled steps, not ${filled}`);
-      await row.getByTestId('download-done').waitFor({ timeout: 10_000 });
+      await row.getByTestId('download-ring').waitFor({ timeout: 10_000 });
+      await screenshot(page, `details-download-ring-${viewport}`);
+      const { filled, title } = await watched;
+      // 3 pages: a ring of 18 steps, filled page by page, then full.
+      for (const step of [1, 2, 3, 18]) assert.ok(filled.includes(step), `the ring showed ${filled} filled steps, not ${step}`);
+      assert.equal(title, 'اكتمل تحميلك!');
       const banner = page.getByTestId('in-app-notification');
-      await banner.waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByTestId('notification-title').textContent(), 'اكتمل تحميلك!');
-      await screenshot(page, `details-download-banner-${viewport}`);
+      assert.ok(await row.getByTestId('download-done').isVisible(), 'the row shows the chapter downloaded');
 
       await banner.click();
       await page.getByTestId('tab-LibraryScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10_000 });
