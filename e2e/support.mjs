@@ -24,10 +24,10 @@ export function findChromium() {
   return candidates.find((candidate) => fs.existsSync(candidate));
 }
 
-/** A fresh server (new data folder, so the app sees a first start) serving dist/. */
-export async function startAppServer() {
+/** A fresh server (new data folder, so the app sees a first start) serving dist/, or another web folder. */
+export async function startAppServer({ webDir = path.join(repoRoot, 'dist') } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-e2e-'));
-  const server = await startReferenceServer({ dataDir, webDir: path.join(repoRoot, 'dist'), mode: 'test' });
+  const server = await startReferenceServer({ dataDir, webDir, mode: 'test' });
   return {
     ...server,
     async stop() {
@@ -121,4 +121,39 @@ export function inspectSecureStore(page, plainText) {
       }),
     plainText,
   );
+}
+
+/** The first start as a guest: onboarding → "ابدأ الآن" → "واصل كضيف", until `shownTestId` shows. */
+export async function reachShellAsGuest(page, shownTestId = 'tab-HomeScreen') {
+  const deadline = Date.now() + 45_000;
+  while (Date.now() < deadline) {
+    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
+    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
+      const button = page.getByText(label, { exact: true }).first();
+      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+    }
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the shell did not appear');
+}
+
+/** From the guest shell, signs in through the side menu with a seeded account and waits for the shell again. */
+export async function signInFromShell(page, email = 'reader@inkora.test', password = 'inkora-reader') {
+  await page.getByTestId('open-side-menu').first().click();
+  await page.getByText('تسجيل الدخول', { exact: true }).click();
+  await page.getByTestId('sign-in-email').waitFor({ timeout: 15_000 });
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+  await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+}
+
+/** Counts the requests the page sends to the backend's API and media routes from now on. */
+export function countBackendRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/media/')) seen.push(pathname);
+  });
+  return seen;
 }

@@ -2,6 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { precompressDir } = require('./web/precompress.js');
+const { inlineSplashBackground } = require('./web/startFrame.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2];
@@ -15,4 +20,8 @@ const result = spawnSync(
   [path.join(root, 'node_modules/expo/bin/cli'), 'export', '-p', platform, '--output-dir', outputDir, '--clear'],
   { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
 );
+if (result.status === 0 && platform === 'web') {
+  inlineSplashBackground(path.join(root, outputDir, 'index.html'), path.join(root, 'assets', 'white-back.jpg'));
+  precompressDir(path.join(root, outputDir));
+}
 process.exit(result.status ?? 1);

@@ -7,7 +7,7 @@ const path = require('node:path');
 const repoRoot = path.resolve(__dirname, '..');
 
 /**
- * @param {{ dataDir?: string, webDir?: string, mode?: 'test' | 'production' }} [options]
+ * @param {{ dataDir?: string, webDir?: string, mode?: 'test' | 'production', env?: Record<string, string> }} [options]
  * @returns {Promise<{ url: string, port: number, dataDir: string, caPath: string, stop: () => Promise<void> }>}
  */
 async function startReferenceServer(options = {}) {
@@ -20,6 +20,7 @@ async function startReferenceServer(options = {}) {
       DATA_DIR: dataDir,
       WEB_DIR: options.webDir ?? path.join(repoRoot, 'dist'),
       INKORA_MODE: options.mode ?? 'test',
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

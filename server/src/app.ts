@@ -10,17 +10,12 @@ import { uploadsRoutes } from './accounts/uploadsRoute';
 import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
 import { pushRoutes } from './push/pushRoutes';
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+import { MAX_UPLOAD_BYTES, serverOptions } from './http/serverOptions';
 
 /** Builds the HTTPS server with every route family; listening is the caller's job. */
 export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
-  const app = Fastify({
-    https: { key: tls.key, cert: tls.cert },
-    logger: false,
-    bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024,
-  });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50 } });
+  const app = Fastify(serverOptions(ctx.config, tls));
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 8 * 1024 } });
   await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
   await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });
   await app.register(async (scope) => pagesRoutes(scope, ctx), { prefix: '/api/page/v2' });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/serverOptions';
 
 export type ServerMode = 'production' | 'test';
 
@@ -8,6 +9,11 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   mode: ServerMode;
+  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail. */
+  authRateLimit: number;
+  /** Push streams open at once, over all installs; past it the oldest is closed. */
+  pushStreamCap: number;
+  timeouts: ServerTimeouts;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -16,11 +22,33 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8443 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const mode: ServerMode = env.INKORA_MODE === 'test' ? 'test' : 'production';
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, '.data')),
     webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
-    mode: env.INKORA_MODE === 'test' ? 'test' : 'production',
+    mode,
+    // Test runs sign in far more often than a person; their own limit test sets a small one.
+    authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
+    pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
+    timeouts: readTimeouts(env),
+  };
+}
+
+function positiveInteger(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/** The defaults, each overridable as "<NAME>_TIMEOUT_MS" (tests shorten them). */
+function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
+  const named = (name: string, fallback: number) => positiveInteger(env[`${name}_TIMEOUT_MS`]) ?? fallback;
+  return {
+    handshakeMs: named('HANDSHAKE', DEFAULT_TIMEOUTS.handshakeMs),
+    headersMs: named('HEADERS', DEFAULT_TIMEOUTS.headersMs),
+    requestMs: named('REQUEST', DEFAULT_TIMEOUTS.requestMs),
+    idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
+    keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
   };
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import { LocalIdentityKeys } from './identity/idTokens';
 
 /** What every route family gets: the database and where the server keeps its files. */
 export interface ServerContext {
@@ -8,8 +9,10 @@ export interface ServerContext {
   db: Db;
   /** Generated and uploaded media live below this folder. */
   mediaDir: string;
+  /** Signs and checks the local sign-in providers' ID tokens. */
+  identity: LocalIdentityKeys;
 }
 
 export function createContext(config: ServerConfig, db: Db): ServerContext {
-  return { config, db, mediaDir: path.join(config.dataDir, 'media') };
+  return { config, db, mediaDir: path.join(config.dataDir, 'media'), identity: new LocalIdentityKeys(config.dataDir) };
 }

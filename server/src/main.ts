@@ -7,6 +7,8 @@ import { seedIfEmpty } from './seed/seedCatalogue';
 import { seedAccounts } from './seed/seedAccounts';
 
 async function start(): Promise<void> {
+  // Everything the server writes (database, journals, uploads, generated media, keys) is the owner's only.
+  process.umask(0o077);
   const config = readServerConfig();
   const db = openDatabase(config.dataDir);
   const ctx = createContext(config, db);
@@ -17,7 +19,7 @@ async function start(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  const shownHost = config.host === '127.0.0.1' ? 'localhost' : config.host;
+  const shownHost = ['127.0.0.1', '::', '0.0.0.0'].includes(config.host) ? 'localhost' : config.host;
   // Harnesses read this line to find the port.
   console.log(`Inkora reference backend: https://${shownHost}:${port}`);
   const stop = () => {

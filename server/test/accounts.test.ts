@@ -1,5 +1,6 @@
+import sharp from 'sharp';
 import Database from 'better-sqlite3';
-import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, uniqueEmail } from './accountsClient';
+import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, testIdToken, uniqueEmail } from './accountsClient';
 
 const SIGN_IN_FAILED = 'كلمة المرور أو البريد الإلكتروني خاطئ';
 
@@ -24,7 +25,7 @@ describe('registration and sign-in', () => {
     const picture = await get(new URL(registered.json.user.profile_url).pathname);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(picture.bytes.equals(PNG_BYTES)).toBe(true);
+    expect(await sharp(picture.bytes).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 });
 
     const signedIn = await post('applogin', { device_name: 'mobile', email: email.toUpperCase(), password: 'abcd', lang: 'ar' });
     expect(signedIn.status).toBe(200);
@@ -36,9 +37,9 @@ describe('registration and sign-in', () => {
   it('finds the same provider account again on a later provider sign-in', async () => {
     const providerId = `g-${Date.now()}`;
     const fields = { name: 'سامي', device_name: 'mobile', provider: 'GOOGLE', provider_id: providerId, registered_by: 'android', lang: 'ar' };
-    const first = await postForm('appregister', fields);
+    const first = await postForm('appregister', { ...fields, id_token: await testIdToken('GOOGLE', providerId) });
     // Start-up renews a provider sign-in with an empty name: the account keeps its own.
-    const again = await postForm('appregister', { ...fields, name: '' });
+    const again = await postForm('appregister', { ...fields, name: '', id_token: await testIdToken('GOOGLE', providerId) });
     expect(first.json.message.newUser).toBe(1);
     expect(again.json.message.newUser).toBe(0);
     expect(again.json.user).toMatchObject({ id: first.json.user.id, name: 'سامي', provider: 'GOOGLE', provider_id: providerId });
@@ -109,7 +110,7 @@ describe('access rights', () => {
     }
   });
 
-  it('links a push registration only to the signed-in user, and unlinks it without one', async () => {
+  it('links a push registration only to the signed-in user, and unlinks it only with that user\'s token', async () => {
     const [owner, other] = await Promise.all([newUser(), newUser()]);
     const registered = await post('saveToken', { push_token: `install-${owner.id}`, platform: 'android', device_name: 'android' });
     expect(registered.json).toEqual({ id: expect.stringMatching(/^[0-9a-f]{32}$/), code: 200, message: 'success' });
@@ -118,7 +119,14 @@ describe('access rights', () => {
     expect((await post('saveToken', { id, uid: String(owner.id) }, owner.token)).status).toBe(200);
     expect((await post('saveToken', { id, uid: String(owner.id) }, other.token)).status).toBe(403);
     expect((await post('saveToken', { id, uid: String(owner.id) })).status).toBe(401);
+    // Someone else can neither take the owner's device over nor cut it off.
+    expect((await post('saveToken', { id, uid: String(other.id) }, other.token)).status).toBe(403);
+    expect((await post('saveToken', { id, uid: '0' })).status).toBe(401);
+    expect((await post('saveToken', { id, uid: '0' }, other.token)).status).toBe(403);
+    expect((await post('saveToken', { id, uid: '0' }, owner.token)).status).toBe(200);
+    // A registration linked to nobody is a guest's: linking and unlinking it need no one's consent.
     expect((await post('saveToken', { id, uid: '0' })).status).toBe(200);
+    expect((await post('saveToken', { id, uid: String(other.id) }, other.token)).status).toBe(200);
     expect((await post('saveToken', { id: 'f'.repeat(32), uid: '0' })).status).toBe(404);
 
     // Registering the same install again replaces the old registration.

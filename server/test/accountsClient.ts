@@ -1,6 +1,7 @@
 // A small client of the user family for the server tests: JSON and multipart posts over HTTPS,
 // trusting the test server's certificate.
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import { Agent, fetch, FormData } from 'undici';
 
 const baseUrl: string = process.env.INKORA_TEST_SERVER_URL as string;
@@ -13,10 +14,11 @@ export interface Answer {
   headers: Headers;
 }
 
-export const PNG_BYTES = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('rest of a tiny picture'),
-]);
+/** A real one-pixel PNG: uploads are decoded and encoded again. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function send(url: string, init: Record<string, unknown>): Promise<Answer> {
   const response = await fetch(url, { ...init, dispatcher });
@@ -67,6 +69,16 @@ export function postCms(route: string, body: unknown, token?: string): Promise<A
   });
 }
 
+/** An ID token of the local providers for any account, from the test-only issuer; `age` in seconds. */
+export async function testIdToken(provider: string, subject: string, age = 0): Promise<string> {
+  const answer = await send(`${baseUrl}/__test/idToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, subject, age }),
+  });
+  return answer.json.id_token;
+}
+
 let counter = 0;
 
 export function uniqueEmail(): string {
@@ -104,4 +116,16 @@ export async function sampleSeries(nid: number): Promise<{ nid: number; chapterI
   const answer = await postCms('seriesNode', { nid: String(nid) });
   const chapters: { id: string }[] = answer.json.CMS.node[0].field_chapters_export;
   return { nid, chapterIds: chapters.map((chapter) => Number(chapter.id)) };
+}
+
+/** Asks for a reset and reads the new password from the server's outbox, the only mailbox it has. */
+export async function requestResetPassword(email: string): Promise<string> {
+  await post('forgetPassword', { email, lang: 'ar' });
+  const outbox = new Database(`${process.env.INKORA_TEST_SERVER_DATA}/inkora.sqlite`, { readonly: true });
+  try {
+    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(email) as { body: string };
+    return /: (\S+)/.exec(mail.body)![1];
+  } finally {
+    outbox.close();
+  }
 }

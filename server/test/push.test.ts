@@ -3,13 +3,14 @@ import https from 'node:https';
 import { Agent, fetch } from 'undici';
 import { startReferenceServer } from '../../test/serverProcess';
 
-// A server of its own: the test reads its data folder's send secret as the CLI does.
+// A server of its own: the test reads its data folder's send secret as the CLI does; few streams in all.
+const STREAM_CAP = 5;
 let server: Awaited<ReturnType<typeof startReferenceServer>>;
 let agent: Agent;
 let secret: string;
 
 beforeAll(async () => {
-  server = await startReferenceServer({ mode: 'production' });
+  server = await startReferenceServer({ mode: 'production', env: { PUSH_STREAM_CAP: String(STREAM_CAP) } });
   agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
   secret = fs.readFileSync(`${server.dataDir}/push-admin-secret`, 'utf8').trim();
 }, 120_000);
@@ -29,7 +30,7 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
   });
 
 /** Opens an install's stream and collects the messages it receives. */
-function listen(token: string): Promise<{ received: unknown[]; close(): void; contentType?: string }> {
+function listen(token: string): Promise<{ received: unknown[]; close(): void; ended: Promise<void>; contentType?: string }> {
   return new Promise((resolve, reject) => {
     const request = https.get(`${server.url}/api/push/v1/events?token=${token}`, { ca: fs.readFileSync(server.caPath) }, (response) => {
       const received: unknown[] = [];
@@ -42,7 +43,8 @@ function listen(token: string): Promise<{ received: unknown[]; close(): void; co
         for (const block of blocks) if (block.startsWith('data: ')) received.push(JSON.parse(block.slice(6)));
       });
       response.on('error', () => {});
-      resolve({ received, close: () => request.destroy(), contentType: response.headers['content-type'] });
+      const ended = new Promise<void>((done) => response.on('close', () => done()));
+      resolve({ received, close: () => request.destroy(), ended, contentType: response.headers['content-type'] });
     });
     request.on('error', reject);
   });
@@ -76,6 +78,25 @@ describe('the push relay', () => {
     expect(stranger.received).toEqual([{ notification: { title: 'لك وحدك' }, data: {} }]);
     registered.close();
     stranger.close();
+  });
+
+  it('keeps two streams per install and a bounded number in all, closing the oldest', async () => {
+    const send = async (token: string) =>
+      (await (await post('/api/push/v1/send', { title: 't', token }, { 'x-push-secret': secret })).json()) as { delivered: number };
+    const first = await listen('install-a');
+    const second = await listen('install-a');
+    const third = await listen('install-a');
+    await first.ended;
+    expect((await send('install-a')).delivered).toBe(2);
+
+    const others = [];
+    for (const token of ['install-b', 'install-c', 'install-d']) others.push(await listen(token));
+    // Five open now; one more closes the oldest of all, the second stream of install-a.
+    const newest = await listen('install-e');
+    await second.ended;
+    expect((await send('install-a')).delivered).toBe(1);
+    expect((await send('install-e')).delivered).toBe(1);
+    for (const stream of [third, newest, ...others]) stream.close();
   });
 
   it.each([

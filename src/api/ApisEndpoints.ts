@@ -38,6 +38,8 @@ const routeTable = [
   ['getRating', 'ums', 'getRating'],
   ['notifyComingSoonUsers', 'ums', 'notifyComingSoonUsers'],
   ['saveToken', 'ums', 'saveToken'],
+  ['logout', 'ums', 'logout'],
+  ['localIdToken', 'ums', 'localIdToken'],
   ['characterImages', 'page', 'characterimages'],
   ['aboutus', 'page', 'aboutus'],
   ['privacy', 'page', 'privacy'],
@@ -142,6 +144,9 @@ export class ApisEndpoints {
   static get getRating() { return ApisEndpoints.route('getRating'); }
   static get notifyComingSoonUsers() { return ApisEndpoints.route('notifyComingSoonUsers'); }
   static get saveToken() { return ApisEndpoints.route('saveToken'); }
+  static get logout() { return ApisEndpoints.route('logout'); }
+  /** The local sign-in providers' ID tokens (the reference backend stands in for Google and Facebook). */
+  static get localIdToken() { return ApisEndpoints.route('localIdToken'); }
   static get characterImages() { return ApisEndpoints.route('characterImages'); }
   static get aboutus() { return ApisEndpoints.route('aboutus'); }
   static get privacy() { return ApisEndpoints.route('privacy'); }

@@ -32,11 +32,20 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Reads the settings from a given "extra" block and environment; exported for tests. */
-export function readSettings(extra: Extra, env: Record<string, string | undefined>): Settings {
-  // On the web build the app is served by the backend itself, so the page's own origin is the natural default.
-  const pageOrigin =
-    typeof window !== 'undefined' && window.location?.protocol === 'https:' ? window.location.origin : undefined;
+// On the web build the app is served by the backend itself, so the page's own origin is the natural default.
+function currentPageOrigin(): string | undefined {
+  return typeof window !== 'undefined' && window.location?.protocol === 'https:' ? window.location.origin : undefined;
+}
+
+/**
+ * Reads the settings from a given "extra" block and environment; exported for tests. On a page served over HTTPS,
+ * the base URLs, the deep-link domain and the store page default to that page's origin, whatever app.json holds.
+ */
+export function readSettings(
+  extra: Extra,
+  env: Record<string, string | undefined>,
+  pageOrigin: string | undefined = currentPageOrigin(),
+): Settings {
   const production = withoutTrailingSlash(
     text(env.EXPO_PUBLIC_PRODUCTION_BASE_URL, pageOrigin ?? text(extra.productionBaseUrl, DEFAULT_BASE)),
   );
@@ -49,7 +58,10 @@ export function readSettings(extra: Extra, env: Record<string, string | undefine
     deepLinkDomain: withoutTrailingSlash(
       text(env.EXPO_PUBLIC_DEEP_LINK_DOMAIN, pageOrigin ?? text(extra.deepLinkDomain, DEFAULT_BASE)),
     ),
-    storePage: text(env.EXPO_PUBLIC_STORE_PAGE, text(extra.storePage, `${production}/store`)),
+    storePage: text(
+      env.EXPO_PUBLIC_STORE_PAGE,
+      pageOrigin !== undefined ? `${pageOrigin}/store` : text(extra.storePage, `${production}/store`),
+    ),
     syntheticEmailDomain: text(env.EXPO_PUBLIC_SYNTHETIC_EMAIL_DOMAIN, text(extra.syntheticEmailDomain, 'facebook.inkora.local')),
     googleClientId: text(env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, text(extra.googleClientId, '')),
     facebookAppId: text(env.EXPO_PUBLIC_FACEBOOK_APP_ID, text(extra.facebookAppId, '')),

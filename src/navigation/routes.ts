@@ -22,6 +22,8 @@ export type RootStackParamList = {
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
   CharacterDetailsScreen: CharacterDetailsParams;
+  /** The downloads of one series, by the series title that groups them. */
+  DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };
 
 /**

@@ -79,6 +79,7 @@ describe('facebookLogin', () => {
     expect(register).toHaveBeenCalledWith(context, email, id, expect.objectContaining({ name, email, username: name }), {
       providerId: id,
       provider: 'FACEBOOK',
+      idToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
       imagePath: '',
       showLoading: true,
     });

@@ -7,6 +7,7 @@ import { LoginObject } from '../models/ums/LoginObject';
 import { RegisterRequestBody } from '../models/requests/RegisterRequestBody';
 import { facebookLoginClient, googleSignInClient } from '../platform/social/socialClients';
 import type { SocialProvider } from '../platform/social/social.types';
+import { localIdTokens } from './social/localIdTokens';
 import type { SocialSignInOutcome } from './social/socialSignInStep';
 import { UserBusinessManager } from './UserBusinessManager';
 
@@ -18,6 +19,8 @@ export interface SocialProfile {
   provider: SocialProvider;
   providerId: string;
   email: string;
+  /** The provider's proof of the account, sent beside the provider id. */
+  idToken?: string;
 }
 
 /** Told how each sign-in ended; the sign-in screen navigates or shows the dialog from it. */
@@ -30,7 +33,7 @@ export class SocialMediaManager {
   /** Always opens the account chooser; a closed chooser or any failure is only logged. */
   async googleLogin(context: UiContext | undefined): Promise<void> {
     try {
-      const client = googleSignInClient();
+      const client = googleSignInClient(localIdTokens);
       await client.signOut();
       const account = await client.signIn();
       if (!account) {
@@ -44,6 +47,7 @@ export class SocialMediaManager {
         provider: 'GOOGLE',
         providerId: account.id,
         email: account.email,
+        idToken: account.idToken,
       });
       CurrentSession.shared.isSocialLogin = true;
     } catch (error) {
@@ -54,12 +58,13 @@ export class SocialMediaManager {
   /** Asks for the public profile only, so the e-mail is made up from the user id. */
   async facebookLogin(context: UiContext | undefined): Promise<void> {
     try {
-      const client = facebookLoginClient();
+      const client = facebookLoginClient(localIdTokens);
       const { status } = await client.logIn(['public_profile']);
       if (status !== 'success') return;
       const image = (await client.getProfileImageUrl(400, 400)) ?? '';
       const profile = await client.getUserProfile();
       const userId = profile?.userId ?? '';
+      const idToken = await client.getAuthenticationToken();
       void this._socialMedialLogin(context, {
         name: profile?.name ?? '',
         image,
@@ -67,6 +72,7 @@ export class SocialMediaManager {
         provider: 'FACEBOOK',
         providerId: userId,
         email: `${userId}@${settings.syntheticEmailDomain}`,
+        idToken,
       });
       CurrentSession.shared.isSocialLogin = true;
     } catch (error) {
@@ -80,6 +86,7 @@ export class SocialMediaManager {
     const result = await new UserBusinessManager().register(context, profile.email, profile.password, body, {
       providerId: profile.providerId,
       provider: profile.provider,
+      idToken: profile.idToken,
       imagePath: profile.image,
       showLoading: true,
     });

@@ -1,5 +1,6 @@
 import { ConnectionManager } from '../api/ConnectionManager';
 import { CurrentSession } from '../core/CurrentSession';
+import { LogsManager } from '../core/LogsManager';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
 import { LoginObject, loginObjectFromJson } from '../models/ums/LoginObject';
@@ -14,6 +15,7 @@ import {
   sampleSeries,
   signUpFreshReader,
   uniqueEmail,
+  providerIdToken,
 } from '../../test/support/accountFixtures';
 import { writeSamplePicture } from '../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from './UserBusinessManager';
@@ -142,6 +144,47 @@ describe('saveToken and updateToken', () => {
     await manager().saveToken(undefined);
     expect(sent).toEqual([{ route: 'saveToken', body: { id: 'reg-7', uid: '0' } }]);
   });
+
+  it('runs one at a time: three started together make one registration and three links to it', async () => {
+    session.pushToken = 'install-together';
+    const log = jest.spyOn(LogsManager, 'printLog');
+    const sent = recordServiceRequests();
+    await Promise.all([manager().saveToken(undefined), manager().saveToken(undefined), manager().saveToken(undefined)]);
+    const registrationId = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
+    expect(sent.map((request) => request.body)).toEqual([
+      { push_token: 'install-together', platform: 'android', device_name: 'android' },
+      ...Array.from({ length: 3 }, () => ({ id: registrationId, uid: '0' })),
+    ]);
+    expect(log).not.toHaveBeenCalledWith('push registration not linked');
+  });
+
+  it('after a sign-in during a guest registration, the last link is to the reader and every link finds its id', async () => {
+    const { email, password, login } = await existingReader();
+    session.pushToken = 'install-turns-' + email;
+    const saveToken = jest.spyOn(UserBusinessManager.prototype, 'saveToken');
+    const log = jest.spyOn(LogsManager, 'printLog');
+    const sent = recordServiceRequests();
+    const guestShell = manager().saveToken(undefined);
+    await manager().login(undefined, email, password, { showLoading: false });
+    const nextShell = manager().saveToken(undefined);
+    await Promise.all([guestShell, nextShell, ...saveToken.mock.results.map((result) => result.value)]);
+    const bodies = sent.filter((request) => request.route === 'saveToken').map((request) => request.body);
+    const registrationId = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
+    // The guest's own and, since the sign-in drops the stored id, at most one more.
+    expect(bodies.filter((body) => 'push_token' in (body as object)).length).toBeLessThanOrEqual(2);
+    expect(bodies[bodies.length - 1]).toEqual({ id: registrationId, uid: String(login.user!.id) });
+    expect(log).not.toHaveBeenCalledWith('push registration not linked');
+  });
+
+  it('lets the next registration run after one that threw', async () => {
+    session.pushToken = 'install-after-failure';
+    await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-8');
+    jest.spyOn(SharedPreferencesHelper, 'getString').mockRejectedValueOnce(new Error('store gone'));
+    const sent = recordServiceRequests();
+    await expect(manager().saveToken(undefined)).rejects.toThrow('store gone');
+    await manager().saveToken(undefined);
+    expect(sent).toEqual([{ route: 'saveToken', body: { id: 'reg-8', uid: '0' } }]);
+  });
 });
 
 describe('register', () => {
@@ -201,14 +244,23 @@ describe('register', () => {
     expect(form.files).toEqual([]);
   });
 
+  it('through a provider sends the provider ID token beside them', async () => {
+    routeToTestPath('register', '/__test/multipart');
+    const body = new RegisterRequestBody({ name: 'سارة' });
+    const result = await manager().register(undefined, '', '', body, { providerId: '42', provider: 'GOOGLE', idToken: 'h.p.s', showLoading: false });
+    expect(echoedForm(result).fields).toMatchObject({ provider_id: '42', id_token: 'h.p.s' });
+  });
+
   it('through a provider stores the answer byte for byte and signs in', async () => {
     await SharedPreferencesHelper.setString(PreferenceKeys.notificationId, 'reg-1');
     await SharedPreferencesHelper.setStringList(PreferenceKeys.continueReading, [guestEntry(sampleSeries.chapterId, '2', 0.25)]);
     const body = new RegisterRequestBody({ name: 'سارة', email: 'x@y.z', username: 'سارة' });
     const photo = 'https://photos.example/sara.jpg';
+    const id = providerId();
     const result = await manager().register(undefined, 'x@y.z', 'pw', body, {
-      providerId: providerId(),
+      providerId: id,
       provider: 'GOOGLE',
+      idToken: await providerIdToken('GOOGLE', id),
       imagePath: photo,
       showLoading: false,
     });
@@ -298,6 +350,15 @@ describe('password and account operations', () => {
     expect((await manager().changePassword(undefined, 'new-pass', password)).payload!.message!.code).toBe(200);
     await resetDevice();
     expect((await manager().login(undefined, email, 'new-pass', { showLoading: false })).payload!.token).toBeDefined();
+  });
+
+  it('signs out on the backend: the session token stops working there', async () => {
+    await signUpFreshReader();
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(true);
+    const out = await manager().logout(undefined);
+    expect([out.isSuccess, out.payload!.message!.code]).toEqual([true, 200]);
+    expect((await manager().getFavorites(undefined)).isSuccess).toBe(false);
+    expect((await manager().logout(undefined)).isSuccess).toBe(false);
   });
 
   it('reads the deletion options', async () => {

@@ -16,6 +16,7 @@ import type { RegisterRequestBody } from '../models/requests/RegisterRequestBody
 import { emailRegistrationForm, profileForm, providerRegistrationForm } from './account/accountForms';
 import { uploadGuestProgress } from './account/guestProgress';
 import { quietReader } from './account/quietReader';
+import { oneAtATime } from './account/oneAtATime';
 import { registrationIdOf } from './account/registrationId';
 import { HomeProvider } from './HomeProvider';
 import { noRecord, ReadingListsManager } from './readingLists/ReadingListsManager';
@@ -40,6 +41,8 @@ export interface RegisterOptions {
   imagePath?: string;
   provider?: string;
   providerId?: string;
+  /** The provider's ID token for `providerId`; the backend signs in a provider account only with it. */
+  idToken?: string;
   showLoading?: boolean;
 }
 
@@ -81,7 +84,7 @@ export class UserBusinessManager extends ReadingListsManager {
     email: string,
     password: string,
     body: RegisterRequestBody,
-    { imagePath, provider, providerId, showLoading = true }: RegisterOptions = {},
+    { imagePath, provider, providerId, idToken, showLoading = true }: RegisterOptions = {},
   ): Promise<GeneralResponseObject<LoginObject>> {
     const byProvider = providerId !== undefined;
     const result = await this.perform({
@@ -89,7 +92,7 @@ export class UserBusinessManager extends ReadingListsManager {
       showLoading,
       url: ApisEndpoints.register,
       method: HttpMethod.multipart,
-      body: byProvider ? providerRegistrationForm(body, provider, providerId) : emailRegistrationForm(body, password),
+      body: byProvider ? providerRegistrationForm(body, provider, providerId, idToken) : emailRegistrationForm(body, password),
       imagePath: byProvider || imagePath === '' ? undefined : imagePath,
       read: readLogin,
       considerHttpStatusCodes: false,
@@ -146,8 +149,21 @@ export class UserBusinessManager extends ReadingListsManager {
     });
   }
 
-  /** Registers this device for push messages, once per registration id, and links it to the signed-in user. */
-  async saveToken(context?: UiContext): Promise<void> {
+  /**
+   * Registers this device for push messages, once per registration id, and links it to the signed-in user. The
+   * shell's start and every sign-in start one; they run one after another, so two never register the same token
+   * at once (the backend keeps one registration per token, and the other's link would find its id gone).
+   */
+  saveToken(context?: UiContext): Promise<void> {
+    return UserBusinessManager.registerInTurn(this, context);
+  }
+
+  // One turn order for the process: managers are made per call, the registration belongs to the install.
+  private static readonly registerInTurn = oneAtATime((manager: UserBusinessManager, context?: UiContext) =>
+    manager.registerPushToken(context),
+  );
+
+  private async registerPushToken(context?: UiContext): Promise<void> {
     const pushToken = CurrentSession.shared.pushToken;
     if (pushToken === '') return;
     const known = await SharedPreferencesHelper.getString(PreferenceKeys.notificationId);
@@ -175,6 +191,14 @@ export class UserBusinessManager extends ReadingListsManager {
     const body = { id: registrationId, uid: userId === undefined ? '0' : String(userId) };
     const result = await this.postJson(context, ApisEndpoints.saveToken, body, false, noRecord);
     if (!result.isSuccess) LogsManager.printLog('push registration not linked');
+  }
+
+  /**
+   * Ends this session on the backend: its token stops working there. The caller clears the local sign-in; a
+   * failure here (offline, token already gone) does not keep anyone signed in.
+   */
+  logout(context: UiContext | undefined): Promise<GeneralResponseObject<ForgetPassword>> {
+    return this.postJson(context, ApisEndpoints.logout, undefined, false, forgetPasswordFromJson);
   }
 
   getDeleteAccountOptions(context: UiContext | undefined): Promise<GeneralResponseObject<DeleteOptionsModel>> {

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { ProgressHud } from '../core/overlays/ProgressHud';
+import { nativeDriverAvailable } from '../platform/animation/nativeDriver';
 
 const RIPPLE_CYCLE_MS = 1800;
 const RING_WIDTH = 6;
@@ -15,7 +16,7 @@ function RippleSpinner({ size }: { size: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: RIPPLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: RIPPLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: nativeDriverAvailable }),
     );
     loop.start();
     return () => loop.stop();

@@ -6,6 +6,7 @@ import type { UiContext } from '../core/UiContext';
 import { AlertHelper } from './AlertHelper';
 import { AppColors } from './AppColors';
 import { fontFamilies } from './fonts';
+import { textButtonHitArea } from './hitArea';
 import { SignButton } from './SignButton';
 import { navigatorOf } from './uiContext';
 import { CommonViews } from './CommonViews';
@@ -14,7 +15,7 @@ function LinkRow({ lead, link, onPress }: { lead: string; link: string; onPress:
   return (
     <View style={styles.row}>
       <Text style={styles.lead}>{lead}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={onPress} style={textButtonHitArea}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>

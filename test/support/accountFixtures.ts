@@ -1,6 +1,7 @@
 import { ApisEndpoints, type RouteName } from '../../src/api/ApisEndpoints';
 import { ConnectionManager, type RequestBody } from '../../src/api/ConnectionManager';
 import type { GeneralResponseObject } from '../../src/api/GeneralResponseObject';
+import { HttpMethod } from '../../src/api/HttpMethod';
 import { CurrentSession } from '../../src/core/CurrentSession';
 import { SharedPreferencesHelper } from '../../src/core/stores/SharedPreferencesHelper';
 import { SecureKeys, SecureStorageHelper } from '../../src/core/stores/SecureStorageHelper';
@@ -16,6 +17,16 @@ import { UserBusinessManager } from '../../src/services/UserBusinessManager';
 export const sampleSeries = { id: '1', chapterId: '101', nextChapterId: '102', comingSoonId: '13' } as const;
 
 export const testServerUrl = (): string => process.env.INKORA_TEST_SERVER_URL!;
+
+/** An ID token of the local providers for any account (the test server's own issuer), for new provider accounts. */
+export async function providerIdToken(provider: 'GOOGLE' | 'FACEBOOK', subject: string): Promise<string> {
+  const answer = await new ConnectionManager({ showLoading: false }).invokeCustomAPI(
+    `${testServerUrl()}/__test/idToken`,
+    HttpMethod.post,
+    { provider, subject },
+  );
+  return (JSON.parse(answer.body) as { id_token: string }).id_token;
+}
 
 let counter = 0;
 export function uniqueEmail(label = 'reader'): string {

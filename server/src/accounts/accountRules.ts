@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { Texts } from './answers';
 import type { FormProblem } from './forms';
 import { verifyPassword } from './passwords';
+import { revokeAllTokens, revokeOtherTokens } from './tokens';
 import { pendingResetPassword, setPassword, storedPassword, type UserRow } from './users';
 
 /** Rules shared by registration and profile changes. */
@@ -28,11 +29,19 @@ export function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-/** Checks the password, or a pending reset password, which then becomes the password. */
-export async function passwordMatches(db: Db, user: UserRow, password: string): Promise<boolean> {
+/**
+ * Checks the password, or a pending reset password, which then becomes the password. Using a reset password ends
+ * every session of the account but `keptToken` (the caller's own): whoever held the account before the owner
+ * reset it is signed out.
+ */
+export async function passwordMatches(db: Db, user: UserRow, password: string, keptToken?: string): Promise<boolean> {
   if (await verifyPassword(password, storedPassword(user))) return true;
   const pending = pendingResetPassword(user, Date.now());
   if (!pending || !(await verifyPassword(password, pending))) return false;
-  setPassword(db, user.id, pending);
+  db.transaction(() => {
+    setPassword(db, user.id, pending);
+    if (keptToken === undefined) revokeAllTokens(db, user.id);
+    else revokeOtherTokens(db, user.id, keptToken);
+  })();
   return true;
 }

@@ -5,6 +5,7 @@ import { sendJson } from '../http/json';
 export const Texts = {
   done: 'تمت العملية بنجاح',
   signedIn: 'تم تسجيل الدخول بنجاح',
+  signedOut: 'تم تسجيل الخروج',
   registered: 'تم التسجيل بنجاح',
   profileUpdated: 'تم تحديث ملفك الشخصي بنجاح',
   passwordChanged: 'تم تغيير كلمة المرور بنجاح',
@@ -21,6 +22,8 @@ export const Texts = {
   notImage: 'الصورة يجب أن تكون بصيغة PNG أو JPEG أو GIF أو WebP',
   imageTooLarge: 'حجم الصورة يتجاوز 5 ميغابايت',
   signInFirst: 'يرجى تسجيل الدخول أولا',
+  providerNotVerified: 'تعذر التحقق من حسابك لدى مزود الدخول',
+  tooManyRequests: 'محاولات كثيرة، يرجى المحاولة بعد قليل',
   notFound: 'العنصر غير موجود',
   accountDeleted: 'تم حذف حسابك',
 } as const;

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { detectImageKind, type ImageKind } from './uploads';
+import { detectImageKind, reencodeImage, type ImageKind } from './uploads';
 
 /** The text fields a route reads, each with its longest accepted length. */
 export type FieldSpec = Record<string, number>;
@@ -58,7 +58,8 @@ function pick<S extends FieldSpec>(spec: S, source: Record<string, unknown>): Fi
 const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
 
 /**
- * Reads a JSON body or a multipart form with at most one file part "image", which must be an image.
+ * Reads a JSON body or a multipart form with at most one file part "image", which must decode as an image; what is
+ * kept is the picture encoded anew.
  * Unknown fields are ignored.
  */
 export async function readForm<S extends FieldSpec>(req: FastifyRequest, spec: S): Promise<FormResult<S>> {
@@ -85,7 +86,8 @@ async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S) {
       const bytes = await part.toBuffer();
       if (part.fieldname !== 'image') continue;
       const kind = detectImageKind(bytes);
-      if (kind) image = { bytes, kind };
+      const decoded = kind ? await reencodeImage(bytes, kind) : null;
+      if (kind && decoded) image = { bytes: decoded, kind };
       else notImage = true;
     }
   } catch (error) {

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { boundedConcurrency } from './boundedConcurrency';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -8,12 +9,17 @@ export interface PasswordHash {
   salt: string;
 }
 
+/** Half of libuv's four threads: the other half stays free for file reads and the like. */
+export const MAX_CONCURRENT_HASHES = 2;
+const hashing = boundedConcurrency(MAX_CONCURRENT_HASHES);
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashing(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 function encode(key: Buffer, salt: Buffer): PasswordHash {

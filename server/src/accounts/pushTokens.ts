@@ -28,3 +28,7 @@ export function linkPushToken(db: Db, id: string, userId: number | null): boolea
     .run(userId, new Date().toISOString(), id);
   return result.changes === 1;
 }
+
+export function findPushRegistration(db: Db, id: string): { user_id: number | null } | null {
+  return (db.prepare('SELECT user_id FROM push_tokens WHERE id = ?').get(id) as { user_id: number | null } | undefined) ?? null;
+}

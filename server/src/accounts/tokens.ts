@@ -32,3 +32,12 @@ export function revokeOtherTokens(db: Db, userId: number, keptToken: string): vo
     hashToken(keptToken),
   );
 }
+
+export function revokeAllTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+}
+
+/** Sign-out: the token stops working at once. */
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token));
+}

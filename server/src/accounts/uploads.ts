@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import type { ServerContext } from '../context';
 
 export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
@@ -36,6 +37,33 @@ export function detectImageKind(bytes: Buffer): ImageKind | null {
   return null;
 }
 
+/** Large enough for any phone photo; a "decompression bomb" past it is refused. */
+const MAX_INPUT_PIXELS = 50_000_000;
+
+/**
+ * Decodes the picture and encodes it again in its own format, so only pixels are kept: no EXIF (location, device),
+ * nothing appended or hidden behind a valid header. A photo is turned upright first, as its EXIF said. Null when it
+ * does not decode.
+ */
+export async function reencodeImage(bytes: Buffer, kind: ImageKind): Promise<Buffer | null> {
+  try {
+    const animated = kind === 'gif' || kind === 'webp';
+    const image = sharp(bytes, { animated, failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+    switch (kind) {
+      case 'png':
+        return await image.png().toBuffer();
+      case 'jpg':
+        return await image.rotate().jpeg({ quality: 90 }).toBuffer();
+      case 'gif':
+        return await image.gif().toBuffer();
+      case 'webp':
+        return await image.webp({ quality: 90 }).toBuffer();
+    }
+  } catch {
+    return null;
+  }
+}
+
 export function uploadsDir(ctx: ServerContext): string {
   return path.join(ctx.mediaDir, 'uploads');
 }
@@ -43,10 +71,10 @@ export function uploadsDir(ctx: ServerContext): string {
 /** Writes the image under a new name (temporary file first, so no half file is ever served). */
 export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): string {
   const dir = uploadsDir(ctx);
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   const target = path.join(dir, name);
-  fs.writeFileSync(`${target}.tmp`, bytes);
+  fs.writeFileSync(`${target}.tmp`, bytes, { mode: 0o600 });
   fs.renameSync(`${target}.tmp`, target);
   return name;
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { ServerContext } from '../context';
 import { forUser } from './auth';
 import { bodySchema, jsonBody, type Fields, type FieldSpec } from './forms';
@@ -17,10 +17,11 @@ export function postForUser<S extends FieldSpec>(
   path: string,
   spec: S,
   handler: FieldsHandler<S>,
+  hooks: Pick<RouteShorthandOptions, 'onRequest' | 'preHandler'> = {},
 ): void {
   app.post(
     path,
-    { schema: { body: bodySchema(spec) } },
+    { schema: { body: bodySchema(spec) }, ...hooks },
     forUser(ctx, (req: FastifyRequest, reply, userId) =>
       handler(jsonBody(spec, req.body), userId, req, reply),
     ),

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { dropSecretMails } from './outbox';
 import type { PasswordHash } from './passwords';
 
 export interface UserRow {
@@ -120,8 +121,9 @@ export function markSignedIn(db: Db, id: number, deviceName: string | null): Use
   return findUserById(db, id) as UserRow;
 }
 
-/** Sets the password and drops any pending reset password. */
+/** Sets the password and drops any pending reset password, and the mail that carried it. */
 export function setPassword(db: Db, id: number, password: PasswordHash): void {
+  dropSecretMails(db, id);
   db.prepare(
     `UPDATE users SET password_hash = ?, password_salt = ?, reset_password_hash = NULL, reset_password_salt = NULL,
        reset_expires_at = NULL, updated_at = ? WHERE id = ?`,

@@ -107,7 +107,8 @@ CREATE TABLE IF NOT EXISTS deletion_feedback (
   created_at TEXT NOT NULL
 );
 
--- Mails the server would send; there is no mail transport.
+-- Mails the server would send; there is no mail transport. A mail with a secret (a reset password) names its
+-- user and when the secret expires (both added to older databases at open).
 CREATE TABLE IF NOT EXISTS mail_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   recipient TEXT NOT NULL,

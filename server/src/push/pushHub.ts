@@ -6,32 +6,62 @@ export interface PushMessage {
 
 type Deliver = (message: PushMessage) => void;
 
-/** The installs connected right now, by push token; a message reaches every open stream of its token. */
-export class PushHub {
-  private readonly streams = new Map<string, Set<Deliver>>();
+interface Stream {
+  token: string;
+  deliver: Deliver;
+  close: () => void;
+}
 
-  connect(token: string, deliver: Deliver): () => void {
-    let set = this.streams.get(token);
-    if (!set) {
-      set = new Set();
-      this.streams.set(token, set);
-    }
-    set.add(deliver);
-    return () => {
-      set.delete(deliver);
-      if (set.size === 0) this.streams.delete(token);
-    };
+export const STREAMS_PER_TOKEN = 2;
+
+/**
+ * The installs connected right now, by push token; a message reaches every open stream of its token. Streams are
+ * bounded, per token and in all: a new one past a bound closes the oldest, so idle or abandoned streams cannot pile up.
+ */
+export class PushHub {
+  /** Every open stream, oldest first (a Set keeps insertion order). */
+  private readonly all = new Set<Stream>();
+  private readonly byToken = new Map<string, Set<Stream>>();
+
+  constructor(private readonly totalCap: number) {}
+
+  /** `close` ends the stream when the hub drops it; the returned function is for the stream's own end. */
+  connect(token: string, deliver: Deliver, close: () => void): () => void {
+    const stream: Stream = { token, deliver, close };
+    const mine = this.byToken.get(token) ?? new Set<Stream>();
+    this.byToken.set(token, mine);
+    if (mine.size >= STREAMS_PER_TOKEN) this.drop(mine.values().next().value as Stream);
+    if (this.all.size >= this.totalCap) this.drop(this.all.values().next().value as Stream);
+    mine.add(stream);
+    this.all.add(stream);
+    return () => this.remove(stream);
+  }
+
+  get openStreams(): number {
+    return this.all.size;
   }
 
   /** Sends to the given tokens; answers how many open streams received it. */
   send(tokens: Iterable<string>, message: PushMessage): number {
     let delivered = 0;
     for (const token of new Set(tokens)) {
-      for (const deliver of this.streams.get(token) ?? []) {
-        deliver(message);
+      for (const stream of this.byToken.get(token) ?? []) {
+        stream.deliver(message);
         delivered += 1;
       }
     }
     return delivered;
+  }
+
+  private drop(stream: Stream): void {
+    this.remove(stream);
+    stream.close();
+  }
+
+  private remove(stream: Stream): void {
+    this.all.delete(stream);
+    const mine = this.byToken.get(stream.token);
+    mine?.delete(stream);
+    if (mine?.size === 0) this.byToken.delete(stream.token);
   }
 }

@@ -18,7 +18,7 @@ interface SendBody {
  * and an administrator sends a message to one token or to every registered device.
  */
 export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const hub = new PushHub();
+  const hub = new PushHub(ctx.config.pushStreamCap);
   const secret = ensurePushSecret(ctx.config.dataDir);
   const open = new Set<NodeJS.WritableStream & { end(): void }>();
   // Open streams would keep the server from closing.
@@ -39,6 +39,8 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     },
     (req, reply) => {
       reply.hijack();
+      // A stream is quiet between messages; the hub's caps bound how many there are, not an idle timeout.
+      req.raw.socket.setTimeout(0);
       const raw = reply.raw;
       raw.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
@@ -48,7 +50,11 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       });
       raw.write(': connected\n\n');
       open.add(raw);
-      const disconnect = hub.connect(req.query.token, (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`));
+      const disconnect = hub.connect(
+        req.query.token,
+        (message) => raw.write(`data: ${JSON.stringify(message)}\n\n`),
+        () => raw.end(),
+      );
       const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
       // The response, not the request: a GET request counts as closed once it has been read.
       raw.on('close', () => {

@@ -6,7 +6,6 @@ import type { ServerContext } from '../context';
  * Registered only in test mode, never in production.
  */
 export async function devRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  void ctx;
   // Echoes must see bodies exactly as sent, so nothing here is parsed.
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) =>
@@ -38,6 +37,14 @@ export async function devRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     return reply.type('application/json; charset=utf-8').send(
       JSON.stringify({ method: req.method, headers: req.headers, body: raw }),
     );
+  });
+
+  // An ID token of the local providers for any account, issued `age` seconds ago, so tests can make new
+  // provider accounts and expired tokens.
+  app.post<{ Body: string }>('/__test/idToken', async (req, reply) => {
+    const { provider, subject, age } = JSON.parse(req.body) as { provider: 'GOOGLE' | 'FACEBOOK'; subject: string; age?: number };
+    const token = ctx.identity.issue(provider, subject, {}, Date.now() - (age ?? 0) * 1000);
+    return reply.type('application/json').send(JSON.stringify({ id_token: token }));
   });
 
   app.post('/__test/multipart', async (req, reply) => {

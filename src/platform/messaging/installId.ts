@@ -1,12 +1,11 @@
+import { getRandomBytes } from 'expo-crypto';
 import { preferenceStore } from '../preferences/preferenceStore';
 
 const INSTALL_ID_KEY = 'MESSAGING_INSTALL_ID';
 
+/** 128 bits from the platform's secure random source; push messages for this install are addressed by it. */
 function randomId(): string {
-  const bytes = new Uint8Array(16);
-  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 let cached: Promise<string> | undefined;

@@ -11,6 +11,11 @@ export const shareText: ShareText = async (text) => {
       if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
     }
   }
-  await navigator.clipboard?.writeText(text);
-  return 'copied';
+  try {
+    if (!navigator.clipboard) return 'unavailable';
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'unavailable';
+  }
 };

@@ -3,7 +3,7 @@ import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/Share
 import { backgroundContext } from '../../core/UiContext';
 import type { SearchObject } from '../../models/catalogue/SearchObject';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { resetDevice } from '../../services/testing/accountFixtures';
+import { resetDevice } from '../../../test/support/accountFixtures';
 import { entriesOf, SearchController } from './searchController';
 import { clearSearchHistory, distinctSearches, searchHistoryStore } from './searchHistory';
 

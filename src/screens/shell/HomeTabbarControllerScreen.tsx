@@ -12,6 +12,7 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
@@ -38,7 +39,7 @@ function makeTabStack(first: TabRouteName) {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
-        <TabStack.Screen name="SearchScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
         <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />

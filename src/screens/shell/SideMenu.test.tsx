@@ -1,13 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CurrentSession } from '../../core/CurrentSession';
 import { settings } from '../../config/settings';
 import { shareText } from '../../platform/share/share';
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
+import { SnackBarHost } from '../../ui/SnackBar';
 import { SideMenu } from './SideMenu';
+import { LINK_COPIED_MESSAGE } from './sideMenuActions';
 import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
 
 jest.mock('../../navigation/rootRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
-jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
 jest.mock('../../platform/urlLauncher/urlLauncher', () => ({ launchUrl: jest.fn(() => Promise.resolve()) }));
 
 const session = CurrentSession.shared;
@@ -55,5 +57,25 @@ describe('the side menu', () => {
     expect(launchUrl).toHaveBeenCalledWith(settings.storePage);
     fireEvent.press(screen.getByText('دعوة صديق'));
     expect(shareText).toHaveBeenCalledWith(`${settings.deepLinkDomain}/store`);
+  });
+
+  it.each([
+    ['copied', true],
+    ['shared', false],
+    ['unavailable', false],
+  ] as const)('after a share that ended "%s", says the link was copied: %s', async (outcome, told) => {
+    jest.useFakeTimers();
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    render(
+      <>
+        <SideMenu onClose={jest.fn()} />
+        <SnackBarHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByText('دعوة صديق')));
+    expect(screen.queryByText(LINK_COPIED_MESSAGE) !== null).toBe(told);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(LINK_COPIED_MESSAGE)).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import { LogsManager } from '../../core/LogsManager';
 import { shareText } from '../../platform/share/share';
 import { launchUrl } from '../../platform/urlLauncher/urlLauncher';
+import { showSnackBar } from '../../ui/SnackBar';
 import type { SideMenuAction } from './sideMenuRows';
 import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
 
@@ -21,8 +22,19 @@ export function runSideMenuAction(action: SideMenuAction): void {
       launchUrl(settings.storePage).catch(LogsManager.printLog);
       break;
     case 'shareApp':
-      shareText(`${settings.deepLinkDomain}/store`).catch(LogsManager.printLog);
+      void shareStoreLink();
       break;
+  }
+}
+
+/** Without a share sheet the link lands on the clipboard, which the user is told of. */
+export const LINK_COPIED_MESSAGE = 'تم نسخ الرابط';
+
+async function shareStoreLink(): Promise<void> {
+  try {
+    if ((await shareText(`${settings.deepLinkDomain}/store`)) === 'copied') showSnackBar(LINK_COPIED_MESSAGE);
+  } catch (error) {
+    LogsManager.printLog(error);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { rootDirectionProps } from '../../platform/rtl/layoutDirection';
 import { installAccountChooser } from '../../platform/social/accountChooser';
 import type { LocalAccount, SocialProvider } from '../../platform/social/social.types';
 import { AppColors } from '../../ui/AppColors';
@@ -32,7 +33,8 @@ export function AccountChooserModal() {
 
   return (
     <Modal transparent visible={request !== undefined} animationType="fade" onRequestClose={() => finish(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => finish(undefined)}>
+      {/* A modal is drawn outside the app's root view, so it states the direction itself. */}
+      <Pressable {...rootDirectionProps} style={styles.backdrop} onPress={() => finish(undefined)}>
         <Pressable style={styles.box} testID="account-chooser">
           <Text style={styles.title}>{request ? `اختر حساب ${providerNames[request.provider]}` : ''}</Text>
           <ScrollView>
@@ -65,8 +67,9 @@ const styles = StyleSheet.create({
   title: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 18, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 10 },
   names: { flex: 1 },
-  name: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
-  email: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 13 },
+  // Both lines start at the right: an address, Latin only, would otherwise take its own left-to-right alignment.
+  name: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, writingDirection: 'rtl' },
+  email: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 13, writingDirection: 'rtl' },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8, marginTop: 8 },
   cancelText: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import type { UiContext } from '../../core/UiContext';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';
+import { hitArea } from '../../ui/hitArea';
 import { SignButton } from '../../ui/SignButton';
 import { TextFormFieldHelper, FormKey, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { navigatorOf } from '../../ui/uiContext';
@@ -78,9 +79,9 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
             accessibilityRole="button"
             accessibilityLabel={isPasswordVisible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
             onPress={() => setPasswordVisible((visible) => !visible)}
-            hitSlop={8}
+            style={eyeHitArea}
           >
-            <MaterialCommunityIcons name={isPasswordVisible ? 'eye-off' : 'eye'} size={22} color={AppColors.grey} />
+            <MaterialCommunityIcons name={isPasswordVisible ? 'eye-off' : 'eye'} size={EYE_SIZE} color={AppColors.grey} />
           </Pressable>
         }
       />
@@ -95,6 +96,9 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
     </View>
   );
 }
+
+const EYE_SIZE = 22;
+const eyeHitArea = hitArea(EYE_SIZE, EYE_SIZE);
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },

@@ -7,6 +7,7 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
+import { textButtonHitArea } from '../../ui/hitArea';
 import { buildSignUpButton } from '../../ui/signPrompts';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { textTheme } from '../../ui/theme';
@@ -41,7 +42,7 @@ export function SignScreen({ navigation }: Props) {
         <View style={styles.logo}>{CommonViews.commonCacheImageWidget('assets/app_logo.png', { width: 108, height: 108 })}</View>
         <View style={styles.titleRow}>
           <Text style={styles.title}>تسجيل الدخول </Text>
-          <Pressable accessibilityRole="button" onPress={continueAsGuest} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={continueAsGuest} style={textButtonHitArea}>
             <Text style={styles.guest}>واصل كضيف</Text>
           </Pressable>
         </View>

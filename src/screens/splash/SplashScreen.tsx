@@ -5,6 +5,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
+import { dismissStartFrame } from '../../platform/startFrame/startFrame';
 import { packedAsset, splashVideoAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
 import { SplashController } from './SplashController';
@@ -40,6 +41,7 @@ export function SplashScreen({ navigation, route }: Props) {
     const grace = setTimeout(decide, VIDEO_LOAD_GRACE_MS);
     return () => {
       shown = false;
+      dismissStartFrame();
       cancelAnimationFrame(firstFrame);
       clearTimeout(grace);
     };
@@ -49,9 +51,11 @@ export function SplashScreen({ navigation, route }: Props) {
     if (status === 'readyToPlay') {
       player.play();
       setVideoReady(true);
+      dismissStartFrame();
       void controller.startDecision();
     } else if (status === 'error') {
       // A video that cannot load leaves the page white; the decision still comes three seconds later.
+      dismissStartFrame();
       void controller.startDecision();
     }
   });
@@ -60,8 +64,8 @@ export function SplashScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={[box, styles.clip, !videoReady && styles.hidden]}>
-        <Image source={packedAsset('assets/white-back.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-        <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" />
+        <Image source={packedAsset('assets/white-back.jpg')} style={styles.fill} resizeMode="stretch" />
+        <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="contain" playsInline />
       </View>
     </View>
   );
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   // The stretched picture's own image element is larger than the box; unclipped, it shifts a right-to-left page.
   clip: { overflow: 'hidden' },
-  // A video element keeps its own width unless told, even when pinned to every edge.
-  video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  // Pinned edges alone are not enough: a picture keeps its source's size (600 × 1200) and a video element its
+  // own width unless told to fill the box.
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
 });

@@ -2,7 +2,9 @@ import type { UiContext } from '../../core/UiContext';
 import { loginObjectFromJson } from '../../models/ums/LoginObject';
 import { RegisterRequestBody } from '../../models/requests/RegisterRequestBody';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { localIdTokens } from '../../services/social/localIdTokens';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
+import type { SocialProvider } from '../../platform/social/social.types';
 import type { SplashServices, StoredLogin } from './SplashController';
 
 /** The user name a renewed provider account registers with. */
@@ -15,13 +17,14 @@ export function splashServices(context: UiContext = { label: 'SplashScreen' }): 
     getCharacterImages: () => new MainBusinessManager().getCharacterImages(context),
     readLoginObject: (text) => loginObjectFromJson(text) as StoredLogin,
     login: (email, password) => new UserBusinessManager().login(context, email, password, { showLoading: false }),
-    registerWithProvider: (email, providerId, provider) =>
+    // A fresh ID token for the account signed in before, as the providers' silent sign-in gives one.
+    registerWithProvider: async (email, providerId, provider) =>
       new UserBusinessManager().register(
         context,
         email,
         '',
         new RegisterRequestBody({ name: '', email, username: RENEWED_PROVIDER_USER_NAME }),
-        { providerId, provider, showLoading: false },
+        { providerId, provider, idToken: await localIdTokens(provider as SocialProvider, providerId), showLoading: false },
       ),
   };
 }

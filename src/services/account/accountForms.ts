@@ -20,11 +20,12 @@ export function emailRegistrationForm(body: RegisterRequestBody, password: strin
   return { ...profileForm(body), password };
 }
 
-/** Registration through a social provider: no e-mail, password or picture is sent. */
+/** Registration through a social provider: no e-mail, password or picture is sent; the ID token proves the account. */
 export function providerRegistrationForm(
   body: RegisterRequestBody,
   provider: string | undefined,
   providerId: string,
+  idToken?: string,
 ): Record<string, string> {
   return presentOnly([
     ['name', body.name],
@@ -33,5 +34,6 @@ export function providerRegistrationForm(
     ['provider_id', providerId],
     ['registered_by', 'android'],
     ['lang', 'ar'],
+    ['id_token', idToken],
   ]);
 }

@@ -1,7 +1,7 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import { backgroundContext } from '../../core/UiContext';
-import { resetDevice, signUpFreshReader } from '../testing/accountFixtures';
+import { resetDevice, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../UserBusinessManager';
 import { PENDING_POSITIONS_KEY, PendingPositions, type PendingPosition } from './pendingPositions';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteLimits } from '../../http/rateLimits';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
 import { requestOrigin } from '../../catalogue/origin';
@@ -30,7 +31,7 @@ const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
   tooLarge: [413, Texts.imageTooLarge],
 };
 
-export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
   postForUser(app, ctx, '/rate', RATE_FIELDS, (fields, userId, _req, reply) => {
@@ -61,7 +62,7 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(
     '/reportBugs',
-    { schema: jsonOrFormSchema(BUG_FIELDS) },
+    { schema: jsonOrFormSchema(BUG_FIELDS), ...limits('reportBugs') },
     forUser(ctx, async (req: FastifyRequest, reply, userId) => {
       const form = await readForm(req, BUG_FIELDS);
       if (!form.ok) return sendFailure(reply, ...UPLOAD_FAILURE[form.problem]);

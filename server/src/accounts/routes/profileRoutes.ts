@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
+import type { RouteLimits } from '../../http/rateLimits';
 import { requestOrigin } from '../../catalogue/origin';
 import { sendDone, sendRefusal, statusRecord, Texts } from '../answers';
 import {
@@ -15,7 +16,7 @@ import {
 import { bearerToken, forUser } from '../auth';
 import { postForUser } from '../userRoutes';
 import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
-import { queueMail } from '../outbox';
+import { dropSecretMails, queueMail } from '../outbox';
 import { generatePassword, hashPassword } from '../passwords';
 import { revokeOtherTokens } from '../tokens';
 import { deleteUpload, saveUpload } from '../uploads';
@@ -35,12 +36,12 @@ const CHANGE_PASSWORD_FIELDS = { password: 128, old_password: 128 };
 const FORGET_PASSWORD_FIELDS = { email: 254, lang: 10 };
 
 /** Profile changes, and the password's change and reset. */
-export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
   app.post(
     '/appEditProfile',
-    { schema: jsonOrFormSchema(PROFILE_FIELDS) },
+    { schema: jsonOrFormSchema(PROFILE_FIELDS), ...limits('appEditProfile') },
     forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
       const form = await readForm(req, PROFILE_FIELDS);
       if (!form.ok) return sendRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
@@ -71,6 +72,10 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
         throw error;
       }
       if (imageName) deleteUpload(ctx, user.image_name);
+      // A new address is a new owner's claim: other sessions of the account end, the caller's stays.
+      if ((updated.email ?? '').toLowerCase() !== (user.email ?? '').toLowerCase()) {
+        revokeOtherTokens(db, userId, bearerToken(req) as string);
+      }
       return sendJson(reply, 200, {
         user: profileUserJson(requestOrigin(req), updated),
         ...statusRecord(200, Texts.profileUpdated),
@@ -82,17 +87,18 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
     const { password, old_password } = fields;
     if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
     const user = findUserById(db, userId) as UserRow;
-    if (!(await passwordMatches(db, user, old_password)))
+    const token = bearerToken(req) as string;
+    if (!(await passwordMatches(db, user, old_password, token)))
       return sendRefusal(reply, 401, Texts.wrongOldPassword);
     if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
     setPassword(db, userId, await hashPassword(password));
-    revokeOtherTokens(db, userId, bearerToken(req) as string);
+    revokeOtherTokens(db, userId, token);
     return sendDone(reply, Texts.passwordChanged);
-  });
+  }, limits('changePassword'));
 
   app.post(
     '/forgetPassword',
-    { schema: { body: bodySchema(FORGET_PASSWORD_FIELDS) } },
+    { schema: { body: bodySchema(FORGET_PASSWORD_FIELDS) }, ...limits('forgetPassword') },
     async (req, reply) => {
       const { email } = jsonBody(FORGET_PASSWORD_FIELDS, req.body);
       if (!email) return sendRefusal(reply, 422, Texts.requiredFields);
@@ -100,12 +106,16 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext): P
       if (!user) return sendRefusal(reply, 404, Texts.unknownEmail);
       if (!storedPassword(user)) return sendRefusal(reply, 403, Texts.socialAccount);
       const password = generatePassword();
-      setResetPassword(db, user.id, await hashPassword(password), Date.now() + RESET_LIFETIME_MS);
+      const expiresAt = Date.now() + RESET_LIFETIME_MS;
+      setResetPassword(db, user.id, await hashPassword(password), expiresAt);
+      // Only the newest reset password works, so only its mail is kept.
+      dropSecretMails(db, user.id);
       queueMail(
         db,
         user.email as string,
         'كلمة مرور جديدة لحسابك في إنكورا',
         `كلمة المرور الجديدة: ${password}\nتعمل لمدة 24 ساعة، وتبقى كلمة المرور الحالية صالحة حتى تستخدم الجديدة.`,
+        { userId: user.id, expiresAt },
       );
       return sendDone(reply, Texts.resetSent);
     },

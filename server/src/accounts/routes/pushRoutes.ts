@@ -5,7 +5,7 @@ import { sendBadRequest, sendFailure, sendNotFound, Texts } from '../answers';
 import { userIdFromRequest } from '../auth';
 import { bodySchema, jsonBody } from '../forms';
 import { parseId } from '../ids';
-import { linkPushToken, registerPushToken } from '../pushTokens';
+import { findPushRegistration, linkPushToken, registerPushToken } from '../pushTokens';
 
 const TOKEN_FIELDS = { push_token: 4096, platform: 20, device_name: 100, id: 64, uid: 20 };
 
@@ -15,7 +15,7 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   /**
    * Two requests share the route: {"push_token", "platform", "device_name"} registers an install and
    * answers its new "id"; {"id", "uid"} links that registration to the signed-in user, or to nobody
-   * with "uid" "0". Linking to a user needs that user's own token.
+   * with "uid" "0". Linking to a user, and unlinking from one, needs that user's own token.
    */
   app.post('/saveToken', { schema: { body: bodySchema(TOKEN_FIELDS) } }, (req, reply) => {
     const fields = jsonBody(TOKEN_FIELDS, req.body);
@@ -29,14 +29,16 @@ export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       return sendJson(reply, 200, { id, code: 200, message: 'success' });
     }
     if (!fields.id || fields.uid === undefined) return sendBadRequest(reply);
-    let userId: number | null = null;
-    if (fields.uid !== '0') {
-      const claimed = parseId(fields.uid);
-      if (claimed === null) return sendBadRequest(reply);
+    const userId = fields.uid === '0' ? null : parseId(fields.uid);
+    if (fields.uid !== '0' && userId === null) return sendBadRequest(reply);
+    const registration = findPushRegistration(db, fields.id);
+    if (!registration) return sendNotFound(reply);
+    // Whoever the registration belongs to now, and whoever it is to belong to, must be the caller.
+    const owners = [registration.user_id, userId].filter((id): id is number => id !== null);
+    if (owners.length > 0) {
       const signedIn = userIdFromRequest(ctx, req);
       if (signedIn === null) return sendFailure(reply, 401, Texts.signInFirst);
-      if (signedIn !== claimed) return sendFailure(reply, 403, Texts.invalidBody);
-      userId = claimed;
+      if (owners.some((owner) => owner !== signedIn)) return sendFailure(reply, 403, Texts.invalidBody);
     }
     if (!linkPushToken(db, fields.id, userId)) return sendNotFound(reply);
     return sendJson(reply, 200, { id: fields.id, code: 200, message: 'success' });

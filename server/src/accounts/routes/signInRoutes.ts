@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { requestOrigin } from '../../catalogue/origin';
-import { Texts } from '../answers';
+import type { RouteLimits } from '../../http/rateLimits';
+import { sendDone, Texts } from '../answers';
+import { bearerToken } from '../auth';
+import { revokeToken } from '../tokens';
+import { postForUser } from '../userRoutes';
 import {
   EMAIL_PATTERN,
   FORM_PROBLEM_TEXT,
@@ -15,9 +19,12 @@ import { bodySchema, jsonBody, jsonOrFormSchema, readForm } from '../forms';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sendSignedIn, sendSignInRefusal } from '../signIn';
 import { deleteUpload, saveUpload } from '../uploads';
+import type { IdentityProviderName } from '../../identity/idTokens';
+import { verifiedProviderSubject } from '../../identity/providerTokens';
 import { findUserByEmail, findUserByProvider, insertUser, type UserRow } from '../users';
 
-const PROVIDERS = new Set(['GOOGLE', 'FACEBOOK']);
+const PROVIDERS = new Set<string>(['GOOGLE', 'FACEBOOK'] satisfies IdentityProviderName[]);
+const isProvider = (name: string): name is IdentityProviderName => PROVIDERS.has(name);
 
 const LOGIN_FIELDS = { device_name: 50, email: 254, password: 128, lang: 10 };
 const REGISTER_FIELDS = {
@@ -25,15 +32,16 @@ const REGISTER_FIELDS = {
   password: 128,
   provider: 20,
   provider_id: 200,
+  id_token: 4096,
   registered_by: 50,
   lang: 10,
 };
 
 /** Password sign-in, and registration by e-mail or through Google or Facebook. */
-export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
-  app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) } }, async (req, reply) => {
+  app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) }, ...limits('applogin') }, async (req, reply) => {
     const { email, password, device_name } = jsonBody(LOGIN_FIELDS, req.body);
     if (!email || !password) return sendSignInRefusal(reply, 422, Texts.requiredFields);
     const user = findUserByEmail(db, email);
@@ -46,7 +54,7 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     });
   });
 
-  app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS) }, async (req, reply) => {
+  app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS), ...limits('appregister') }, async (req, reply) => {
     const form = await readForm(req, REGISTER_FIELDS);
     if (!form.ok) return sendSignInRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
     const { fields, image } = form;
@@ -59,8 +67,11 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     if (fields.provider !== undefined || fields.provider_id !== undefined) {
       const provider = (fields.provider ?? '').toUpperCase();
       const providerId = fields.provider_id ?? '';
-      if (!PROVIDERS.has(provider) || providerId === '')
+      if (!isProvider(provider) || providerId === '')
         return sendSignInRefusal(reply, 422, Texts.requiredFields);
+      // The provider's ID token is the proof; a bare provider id would sign anyone in as its owner.
+      if (verifiedProviderSubject(ctx, provider, fields.id_token ?? '') !== providerId)
+        return sendSignInRefusal(reply, 401, Texts.providerNotVerified);
       const known = findUserByProvider(db, provider, providerId);
       const user =
         known ??
@@ -108,5 +119,11 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       throw error;
     }
     return sendSignedIn(db, reply, origin, user, { newUser: true, text: Texts.registered, deviceName });
+  });
+
+  // Sign-out: the caller's token stops working; the account's other sessions go on.
+  postForUser(app, ctx, '/logout', {}, (_fields, _userId, req, reply) => {
+    revokeToken(db, bearerToken(req) as string);
+    return sendDone(reply, Texts.signedOut);
   });
 }

@@ -1,0 +1,53 @@
+// Roads through the app that several browser tests walk.
+import { viewports } from './support.mjs';
+
+export const SPLASH_TIMEOUT = 30_000;
+
+const onboardingTitles = [
+  'سافر لأبعد من الخيال مع عوالم المانجا',
+  'احفظ أعمالك المفضلة بسهولة',
+  'إستمتع في الإبداع العربي في المانجا',
+];
+
+/** The index of the onboarding page now on screen, -1 when none is. */
+export async function currentOnboardingPage(page) {
+  for (const [index, title] of onboardingTitles.entries()) {
+    const box = await page.getByText(title, { exact: true }).boundingBox();
+    if (box && box.x >= -1 && box.x < page.viewportSize().width - 1) return index;
+  }
+  return -1;
+}
+
+/** Onboarding's three pages by horizontal wheel, then "ابدأ الآن": the sign-in screen. */
+export async function onboardingToSignIn(page, viewportName) {
+  const viewport = viewports[viewportName];
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: SPLASH_TIMEOUT });
+  for (let turn = 0; turn < 2; turn += 1) {
+    await page.mouse.move(viewport.width / 2, viewport.height / 3);
+    await page.mouse.wheel(-viewport.width, 0);
+    await page.waitForTimeout(700);
+  }
+  await page.getByText('ابدأ الآن', { exact: true }).click();
+  await settled(page, 'sign-screen');
+}
+
+/** Waits until the screen of the test id has come in: its box steady and as wide as the page. */
+export async function settled(page, testId) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction(
+    (id) => {
+      const screen = document.querySelector(`[data-testid="${id}"]`);
+      const { left, width } = screen.getBoundingClientRect();
+      return Math.abs(left) < 1 && Math.abs(width - window.innerWidth) < 1 && screen.getAnimations({ subtree: true }).length === 0;
+    },
+    testId,
+  );
+  await page.waitForTimeout(100);
+}
+
+/** From a first start to the shell as a guest. */
+export async function firstStartToGuestShell(page, viewportName) {
+  await onboardingToSignIn(page, viewportName);
+  await page.getByText('واصل كضيف', { exact: true }).click();
+  await page.getByTestId('tab-HomeScreen').waitFor();
+}

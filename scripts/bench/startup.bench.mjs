@@ -1,0 +1,110 @@
+// Cold start of the web app in Chromium at 390 × 844, 7 runs: first contentful paint of the app against a
+// one-line static page from the same server over the same TLS (alternating, each in a fresh context), the
+// gzipped size of the start scripts, and the bytes over the wire until the splash plays its video.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { launchBrowser, repoRoot, startAppServer, viewports } from '../../e2e/support.mjs';
+
+const RUNS = 7;
+const STATIC_PAGE = 'bench-static.html';
+const distDir = path.join(repoRoot, 'dist');
+
+if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+  console.error('startup bench: dist/ has no web build; run `npm run export:web` first.');
+  process.exit(1);
+}
+
+/** The web build as served, plus the one-line page: links to dist's entries, so nothing is copied. */
+function webDirWithStaticPage() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-bench-web-'));
+  for (const entry of fs.readdirSync(distDir)) fs.symlinkSync(path.join(distDir, entry), path.join(dir, entry));
+  fs.writeFileSync(path.join(dir, STATIC_PAGE), '<!DOCTYPE html><html lang="ar"><body>Inkora</body></html>\n');
+  return dir;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Milliseconds from navigation start to the first contentful paint, in a fresh context (empty cache). */
+async function coldFcp(browser, url) {
+  const context = await browser.newContext({ viewport: viewports.phone, ignoreHTTPSErrors: true, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzipped bytes of the scripts the page loads at start, from the build's own .gz copies where they exist. */
+function startScriptsGzipBytes() {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce((total, source) => {
+    const file = path.join(distDir, decodeURI(source.replace(/^\//, '')));
+    const gz = `${file}.gz`;
+    return total + (fs.existsSync(gz) ? fs.statSync(gz).size : zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length);
+  }, 0);
+}
+
+/** Bytes received (headers and bodies as encoded on the wire) from the page load until the splash video plays. */
+async function firstScreenTransferBytes(browser, url) {
+  const context = await browser.newContext({ viewport: viewports.phone, ignoreHTTPSErrors: true, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    await page.goto(url);
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="splash-screen"] video');
+      return video !== null && !video.paused && video.currentTime > 0;
+    }, undefined, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+const webDir = webDirWithStaticPage();
+const server = await startAppServer({ webDir });
+const browser = await launchBrowser();
+try {
+  const app = [];
+  const plain = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternating the order keeps a warming machine from favouring either page.
+    const pair = [
+      async () => app.push(await coldFcp(browser, `${server.url}/`)),
+      async () => plain.push(await coldFcp(browser, `${server.url}/${STATIC_PAGE}`)),
+    ];
+    for (const measure of run % 2 ? pair.reverse() : pair) await measure();
+  }
+  const transfer = await firstScreenTransferBytes(browser, `${server.url}/`);
+  const appFcp = median(app);
+  console.log(`startup-fcp-ms: ${appFcp.toFixed(0)}`);
+  console.log(`startup-fcp-ratio: ${(appFcp / median(plain)).toFixed(2)}`);
+  console.log(`startup-js-gzip-kb: ${(startScriptsGzipBytes() / 1024).toFixed(0)}`);
+  console.log(`startup-transfer-kb: ${(transfer / 1024).toFixed(0)}`);
+  console.log(`(runs: app ${app.map((v) => v.toFixed(0)).join(', ')} ms; static page ${plain.map((v) => v.toFixed(0)).join(', ')} ms)`);
+} finally {
+  await browser.close();
+  await server.stop();
+  fs.rmSync(webDir, { recursive: true, force: true });
+}

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { get, getUms, newUser, post, postForm, sampleSeries } from './accountsClient';
+
+const dataDir = process.env.INKORA_TEST_SERVER_DATA as string;
+const uploadsDir = path.join(dataDir, 'media', 'uploads');
+
+// A real one-pixel PNG, so the picture also survives a server that decodes what it stores.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const uploadNames = (): string[] => (fs.existsSync(uploadsDir) ? fs.readdirSync(uploadsDir).sort() : []);
+
+/** Other suites upload to the same server at the same time, so look for these bytes rather than for new names. */
+const storedCopies = (bytes: Buffer): string[] =>
+  uploadNames().filter((name) => {
+    const file = path.join(uploadsDir, name);
+    return fs.statSync(file).size === bytes.length && fs.readFileSync(file).equals(bytes);
+  });
+
+function withDatabase<T>(read: (db: Database.Database) => T): T {
+  const db = new Database(path.join(dataDir, 'inkora.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('uploads that cannot hurt', () => {
+  const sixMegabytes = Buffer.concat([PICTURE, Buffer.alloc(6 * 1024 * 1024)]);
+
+  it.each([
+    ['larger than 5 MB', sixMegabytes, 'big.png'],
+    ['a text file named .png', Buffer.from('only words, no picture'), 'note.png'],
+  ])('refuses a picture %s on both upload routes and stores nothing', async (_case, bytes, name) => {
+    const user = await newUser();
+    const picture = { bytes, name, type: 'image/png' };
+
+    const profile = await postForm('appEditProfile', { name: 'تغيير' }, picture, user.token);
+    expect(profile.json?.webmsg?.code ?? profile.status).not.toBe(200);
+    const report = await postForm('reportBugs', { comment: 'صورة' }, picture, user.token);
+    expect(report.status).toBeGreaterThanOrEqual(400);
+
+    expect(storedCopies(bytes)).toEqual([]);
+    withDatabase((db) => {
+      expect(db.prepare('SELECT image_name FROM users WHERE id = ?').get(user.id)).toEqual({ image_name: null });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ?').get(user.id)).toEqual({ n: 0 });
+    });
+    // Two 6 MB uploads take several seconds on a loaded machine.
+  }, 60_000);
+
+  it.each(['../../../inkora.sqlite', '..\\..\\evil.png', '/etc/passwd', 'a/../../b.png'])(
+    'a file named %p lands under a name of the server, inside the uploads folder',
+    async (name) => {
+      const user = await newUser();
+      const before = fs.readdirSync(dataDir).sort();
+      const profile = await postForm('appEditProfile', { name: 'صورة' }, { bytes: PICTURE, name, type: 'image/png' }, user.token);
+      const address = new URL(profile.json.user.profile_url);
+      expect(address.pathname).toMatch(/^\/media\/uploads\/[0-9a-f]{32}\.png$/);
+      expect(uploadNames()).toContain(path.basename(address.pathname));
+      expect(fs.readdirSync(dataDir).sort()).toEqual(before);
+      expect((await get(address.pathname)).bytes.equals(fs.readFileSync(path.join(uploadsDir, path.basename(address.pathname))))).toBe(true);
+    },
+  );
+});
+
+describe('deletion that really deletes', () => {
+  it('leaves no row, no token and no uploaded file of the user, and the old password fails', async () => {
+    const user = await newUser('سيغادر');
+    const { chapterIds } = await sampleSeries(1);
+    const cid = String(chapterIds[0]);
+    const picture = { bytes: PICTURE, name: 'me.png', type: 'image/png' };
+    const avatar = await postForm('appEditProfile', { name: 'سيغادر' }, picture, user.token);
+    await postForm('reportBugs', { comment: 'خلل', image: '/device/pic.png' }, picture, user.token);
+    await post('addToFavorites', { nid: '1', bundle: 'genres' }, user.token);
+    await post('addToFavoriteCategories', { tid: '', lang: '' }, user.token);
+    await post('addToContinueReading', { sid: '1', cid, bundle: 'chapter', page: '2', page_percentage: '0.5' }, user.token);
+    await post('addToDoneReading', { sid: '1' }, user.token);
+    await post('rate', { cid, sid: '1', rating: '4.0', bundle: 'chapter', comment: 'جيد' }, user.token);
+    const install = await post('saveToken', { push_token: `leaving-${user.id}`, platform: 'android', device_name: 'android' });
+    await post('saveToken', { id: install.json.id, uid: String(user.id) }, user.token);
+    const reason = (await getUms('getDeleteAccountOptions')).json.data[0].id;
+    await post('delete-user-account', { option_id: String(reason), comment: 'وداعا' }, user.token);
+    const files = withDatabase((db) =>
+      (db.prepare('SELECT image_name FROM users WHERE id = ? UNION ALL SELECT image_name FROM bug_reports WHERE user_id = ?')
+        .all(user.id, user.id) as { image_name: string }[]).map((row) => row.image_name),
+    );
+    expect(files).toHaveLength(2);
+    expect(new URL(avatar.json.user.profile_url).pathname).toContain(files[0]);
+
+    expect((await post('deleteAccount', undefined, user.token)).json.message.code).toBe(200);
+
+    withDatabase((db) => {
+      expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(user.id)).toEqual({ n: 0 });
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+      const withUser = tables.filter(({ name }) =>
+        (db.prepare(`PRAGMA table_info("${name}")`).all() as { name: string }[]).some((column) => column.name === 'user_id'),
+      );
+      expect(withUser.map(({ name }) => name)).toEqual(expect.arrayContaining(['access_tokens', 'favorites', 'ratings', 'push_tokens']));
+      for (const { name } of withUser) {
+        expect([name, db.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE user_id = ?`).get(user.id)]).toEqual([name, { n: 0 }]);
+      }
+    });
+    for (const file of files) expect(fs.existsSync(path.join(uploadsDir, file))).toBe(false);
+    expect((await post('getFavorites', undefined, user.token)).status).toBe(401);
+    expect((await post('applogin', { email: user.email, password: user.password })).json.webmsg.code).toBe(401);
+  });
+});

@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import https from 'node:https';
+import net from 'node:net';
+import tls from 'node:tls';
+import { post, postCms } from './accountsClient';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../../test/serverProcess');
+
+// A server of its own with short waits, so the test sees them run out.
+let server: { url: string; port: number; caPath: string; stop: () => Promise<void> };
+let ca: string;
+
+beforeAll(async () => {
+  server = await startReferenceServer({
+    env: { HANDSHAKE_TIMEOUT_MS: '500', HEADERS_TIMEOUT_MS: '500', IDLE_TIMEOUT_MS: '700', KEEP_ALIVE_TIMEOUT_MS: '700' },
+  });
+  ca = fs.readFileSync(server.caPath, 'utf8');
+}, 120_000);
+
+afterAll(() => server?.stop());
+
+const closed = (socket: net.Socket) => new Promise<void>((resolve) => socket.once('close', () => resolve()));
+
+function tlsConnection(): Promise<tls.TLSSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = tls.connect({ port: server.port, host: '127.0.0.1', ca, servername: 'localhost' }, () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+describe('connections that hold the server up are dropped', () => {
+  it('drops a connection that never starts its TLS handshake', async () => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    socket.on('error', () => {});
+    await closed(socket);
+  });
+
+  it('drops a request whose headers never end', async () => {
+    const socket = await tlsConnection();
+    const received: Buffer[] = [];
+    socket.on('data', (chunk) => received.push(chunk));
+    socket.on('error', () => {});
+    socket.write('GET /api/page/v2/aboutus HTTP/1.1\r\nHost: localhost\r\nX-Slow: ');
+    await closed(socket);
+    expect(Buffer.concat(received).toString('latin1')).not.toContain('200 OK');
+  });
+
+  it('closes a connection left idle after its answer', async () => {
+    const socket = await tlsConnection();
+    socket.on('error', () => {});
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.write('GET /api/page/v2/aboutus HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    await closed(socket);
+    expect(answer).toContain('200 OK');
+  });
+
+  it('keeps a quiet push stream open past the idle timeout', async () => {
+    const stream = await new Promise<import('node:http').IncomingMessage>((resolve, reject) =>
+      https.get(`${server.url}/api/push/v1/events?token=quiet-install`, { ca }, resolve).on('error', reject),
+    );
+    let ended = false;
+    stream.on('close', () => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(ended).toBe(false);
+    stream.destroy();
+  });
+});
+
+describe('body limits', () => {
+  const big = 'ك'.repeat(40 * 1024);
+
+  it('refuses a JSON body over 64 KB, on content and user routes alike', async () => {
+    expect((await postCms('search', { keywords: big })).status).toBe(413);
+    expect((await post('applogin', { email: 'a@b.c', password: big })).status).toBe(413);
+    expect((await postCms('search', { keywords: 'ك'.repeat(100) })).status).toBe(200);
+  });
+});

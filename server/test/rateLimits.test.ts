@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import { Agent, fetch } from 'undici';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../../test/serverProcess');
+
+// A server of its own, with a small limit, listening on both loopback addresses so two clients can be told apart.
+const LIMIT = 5;
+let server: { url: string; port: number; caPath: string; stop: () => Promise<void> };
+let agent: Agent;
+
+beforeAll(async () => {
+  server = await startReferenceServer({ env: { AUTH_RATE_LIMIT: String(LIMIT), HOST: '::' } });
+  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
+}, 120_000);
+
+afterAll(async () => {
+  await agent?.close();
+  await server?.stop();
+});
+
+async function postFrom(host: '127.0.0.1' | '[::1]', route: string, body: unknown) {
+  const response = await fetch(`https://${host}:${server.port}/api/ums/v2/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    dispatcher: agent,
+  });
+  return { status: response.status, json: (await response.json()) as any, retryAfter: response.headers.get('retry-after') };
+}
+
+const login = (host: '127.0.0.1' | '[::1]', email: string) => postFrom(host, 'applogin', { email, password: 'wrong-guess' });
+
+describe('rate limits', () => {
+  it('answers a client past the limit with 429 in the failure envelope, route by route', async () => {
+    for (let i = 0; i < LIMIT; i += 1) expect((await login('127.0.0.1', `guess-${i}@inkora.test`)).status).toBe(403);
+    const refused = await login('127.0.0.1', 'another@inkora.test');
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({
+      message: { code: 429, message: expect.stringMatching(/[\u0600-\u06FF]/) },
+      webmsg: { code: 429, message: expect.stringMatching(/[\u0600-\u06FF]/) },
+    });
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    // Another route keeps its own count.
+    expect((await postFrom('127.0.0.1', 'forgetPassword', { email: 'nobody@inkora.test', lang: 'ar' })).status).toBe(403);
+  });
+
+  it('counts one e-mail address across client addresses, whatever its case', async () => {
+    const email = 'target@inkora.test';
+    for (let i = 0; i < LIMIT; i += 1) {
+      const answer = await postFrom('[::1]', 'forgetPassword', { email: i % 2 ? email.toUpperCase() : email, lang: 'ar' });
+      expect(answer.status).toBe(403);
+    }
+    expect((await postFrom('127.0.0.1', 'forgetPassword', { email, lang: 'ar' })).status).toBe(429);
+    expect((await postFrom('127.0.0.1', 'forgetPassword', { email: 'other@inkora.test', lang: 'ar' })).status).toBe(403);
+  });
+});

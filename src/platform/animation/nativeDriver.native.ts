@@ -1,0 +1,2 @@
+/** Native builds run Animated on the UI thread. */
+export const nativeDriverAvailable = true;

@@ -1,0 +1,9 @@
+import type { UiContext } from '../../core/UiContext';
+import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import type { SearchServices } from './searchController';
+
+export const searchServices = (context: UiContext): SearchServices => ({
+  search: (keywords) => new MainBusinessManager().search(context, keywords),
+  logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
+});

@@ -1,0 +1,123 @@
+import { clearMemoryStores, preferenceValues, secureValues } from '../../../test/support/memoryStores';
+import { CurrentSession } from '../../core/CurrentSession';
+import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
+import { SecureKeys } from '../../core/stores/SecureStorageHelper';
+import { FieldChaptersExport } from '../../models/catalogue/SeriesNode';
+import { fileStore } from '../../platform/files/fileStore';
+import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { resetDevice, sampleSeries, signUpFreshReader } from '../../../test/support/accountFixtures';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { clearCache, readSwitches, signOut, storeSwitch } from './SettingsController';
+
+jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
+jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
+jest.mock('../../platform/files/fileStore', () => ({
+  fileStore: jest.requireActual('../../platform/files/nodeFileStore').createNodeFileStore(),
+}));
+
+const session = CurrentSession.shared;
+const context = { label: 'settings' };
+
+beforeEach(async () => {
+  clearMemoryStores();
+  await resetDevice();
+});
+
+describe('the switches', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    [undefined, false],
+  ])('a stored %p shows the switch %p', async (stored, on) => {
+    if (stored !== undefined) {
+      secureValues.set(SecureKeys.activeNotifications, stored);
+      secureValues.set(SecureKeys.highQuality, stored);
+    }
+    expect(await readSwitches()).toEqual({ notifications: on, highQuality: on });
+  });
+
+  it('stores each switch as "true"/"false"; auto-play also sets the session flag', async () => {
+    await storeSwitch('notifications', true);
+    await storeSwitch('highQuality', false);
+    await storeSwitch('autoVideoPlay', true);
+    expect(Object.fromEntries(secureValues)).toMatchObject({ ACTIVE_NOTIFICATIONS: 'true', HIGH_QUALITY: 'false', AUTO_VIDEO_PLAY: 'true' });
+    expect(session.autoVideoPlay).toBe(true);
+    await storeSwitch('autoVideoPlay', false);
+    expect(session.autoVideoPlay).toBe(false);
+  });
+});
+
+async function downloadedChapter(chapterId: string): Promise<string> {
+  const downloads = DownloadBusinessManager.shared;
+  const folder = `${await downloads.getDirectory()}/${chapterId}`;
+  await fileStore.ensureFolder(folder);
+  await fileStore.writeFileAtomically(`${folder}/1.png`, new Uint8Array([1, 2, 3]));
+  const chapter = FieldChaptersExport.fromJson({ id: chapterId, title: 'فصل' });
+  await downloads.downloadChapter(chapter, undefined, '2026-01-01', [`${folder}/1.png`], undefined, sampleSeries.id);
+  return folder;
+}
+
+describe('clearing the cache', () => {
+  it('empties downloads, search history and the server lists, keeps the user signed in', async () => {
+    const reader = await signUpFreshReader();
+    const lists = new UserBusinessManager();
+    await lists.addToContinueReading(undefined, sampleSeries.chapterId, '2', 0.5, sampleSeries.id);
+    await lists.addToDoneReading(undefined, sampleSeries.id);
+    const folder = await downloadedChapter('9101');
+    preferenceValues.set(PreferenceKeys.searchHistory, ['ناروتو']);
+    preferenceValues.set(PreferenceKeys.isProduction, false);
+    secureValues.set(SecureKeys.highQuality, 'true');
+    const reloadHome = jest.fn(async () => undefined);
+
+    await clearCache(context, {
+      preferences: SharedPreferencesHelper,
+      downloads: DownloadBusinessManager.shared,
+      lists,
+      reloadHome,
+    });
+
+    expect(await DownloadBusinessManager.shared.getDownloadedGroupedList()).toEqual([]);
+    expect(await fileStore.exists(folder)).toBe(false);
+    expect(preferenceValues.size).toBe(0);
+    expect(secureValues.get(SecureKeys.highQuality)).toBe('true');
+    expect(JSON.parse(secureValues.get(SecureKeys.currentUser)!).user.email).toBe(reader.email);
+    expect(session.isLoggedIn).toBe(true);
+    expect((await lists.getContinueReading(undefined)).payload?.ums?.continueReading).toEqual([]);
+    expect((await lists.getDoneReading(undefined)).payload?.data).toEqual([]);
+    expect(reloadHome).toHaveBeenCalledWith(context);
+  });
+
+  it('a failing server list changes nothing of the local part', async () => {
+    await signUpFreshReader();
+    const folder = await downloadedChapter('9102');
+    session.loginObject = undefined; // the server refuses the lists now
+    const reloadHome = jest.fn(async () => undefined);
+    await clearCache(context, { preferences: SharedPreferencesHelper, downloads: DownloadBusinessManager.shared, lists: new UserBusinessManager(), reloadHome });
+    expect(await fileStore.exists(folder)).toBe(false);
+    expect(reloadHome).toHaveBeenCalled();
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the user and the backend choice, keeps the push registration, switches and downloads', async () => {
+    await signUpFreshReader();
+    session.isSocialLogin = true;
+    preferenceValues.set(PreferenceKeys.notificationId, '7');
+    preferenceValues.set(PreferenceKeys.isProduction, false);
+    secureValues.set(SecureKeys.socialMediaImage, 'https://x/p.png');
+    secureValues.set(SecureKeys.autoVideoPlay, 'true');
+    const folder = await downloadedChapter('9103');
+
+    await signOut();
+
+    expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
+    expect(preferenceValues.has(PreferenceKeys.isProduction)).toBe(false);
+    expect(preferenceValues.get(PreferenceKeys.notificationId)).toBe('7');
+    expect(secureValues.get(SecureKeys.socialMediaImage)).toBe('https://x/p.png');
+    expect(secureValues.get(SecureKeys.autoVideoPlay)).toBe('true');
+    expect(await fileStore.exists(folder)).toBe(true);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.isSocialLogin).toBe(false);
+  });
+});
