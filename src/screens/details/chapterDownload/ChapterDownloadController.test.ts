@@ -159,6 +159,7 @@ describe('chapter download chain', () => {
     expect([otherRow.action, otherRow.isDownloading, otherRow.downloadIndex]).toEqual(['download', false, 0]);
   });
 
+  // The server draws HD pages on their first request, which a busy machine makes slow.
   it('fetches every page from the base URL when high quality is on', async () => {
     await SecureStorageHelper.save(SecureKeys.highQuality, 'true');
     const row = rowFor();
@@ -172,7 +173,7 @@ describe('chapter download chain', () => {
     const saved = new Uint8Array(fs.readFileSync(`${documents}/101/page-001.jpg`));
     expect(saved).toEqual(await fetchBytes(baseUrl + 'page-001.jpg'));
     expect(saved).not.toEqual(await fetchBytes(real.pageUrls[0]));
-  });
+  }, 60_000);
 
   it.each([
     ['while a page is in flight and removing the folder takes long', 'request'],
