@@ -69,6 +69,20 @@ export async function openApp(browser, server, viewportName, urlPath = '/') {
   return { context, page, errors };
 }
 
+/** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
+export async function reachShell(page, shownTestId = 'tab-HomeScreen') {
+  const deadline = Date.now() + 45_000;
+  while (Date.now() < deadline) {
+    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
+    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
+      const button = page.getByText(label, { exact: true }).first();
+      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+    }
+    await page.waitForTimeout(500);
+  }
+  throw new Error('the shell did not appear');
+}
+
 export async function screenshot(page, name) {
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name}.png`);

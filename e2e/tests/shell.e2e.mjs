@@ -2,21 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, repoRoot, screenshot } from '../support.mjs';
-
-/** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
-async function reachShell(page, shownTestId = 'tab-HomeScreen') {
-  const deadline = Date.now() + 45_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(500);
-  }
-  throw new Error('the shell did not appear');
-}
+import { appSession, openApp, reachShell, repoRoot, screenshot } from '../support.mjs';
 
 /** The CLI's code path, against this server's data folder. */
 function sendPush(server, args) {

@@ -276,6 +276,26 @@ describe('media', () => {
     expect((await request(second.media_image)).bytes.equals(sd.bytes)).toBe(false);
   });
 
+  it.each([
+    ['?w=300', 320, 267],
+    ['?w=160', 160, 133],
+    ['?w=99999', 1200, 1000],
+    ['?w=0', 1200, 1000],
+    ['?w=abc', 1200, 1000],
+    ['', 1200, 1000],
+  ])('draws collage art asked with %p at %p by %p', async (query, width, height) => {
+    const { CMS } = (await post('home', { home_list: 'true', continueReading: false })).json;
+    const art = await request(CMS.home_list[0].field_collage_art + query);
+    expect(art.status).toBe(200);
+    expect(await sharp(art.bytes).metadata()).toMatchObject({ width, height, format: 'jpeg' });
+  });
+
+  it('keeps page qualities as they are whatever width is asked', async () => {
+    const { CMS } = (await post('chapterNode', { nid: '102' })).json;
+    const page = await request(CMS.node[0].field_chapter_images_export[0].media_image + '?w=160');
+    expect((await sharp(page.bytes).metadata()).width).toBe(720);
+  });
+
   it('serves a trailer in ranges so the player can seek', async () => {
     const { CMS } = (await post('home', { comingsoon: 'true', continueReading: false })).json;
     const part = await request(CMS.comingsoon[0].field_video_url_export, { headers: { range: 'bytes=0-99' } });

@@ -84,6 +84,6 @@ describe('developer-mode toggle', () => {
     expect(ApisEndpoints.baseUrl).toBe(production);
     expect(await SharedPreferencesHelper.getBoolean(PreferenceKeys.isProduction)).toBe(true);
     expect(Toast.shared.message).toBe('production mode is on');
-    Toast.shared.cancel();
+    Toast.shared.dismiss();
   });
 });

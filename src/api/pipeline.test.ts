@@ -140,7 +140,7 @@ describe('the loading overlay', () => {
     ['an empty body', '/__test/status/204'],
   ])('is raised and dismissed once after %s', async (_name, path) => {
     const seen: number[] = [];
-    const unsubscribe = ProgressHud.shared.subscribe((depth) => seen.push(depth));
+    const unsubscribe = ProgressHud.shared.subscribe(() => seen.push(ProgressHud.shared.visibleLayers));
     await probe.call(path, { showLoading: true });
     unsubscribe();
     expect(seen).toEqual([1, 0]);

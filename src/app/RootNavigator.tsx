@@ -8,15 +8,22 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { optionsForRoute } from '../navigation/createRoute';
 import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
-import { PendingScreen } from '../screens/shell/PendingScreen';
 import { MangaDetailsScreen } from '../screens/details/MangaDetailsScreen';
 import { CharacterDetailsScreen } from '../screens/characters/CharacterDetailsScreen';
 import { StaticPage } from '../screens/static/StaticPage';
+import { SignUpScreen } from '../screens/sign/signUp/SignUpScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
+import { AddFavoriteCategory } from '../screens/settings/AddFavoriteCategory';
+import { DeleteAccountConfirm } from '../screens/settings/deletion/DeleteAccountConfirm';
+import { DeleteOptionsScreen } from '../screens/settings/deletion/DeleteOptionsScreen';
+import { DeleteCommentScreen } from '../screens/settings/deletion/DeleteCommentScreen';
+import { FinalDelete } from '../screens/settings/deletion/FinalDelete';
+import { ReportBugScreen } from '../screens/settings/ReportBugScreen';
+import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { MoreScreen } from '../screens/more/MoreScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// Screens not built yet open the placeholder under their own route name.
-const signUpPlaceholder = { title: 'إنشاء حساب' };
 
 export function RootNavigator() {
   return (
@@ -26,13 +33,21 @@ export function RootNavigator() {
       <Stack.Screen name="SignScreen" component={SignScreen} />
       <Stack.Screen name="ForgetPasswordScreen" component={ForgetPasswordScreen} />
       <Stack.Screen name="EmailSent" component={EmailSent} />
-      <Stack.Screen name="SignUpScreen" component={PlaceholderScreen as never} initialParams={signUpPlaceholder as never} />
+      <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
       <Stack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
       <Stack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
-      <Stack.Screen name="MoreScreen" component={PendingScreen} />
-      <Stack.Screen name="SettingsScreen" component={PendingScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+      <Stack.Screen name="AddFavoriteCategory" component={AddFavoriteCategory} />
+      <Stack.Screen name="DeleteAccountConfirm" component={DeleteAccountConfirm} />
+      <Stack.Screen name="DeleteOptionsScreen" component={DeleteOptionsScreen} />
+      <Stack.Screen name="DeleteCommentScreen" component={DeleteCommentScreen} />
+      <Stack.Screen name="FinalDelete" component={FinalDelete} />
+      <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
+      <Stack.Screen name="MoreScreen" component={MoreScreen} />
+      <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>
   );

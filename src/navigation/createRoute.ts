@@ -10,6 +10,8 @@ export interface RouteStyleParams {
 
 const SLIDE_IN_MS = 450;
 const SLIDE_OUT_MS = 300;
+/** The standard "ease" curve; `Easing.ease` is an ease-in curve. */
+const standardEase = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The new page travels from one full height below to its place. */
 export function forSlideUp({ current, layouts }: StackCardInterpolationProps) {
@@ -28,8 +30,8 @@ export const slideUpOptions: StackNavigationOptions = {
   gestureDirection: 'vertical',
   cardStyleInterpolator: forSlideUp,
   transitionSpec: {
-    open: { animation: 'timing', config: { duration: SLIDE_IN_MS, easing: Easing.ease } },
-    close: { animation: 'timing', config: { duration: SLIDE_OUT_MS, easing: Easing.ease } },
+    open: { animation: 'timing', config: { duration: SLIDE_IN_MS, easing: standardEase } },
+    close: { animation: 'timing', config: { duration: SLIDE_OUT_MS, easing: standardEase } },
   },
 };
 

@@ -1,11 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { RouteStyleParams } from './createRoute';
+import type { CategoryObject } from '../models/catalogue/CategoryObject';
+import type { ChapterObject } from '../models/catalogue/ChapterNode';
 import type { MangaObject } from '../models/catalogue/MangaObject';
+import type { RouteStyleParams } from './createRoute';
+
+/** The full list behind a home show-all link, handed to the titled list screen; without one it shows category `tid`. */
+export type MoreScreenList =
+  | { kind: 'topRated'; series: MangaObject[] }
+  | { kind: 'genres'; genres: CategoryObject[] }
+  | { kind: 'latestChapters'; chapters: ChapterObject[] };
 
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
 export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
-export type MoreScreenParams = { title: string; tid: string } & RouteStyleParams;
+export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
 /** Every screen of the root stack and its parameters, one line each. Screens are registered in RootNavigator. */
 export type RootStackParamList = {
@@ -22,6 +30,14 @@ export type RootStackParamList = {
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
   CharacterDetailsScreen: CharacterDetailsParams;
+  ChangePasswordScreen: RouteStyleParams | undefined;
+  AddFavoriteCategory: RouteStyleParams | undefined;
+  DeleteAccountConfirm: RouteStyleParams | undefined;
+  DeleteOptionsScreen: RouteStyleParams | undefined;
+  DeleteCommentScreen: RouteStyleParams | undefined;
+  FinalDelete: RouteStyleParams | undefined;
+  ReportBugScreen: RouteStyleParams | undefined;
+  LatestSeriesMoreScreen: RouteStyleParams | undefined;
   /** The downloads of one series, by the series title that groups them. */
   DownLoadDetailsScreen: { seriesTitle?: string } & RouteStyleParams;
 };

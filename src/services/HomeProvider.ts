@@ -1,5 +1,6 @@
 import { CurrentSession } from '../core/CurrentSession';
 import { LogsManager } from '../core/LogsManager';
+import { Store } from '../core/store/Store';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { backgroundContext, type UiContext } from '../core/UiContext';
 import { ContinueReadingDetail, HomeUms, type HomeObject } from '../models/catalogue/HomeObject';
@@ -15,36 +16,29 @@ export interface HomeSnapshot {
 export type HomeListener = () => void;
 
 /** The app-wide holder of the home feed and the profile picture address; notifies on every change. */
-export class HomeProvider {
+export class HomeProvider extends Store<HomeSnapshot> {
   static readonly shared = new HomeProvider();
 
   homeObject?: HomeObject;
   profileUrl?: string;
   isHidingLogo = false;
 
-  private readonly listeners = new Set<HomeListener>();
-  private snapshot: HomeSnapshot = { isHidingLogo: false };
+  private readonly unsubscribers = new Map<HomeListener, () => void>();
   // The shell installs its own context once it is mounted; until then calls belong to no screen.
   private shellContext: () => UiContext = () => backgroundContext;
 
   constructor() {
+    super({ isHidingLogo: false });
     CurrentSession.shared.profileUrlSource = () => this.profileUrl;
   }
 
-  /** For React's useSyncExternalStore; returns the way to stop listening. */
-  subscribe = (listener: HomeListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  };
-
-  getSnapshot = (): HomeSnapshot => this.snapshot;
-
   addListener(listener: HomeListener): void {
-    this.listeners.add(listener);
+    if (!this.unsubscribers.has(listener)) this.unsubscribers.set(listener, this.subscribe(listener));
   }
 
   removeListener(listener: HomeListener): void {
-    this.listeners.delete(listener);
+    this.unsubscribers.get(listener)?.();
+    this.unsubscribers.delete(listener);
   }
 
   /** The context of the main navigation shell, used for the calls this holder makes itself. */
@@ -70,6 +64,15 @@ export class HomeProvider {
     this.notifyListeners();
   }
 
+  /** Takes a series and its progress entry off the continue-reading shelf of the current feed. */
+  removeFromContinueReading(seriesId: string): void {
+    const ums = this.homeObject?.ums;
+    if (!ums) return;
+    ums.continueReading = ums.continueReading.filter((series) => series.nid !== seriesId);
+    ums.continueReadingDetails = ums.continueReadingDetails.filter((detail) => String(detail.nid) !== seriesId);
+    this.notifyListeners();
+  }
+
   /** A guest's continue-reading shelf: the stored progress, and the series it names. */
   async _getCachedData(): Promise<void> {
     const home = this.homeObject;
@@ -85,15 +88,9 @@ export class HomeProvider {
     if (result.isSuccess) ums.continueReading = result.payload?.cms?.series ?? [];
   }
 
+  // A new snapshot every time, so watchers hear of a value set again unchanged.
   private notifyListeners(): void {
-    this.snapshot = { homeObject: this.homeObject, profileUrl: this.profileUrl, isHidingLogo: this.isHidingLogo };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        LogsManager.printLog(error);
-      }
-    }
+    this.setState({ homeObject: this.homeObject, profileUrl: this.profileUrl, isHidingLogo: this.isHidingLogo });
   }
 }
 

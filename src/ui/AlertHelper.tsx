@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Toast } from '../core/overlays/Toast';
+import { Store } from '../core/store/Store';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { textTheme } from './theme';
+import { useStore } from './useStore';
 
 interface AlertRequest {
   id: number;
@@ -14,16 +16,9 @@ interface AlertRequest {
   showCloseBtn: boolean;
 }
 
-type Listener = (alerts: AlertRequest[]) => void;
-
 let nextId = 1;
-let alerts: AlertRequest[] = [];
-let listener: Listener | undefined;
-
-function publish(next: AlertRequest[]) {
-  alerts = next;
-  listener?.(alerts);
-}
+/** The dialogs shown, bottom first. */
+const alerts = new Store<readonly AlertRequest[]>([]);
 
 /** The shared alert dialog and toast. Dialogs stack; a tap outside never closes one, the back button does. */
 export const AlertHelper = {
@@ -34,14 +29,16 @@ export const AlertHelper = {
   ): () => void {
     void context;
     const id = nextId++;
-    publish([...alerts, { id, title, actions: options.actions, content: options.content, showCloseBtn: options.showCloseBtn ?? false }]);
+    const request = { id, title, actions: options.actions, content: options.content, showCloseBtn: options.showCloseBtn ?? false };
+    alerts.setState((shown) => [...shown, request]);
     return () => AlertHelper.closeAlert(id);
   },
 
   /** Closes the given dialog, or the top one. */
   closeAlert(id?: number): void {
-    const target = id ?? alerts[alerts.length - 1]?.id;
-    publish(alerts.filter((alert) => alert.id !== target));
+    const target = id ?? alerts.getSnapshot().at(-1)?.id;
+    if (target === undefined || !alerts.getSnapshot().some((alert) => alert.id === target)) return;
+    alerts.setState((shown) => shown.filter((alert) => alert.id !== target));
   },
 
   showToast(message: string): void {
@@ -51,13 +48,7 @@ export const AlertHelper = {
 
 /** Mounted once at the root. */
 export function AlertHost() {
-  const [shown, setShown] = useState<AlertRequest[]>(alerts);
-  useEffect(() => {
-    listener = setShown;
-    return () => {
-      listener = undefined;
-    };
-  }, []);
+  const shown = useStore(alerts);
   return (
     <>
       {shown.map((alert) => (

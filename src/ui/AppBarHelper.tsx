@@ -17,10 +17,18 @@ const topShade = [0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.1, 0, 0, 0].map((opacity)
   ...string[],
 ];
 
-function TopLevelAppBar({ actions, customTitle, leading }: { actions?: ReactNode[]; customTitle?: ReactNode; leading?: ReactNode }) {
+interface TopLevelAppBarOptions {
+  actions?: ReactNode[];
+  customTitle?: ReactNode;
+  leading?: ReactNode;
+  /** The bar's height below the status bar; its content's own height when not given. */
+  height?: number;
+}
+
+function TopLevelAppBar({ actions, customTitle, leading, height }: TopLevelAppBarOptions) {
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={topShade} style={[styles.bar, { paddingTop: insets.top }]}>
+    <LinearGradient colors={topShade} style={[styles.bar, { paddingTop: insets.top }, height !== undefined && { height: height + insets.top }]}>
       <View style={styles.leading80}>{leading}</View>
       <View style={styles.title}>{customTitle ?? <Text />}</View>
       <View style={styles.actions}>{actions}</View>
@@ -62,7 +70,7 @@ export interface CustomAppBarOptions {
 
 /** The two app-bar styles: top-level screens over a dark gradient, and sub-screens with a back arrow. */
 export const AppBarHelper = {
-  createAppBar(options: { actions?: ReactNode[]; customTitle?: ReactNode; leading?: ReactNode } = {}): ReactElement {
+  createAppBar(options: TopLevelAppBarOptions = {}): ReactElement {
     return <TopLevelAppBar {...options} />;
   },
   buildCustomAppBar(title: string, context: UiContext, options: CustomAppBarOptions = {}): ReactElement {

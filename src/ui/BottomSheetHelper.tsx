@@ -3,21 +3,33 @@ import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { standardRoute, replaceRoute } from '../navigation/createRoute';
 import { drawerKey } from '../navigation/drawerKey';
 import { rootNavigationRef } from '../navigation/navigationRef';
+import { Store } from '../core/store/Store';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
-import { createOverlayStore } from './overlayStore';
 import { SignButton } from './SignButton';
 import { buildSignInInstead } from './signPrompts';
 import { textTheme } from './theme';
+import { useStore } from './useStore';
 
 export interface BottomSheetController {
   close(): void;
 }
 
-const sheet = createOverlayStore<ReactNode>();
-const closeSheet = () => sheet.set(undefined);
+const sheet = new Store<ReactNode | undefined>(undefined);
+const closeSheet = () => sheet.setState(undefined);
+
+/** The root navigator's own pages; moves inside the shell's tabs and stacks leave it as it is. */
+const rootPageKeys = () => (rootNavigationRef.getRootState()?.routes ?? []).map((route) => route.key).join(' ');
+
+/** Closes the sheet once the root navigator's pages change (a push, a pop or a replacement there), nothing else. */
+function closeOnRootMove(): () => void {
+  const shownOver = rootPageKeys();
+  return rootNavigationRef.addListener('state', () => {
+    if (rootPageKeys() !== shownOver) closeSheet();
+  });
+}
 
 /** The sheet that asks a guest to create an account. */
 function SignUpPromptSheet() {
@@ -41,18 +53,18 @@ function SignUpPromptSheet() {
 
 /**
  * Shows a persistent sheet over the bottom of the screen, the tab bar included; without content, the sign-up
- * prompt. Any move of the root navigator closes it, as a page of its own would be.
+ * prompt. It belongs to the root navigator's top page: a change of the root's pages closes it, a tab switch does not.
  */
 export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode): BottomSheetController {
   void context;
-  sheet.set(content ?? <SignUpPromptSheet />);
+  sheet.setState(content ?? <SignUpPromptSheet />);
   return { close: closeSheet };
 }
 
 /** Mounted once at the root. */
 export function BottomSheetHost() {
-  const shown = sheet.useValue();
-  useEffect(() => (shown ? rootNavigationRef.addListener('state', closeSheet) : undefined), [shown]);
+  const shown = useStore(sheet);
+  useEffect(() => (shown ? closeOnRootMove() : undefined), [shown]);
   // A pop on the root navigator, or the system back button, closes the sheet and leaves the page below it.
   useEffect(() => {
     if (!shown) return undefined;

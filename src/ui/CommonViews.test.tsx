@@ -36,6 +36,15 @@ describe('commonCacheImageWidget', () => {
     expect(await screen.findByTestId('image-failed')).toHaveStyle({ width: 120, height: 80 });
   });
 
+  it('a new address after a failure drops the warning and loads the new image', async () => {
+    const view = render(<View>{CommonViews.commonCacheImageWidget('https://cdn.example/missing.png')}</View>);
+    fireEvent(screen.UNSAFE_getByType(CachedImage), 'error', { error: 'not found' });
+    expect(await screen.findByTestId('image-failed')).toBeTruthy();
+    view.rerender(<View>{CommonViews.commonCacheImageWidget('https://cdn.example/present.png')}</View>);
+    expect(screen.queryByTestId('image-failed')).toBeNull();
+    expect(screen.UNSAFE_getByType(CachedImage).props.source).toEqual({ uri: 'https://cdn.example/present.png' });
+  });
+
   it('has the two shadows of the design', () => {
     expect(bottomGradient).toHaveLength(22);
     expect(topAndBottomGradient).toHaveLength(28);

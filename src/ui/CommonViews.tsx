@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { fileStore } from '../platform/files/fileStore';
+import { sizedArtUrl } from './artSize';
 import { packedAsset } from './assets';
 import { AppColors } from './AppColors';
 import { fontFamilies } from './fonts';
@@ -21,6 +22,8 @@ export interface CacheImageOptions {
   height?: DimensionValue;
   isPath?: boolean;
   radiusSize?: number;
+  /** The width the picture is shown at, in logical pixels: a network picture is asked for at that size. */
+  requestWidth?: number;
   showGradient?: boolean;
   showUpperShadow?: boolean;
   width?: DimensionValue;
@@ -89,7 +92,7 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
   return (
     <View style={[box, shape, styles.clip]}>
       <CachedImage
-        source={{ uri: url }}
+        source={{ uri: sizedArtUrl(url, options.requestWidth) }}
         cachePolicy="memory-disk"
         contentFit={options.fit ?? 'cover'}
         style={StyleSheet.absoluteFill}
@@ -123,7 +126,8 @@ function commonCacheImageWidget(source: string, options: CacheImageOptions = {})
         />
       );
     case 'network':
-      return <NetworkImage url={source} options={options} />;
+      // Keyed by the address: a new address starts loading afresh instead of keeping the last one's failure.
+      return <NetworkImage key={source} url={source} options={options} />;
   }
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { ProgressHud } from '../core/overlays/ProgressHud';
 import { nativeDriverAvailable } from '../platform/animation/nativeDriver';
+import { useStore } from './useStore';
 
 const RIPPLE_CYCLE_MS = 1800;
 const RING_WIDTH = 6;
@@ -52,12 +53,9 @@ export function createLoadingView(size = 50) {
   return <View style={[StyleSheet.absoluteFill, styles.centre]}>{getCircularProgressIndicator(size)}</View>;
 }
 
-const subscribe = (listener: () => void) => ProgressHud.shared.subscribe(listener);
-const depth = () => ProgressHud.shared.visibleLayers;
-
 /** Mounted once at the root: one modal layer while any request holds the overlay; taps outside do nothing. */
 export function ProgressHudHost() {
-  const layers = useSyncExternalStore(subscribe, depth, depth);
+  const layers = useStore(ProgressHud.shared);
   return (
     <Modal transparent visible={layers > 0} animationType="none" onRequestClose={() => undefined}>
       <View testID="loading-overlay" style={styles.backdrop}>

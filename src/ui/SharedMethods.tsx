@@ -16,7 +16,15 @@ export interface TabController {
   index: number;
 }
 
-function TabBar(props: { controller: TabController; isScrollable: boolean; onTap: (index: number) => void; tabs: string[]; labelSize?: number }) {
+interface TabBarProps {
+  controller: TabController;
+  isScrollable: boolean;
+  onTap: (index: number) => void;
+  tabs: string[];
+  labelSize?: number;
+}
+
+function TabBar(props: TabBarProps) {
   const tabs = props.tabs.map((label, index) => {
     const selected = index === props.controller.index;
     return (
@@ -27,7 +35,7 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
-        <Text style={[styles.tabLabel, { color: selected ? AppColors.white : AppColors.grey }, props.labelSize !== undefined && { fontSize: props.labelSize }]}>
+        <Text style={[styles.tabLabel, props.labelSize !== undefined && { fontSize: props.labelSize }, { color: selected ? AppColors.white : AppColors.grey }]}>
           {label}
         </Text>
       </Pressable>
@@ -48,11 +56,23 @@ function TabBar(props: { controller: TabController; isScrollable: boolean; onTap
 }
 
 /** The category tile: its picture, its name over it, and the selection layer with the gold check badge. */
-function CategoryTile({ category }: { category: CategoryObject }) {
+/** The space a grid cell gives a tile. */
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
+function CategoryTile({ category, cell }: { category: CategoryObject; cell?: CellSize }) {
   const sizes = useSizes();
+  // Asked for at 50 w by 45 w, but held to its grid cell: the cell given, or else the cell's width at that proportion.
   return (
-    <View style={styles.categoryTile}>
-      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', { width: sizes.w(50), height: sizes.w(45), radiusSize: 8 })}
+    <View style={[styles.categoryTile, cell ?? [styles.fillCell, { maxWidth: sizes.w(50) }]]}>
+      {CommonViews.commonCacheImageWidget(category.fieldImageExport ?? '', {
+        width: cell?.width ?? '100%',
+        height: cell?.height ?? '100%',
+        radiusSize: 8,
+        requestWidth: sizes.w(50),
+      })}
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={styles.categoryName}>{category.name ?? ''}</Text>
       </View>
@@ -76,7 +96,7 @@ function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObje
       style={styles.tileColumn}
       onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >
-      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4 })}
+      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4, requestWidth: art.width })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
       </Text>
@@ -94,6 +114,7 @@ function ListTile({ series }: { series: MangaObject }) {
         height: sizes.isWideLayout ? sizes.w(63) : sizes.w(60),
         radiusSize: 8,
         fit: 'cover',
+        requestWidth: sizes.w(40),
       })}
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
@@ -105,8 +126,14 @@ function ListTile({ series }: { series: MangaObject }) {
 
 /** The view building blocks the screens share. */
 export const SharedMethods = {
-  /** `labelSize` replaces the labels' usual size of 20 where a screen sizes its tabs itself. */
-  buildTebBar(controller: TabController, isScrollable: boolean, onTap: (index: number) => void, tabs: string[], labelSize?: number): ReactElement {
+  /** Labels are 20 high unless `labelSize` says otherwise. */
+  buildTebBar(
+    controller: TabController,
+    isScrollable: boolean,
+    onTap: (index: number) => void,
+    tabs: string[],
+    labelSize?: number,
+  ): ReactElement {
     return <TabBar controller={controller} isScrollable={isScrollable} onTap={onTap} tabs={tabs} labelSize={labelSize} />;
   },
 
@@ -116,7 +143,12 @@ export const SharedMethods = {
 
   buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
     return (
-      <Pressable accessibilityRole="button" accessibilityState={{ checked: series.isNotified }} onPress={onTap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
+        accessibilityState={{ checked: series.isNotified }}
+        onPress={onTap}
+      >
         <MaterialCommunityIcons
           name={series.isNotified ? 'bell' : 'bell-outline'}
           size={35}
@@ -126,8 +158,9 @@ export const SharedMethods = {
     );
   },
 
-  categoriesItemView(category: CategoryObject): ReactElement {
-    return <CategoryTile category={category} />;
+  /** Without `cell` the picture is 50 w by 45 w; with it, the picture is held to the cell. */
+  categoriesItemView(category: CategoryObject, cell?: CellSize): ReactElement {
+    return <CategoryTile category={category} cell={cell} />;
   },
 
   /** A grid that takes the height of its content; the screen's own scroll view scrolls it. */
@@ -164,6 +197,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 20, fontFamily: fontFamilies.apercu },
   box: { backgroundColor: AppColors.cardBackground, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   categoryTile: { overflow: 'hidden', borderRadius: 8 },
+  fillCell: { width: '100%', aspectRatio: 50 / 45 },
   categoryName: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
   selectedLayer: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   badge: {

@@ -9,13 +9,19 @@ export interface SignButtonProps {
   /** Screens that need a lower button give its height. */
   height?: number;
   style?: ViewStyle;
+  /** While a request is in flight: the button shows as busy and takes no taps. */
+  busy?: boolean;
+  testID?: string;
 }
 
 /** The app's primary button: full width, 54 high, corners of 4, `mainPink` unless told otherwise. */
-export function SignButton({ action, label, color = AppColors.mainPink, height = 54, style }: SignButtonProps) {
+export function SignButton({ action, label, color = AppColors.mainPink, height = 54, style, busy = false, testID }: SignButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      testID={testID}
       onPress={action}
       style={({ pressed }) => [styles.box, { backgroundColor: color, height, opacity: pressed ? 0.85 : 1 }, style]}
     >

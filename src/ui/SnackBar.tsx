@@ -1,25 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { TimedSlot } from '../core/store/TimedSlot';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { fontFamilies } from './fonts';
-import { createOverlayStore } from './overlayStore';
+import { useStore } from './useStore';
 
 const SNACK_BAR_MS = 2000;
 
-const shown = createOverlayStore<string>();
-let timer: ReturnType<typeof setTimeout> | undefined;
+const snackBar = new TimedSlot<string>(SNACK_BAR_MS);
 
 /** A floating snack bar on `mainPink` with the message centred, for 2 seconds; a new one takes its place. */
 export function showSnackBar(message: string, context?: UiContext): void {
   void context;
-  if (timer) clearTimeout(timer);
-  shown.set(message);
-  timer = setTimeout(() => shown.set(undefined), SNACK_BAR_MS);
+  snackBar.show(message);
 }
 
 /** Mounted once at the root. */
 export function SnackBarHost() {
-  const message = shown.useValue();
+  const message = useStore(snackBar)?.value;
   if (message === undefined) return null;
   return (
     <View pointerEvents="none" style={styles.holder}>

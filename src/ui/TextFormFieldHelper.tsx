@@ -36,6 +36,11 @@ export interface TextFormFieldProps {
   suffixIcon?: ReactNode;
   validator?: (text: string) => string | undefined;
   keyboardType?: 'default' | 'email-address';
+  /** The field's name for assistive technology; the hint serves when there is none. */
+  accessibilityLabel?: string;
+  /** "done" on a form's last field, whose Enter submits. */
+  returnKeyType?: 'next' | 'done';
+  autoComplete?: 'email' | 'username' | 'name' | 'password' | 'new-password' | 'current-password' | 'off';
   testID?: string;
 }
 
@@ -87,15 +92,22 @@ const buildTextFormField = forwardRef<TextFormFieldHandle, TextFormFieldProps>(f
           secureTextEntry={obscureText}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
-          returnKeyType="next"
+          returnKeyType={props.returnKeyType ?? 'next'}
           keyboardType={props.keyboardType}
+          accessibilityLabel={props.accessibilityLabel ?? hintText}
+          autoComplete={props.autoComplete}
           autoCapitalize="none"
           onSubmitEditing={() => props.onFieldSubmitted?.(current.current)}
           style={styles.input}
         />
         {props.suffixIcon}
       </View>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+      {error !== undefined && (
+        // Announced as it appears, so a rule that fails is heard, not only seen.
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      )}
     </View>
   );
 });

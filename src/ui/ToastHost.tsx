@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Toast } from '../core/overlays/Toast';
 import { fontFamilies } from './fonts';
+import { useStore } from './useStore';
 
 /** Mounted once at the root: the current toast at the top of the screen. */
 export function ToastHost() {
-  const [message, setMessage] = useState<string | undefined>(Toast.shared.message);
+  const message = useStore(Toast.shared)?.value;
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    Toast.shared.attach(setMessage);
-    return () => Toast.shared.attach(undefined);
-  }, []);
   if (message === undefined) return null;
   return (
     <View pointerEvents="none" style={[styles.holder, { top: insets.top + 16 }]}>

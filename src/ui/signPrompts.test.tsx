@@ -1,9 +1,24 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { NamedPage, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
 import { drawerKey } from '../navigation/drawerKey';
 import { AlertHost } from './AlertHelper';
 import { BottomSheetHost, buildBottomSheet } from './BottomSheetHelper';
 import { showSignAlert } from './signPrompts';
+
+const Inner = createStackNavigator();
+/** A shell stand-in with a navigator of its own; tapping its first page pushes a second one inside it. */
+function NestedShell() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="TabOne">
+        {({ navigation }) => <Text onPress={() => navigation.navigate('TabTwo')}>page TabOne</Text>}
+      </Inner.Screen>
+      <Inner.Screen name="TabTwo" component={NamedPage} />
+    </Inner.Navigator>
+  );
+}
 
 function renderRoot() {
   renderInStack(NamedPage, {
@@ -40,6 +55,22 @@ describe('the sign-up prompts for a guest', () => {
     expect(await screen.findByText('page SignScreen')).toBeTruthy();
     expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
     expect(pageCount()).toBe(1);
+  });
+
+  it('a move inside the shell (a tab switch, a push in a tab) keeps the sheet; a push on the root navigator closes it', async () => {
+    renderInStack(NestedShell, {
+      name: 'HomeTabbarControllerScreen',
+      routes: ['SignScreen'],
+      hosts: <BottomSheetHost />,
+    });
+    await screen.findByText('page TabOne');
+    act(() => void buildBottomSheet(undefined));
+    fireEvent.press(screen.getByText('page TabOne'));
+    expect(await screen.findByText('page TabTwo')).toBeTruthy();
+    expect(screen.getByTestId('sign-up-sheet')).toBeTruthy();
+    act(() => drawerKey.push('SignScreen'));
+    expect(await screen.findByText('page SignScreen')).toBeTruthy();
+    expect(screen.queryByTestId('sign-up-sheet')).toBeNull();
   });
 
   it('a pop on the root navigator closes the sheet and keeps the shell below it', async () => {

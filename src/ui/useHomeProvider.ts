@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { HomeProvider, type HomeSnapshot } from '../services/HomeProvider';
+import { useStore } from './useStore';
 
 /** The home feed, profile address and logo flag; the component re-renders on every change of the holder. */
 export function useHomeProvider(provider: HomeProvider = HomeProvider.shared): HomeSnapshot {
-  return useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
+  return useStore(provider);
 }

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
 import { answerErrorsAsJson } from '../catalogue/jsonErrors';
 import { parseMediaPath } from '../catalogue/mediaPaths';
+import { artWidthFor } from '../catalogue/media/artWidths';
 import { generatedFile, generatedMediaDir } from '../catalogue/media/mediaCache';
 import { committedTrailers, TRAILERS_DIR } from '../catalogue/media/trailers';
 
@@ -16,7 +17,7 @@ function notFound(reply: FastifyReply): FastifyReply {
 
 /**
  * Generated art and pages, and the committed trailers (with range requests, for seeking). Only canonical
- * addresses are served. Uploaded pictures have their own, more specific route under /media/uploads/.
+ * addresses are served; art also comes smaller on `?w=`, for tiles that show it small. Uploaded pictures have their own, more specific route under /media/uploads/.
  */
 export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   answerErrorsAsJson(app);
@@ -32,7 +33,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (!trailers.has(asset.file)) return notFound(reply);
       return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: DAY });
     }
-    const file = await generatedFile(ctx, asset);
+    const file = await generatedFile(ctx, asset, artWidthFor(asset, req.query));
     if (!file) return notFound(reply);
     return reply.sendFile(file, generatedDir, { maxAge: DAY });
   });

@@ -1,30 +1,16 @@
-type Listener = (message: string | undefined) => void;
+import { TimedSlot } from '../store/TimedSlot';
 
 /** The one toast on screen; a new toast first cancels the one shown. Drawn by a host mounted in the app shell. */
-export class Toast {
-  static readonly shared = new Toast();
+export class Toast extends TimedSlot<string> {
+  // Before `shared`: the shared instance reads it when it is made.
   static readonly durationMs = 3500;
+  static readonly shared = new Toast();
 
-  private listener?: Listener;
-  private timer?: ReturnType<typeof setTimeout>;
-  message?: string;
-
-  show(message: string): void {
-    this.cancel();
-    this.message = message;
-    this.listener?.(message);
-    this.timer = setTimeout(() => this.cancel(), Toast.durationMs);
+  constructor() {
+    super(Toast.durationMs);
   }
 
-  cancel(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (this.message === undefined) return;
-    this.message = undefined;
-    this.listener?.(undefined);
-  }
-
-  attach(listener: Listener | undefined): void {
-    this.listener = listener;
+  get message(): string | undefined {
+    return this.current;
   }
 }

@@ -35,6 +35,17 @@ describe('Store', () => {
     expect(calls).toEqual(['a', 'b', 'b']);
   });
 
+  it('tells the other listeners when one of them fails', () => {
+    const store = new Store(0);
+    const after = jest.fn();
+    store.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    store.subscribe(after);
+    store.setState(1);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps one subscription per call: the same function twice is told twice and removed one at a time', () => {
     const store = new Store(0);
     const listener = jest.fn();

@@ -1,3 +1,5 @@
+import { LogsManager } from '../LogsManager';
+
 /**
  * A piece of long-lived state that others watch: an immutable snapshot, replaced as a whole on every change, and the
  * listeners told after each replacement. Framework-free, so services and controllers own stores without React.
@@ -18,7 +20,14 @@ export class Store<S> {
     if (Object.is(value, this.snapshot)) return;
     this.snapshot = value;
     // A copy: a listener that unsubscribes or subscribes while being told does not disturb this round.
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One broken watcher must not keep the change from the others.
+        LogsManager.printLog(error);
+      }
+    }
   }
 
   /** Calls the listener after every change until the returned function is called. */

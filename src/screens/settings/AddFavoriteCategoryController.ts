@@ -8,7 +8,8 @@ import type { GetFavoriteCategoryObject } from '../../models/ums/GetFavoriteCate
 export const PICKER_TITLE = 'حدد التفضيلات';
 export const ADD_FAILED_TOAST = 'حدث خطأ أثناء عملية الإضافة';
 export const THANKS_TITLE = 'شكرا لك على التسجيل';
-export const THANKS_TEXT = 'يمكنك في أي وقت تحديث صورة ملفك الشخصي والتفاصيل والتفضيلات في إعدادات حساب المانجا';
+export const THANKS_TEXT =
+  'يمكنك في أي وقت تحديث صورة ملفك الشخصي والتفاصيل والتفضيلات في إعدادات حساب المانجا';
 
 export interface FavoriteCategoryServices {
   getAllGenres(): Promise<GeneralResponseObject<AllGenres>>;
@@ -26,7 +27,9 @@ function integerTid(tid: string | undefined): number | undefined {
  * The categories with the user's favourites selected. Undefined while nothing can be shown: the genres did not
  * load. A failed favourites load leaves every category unselected.
  */
-export async function loadCategories(services: FavoriteCategoryServices): Promise<CategoryObject[] | undefined> {
+export async function loadCategories(
+  services: FavoriteCategoryServices,
+): Promise<CategoryObject[] | undefined> {
   const genres = await services.getAllGenres();
   if (!genres.isSuccess) return undefined;
   const categories = genres.payload?.cms?.genres ?? [];
@@ -43,7 +46,8 @@ export async function loadCategories(services: FavoriteCategoryServices): Promis
 export const selectedIds = (categories: readonly CategoryObject[]): string[] =>
   categories.filter((category) => category.isSelected).map((category) => category.tid ?? '');
 
-export type SendOutcome = { kind: 'thanks'; title: string; message: string } | { kind: 'toast'; message: string };
+export type SendOutcome =
+  { kind: 'thanks'; title: string; message: string } | { kind: 'toast'; message: string };
 
 /** "إرسال": the first open is over, then the selection goes, empty or not. */
 export async function sendSelection(
@@ -55,7 +59,9 @@ export async function sendSelection(
   session.isFirstOpen = false;
   await secure.save(SecureKeys.firstOpen, 'false');
   const result = await services.addToFavoriteCategories(selectedIds(categories));
-  return result.isSuccess ? { kind: 'thanks', title: THANKS_TITLE, message: THANKS_TEXT } : { kind: 'toast', message: ADD_FAILED_TOAST };
+  return result.isSuccess
+    ? { kind: 'thanks', title: THANKS_TITLE, message: THANKS_TEXT }
+    : { kind: 'toast', message: ADD_FAILED_TOAST };
 }
 
 /** "إلغاء": the picker is not offered on the next open either. */

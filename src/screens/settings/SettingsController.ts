@@ -1,6 +1,15 @@
 import { CurrentSession } from '../../core/CurrentSession';
-import { PreferenceKeys, SharedPreferencesHelper, type PreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
-import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
+import {
+  PreferenceKeys,
+  SharedPreferencesHelper,
+  type PreferencesHelper,
+} from '../../core/stores/SharedPreferencesHelper';
+import {
+  isSwitchOn,
+  SecureKeys,
+  SecureStorageHelper,
+  type SecureStorage,
+} from '../../core/stores/SecureStorageHelper';
 import type { UiContext } from '../../core/UiContext';
 import { loadHomeData } from '../../services/homeData';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
@@ -62,7 +71,10 @@ const cacheServices = (): CacheServices => ({
  * afterwards. The secure store, the signed-in user with it, is left alone. The server lists are cleared after the
  * local part, which is never undone; their results are not shown.
  */
-export async function clearCache(context: UiContext, services: CacheServices = cacheServices()): Promise<void> {
+export async function clearCache(
+  context: UiContext,
+  services: CacheServices = cacheServices(),
+): Promise<void> {
   await services.preferences.delete(PreferenceKeys.isProduction);
   const chapterIds = (await services.downloads.getDownloadedGroupedList())
     .flatMap((group) => group.downloads)
@@ -75,14 +87,18 @@ export async function clearCache(context: UiContext, services: CacheServices = c
 }
 
 /**
- * "نعم" on the sign-out question: the stored and the session's user go; the push registration, the social
- * picture, the switches and the downloads stay. The screen then opens the splash screen with `fromLogout`.
+ * "نعم" on the sign-out question: the session's token is ended on the backend too (a failure there keeps nobody
+ * signed in), then the stored and the session's user go; the push registration, the social picture, the switches
+ * and the downloads stay. The screen then opens the splash screen with `fromLogout`.
  */
 export async function signOut(
+  context: UiContext | undefined,
+  endServerSession: (context: UiContext | undefined) => Promise<unknown> = (at) => new UserBusinessManager().logout(at),
   secure: SecureStorage = SecureStorageHelper,
   preferences: PreferencesHelper = SharedPreferencesHelper,
   session: CurrentSession = CurrentSession.shared,
 ): Promise<void> {
+  await endServerSession(context);
   await secure.delete(SecureKeys.currentUser);
   await preferences.delete(PreferenceKeys.isProduction);
   session.loginObject = undefined;

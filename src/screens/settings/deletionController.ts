@@ -12,7 +12,10 @@ export function chooseReason(reason: Datum, session: CurrentSession = CurrentSes
   session.deleteReason = reason.id === undefined || reason.id === null ? '' : String(reason.id);
 }
 
-export type DeleteUserAccountCall = (comment: string, optionId: string) => Promise<GeneralResponseObject<unknown>>;
+export type DeleteUserAccountCall = (
+  comment: string,
+  optionId: string,
+) => Promise<GeneralResponseObject<unknown>>;
 
 /** The comment step: true when the next step may open; a failed request keeps the user here. */
 export async function sendDeletionComment(
@@ -39,3 +42,6 @@ export async function confirmDeletion(
   session.loginObject = undefined;
   return true;
 }
+
+export const DELETE_WARNING =
+  'هل أنت متأكد؟ سيتم حذف بيانات ملفك الشخصي ومعلومات الحساب وسجلاتك .سيتم حذف حسابك نهائيا في غضون 30 يوما.إذا لم تقم بتسجيل الدخول خلال تلك الفترة فستتم إزالة جميع معلوماتك بشكل دائم ولا يمكن إستعادتها في المستقبل';

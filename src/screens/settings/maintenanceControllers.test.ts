@@ -11,14 +11,34 @@ import { resetDevice, signUpFreshReader } from '../../../test/support/accountFix
 import { writeSamplePicture } from '../../../test/support/nodeUploadFilePart';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { PASSWORDS_DIFFER } from '../sign/signUp/signUpRules';
-import { loadCategories, selectedIds, sendSelection, type FavoriteCategoryServices } from './AddFavoriteCategoryController';
-import { CHANGE_FAILED_TITLE, CHANGED_TITLE, changePassword, confirmNewPasswordRule, FIELD_REQUIRED, requiredRule } from './ChangePasswordController';
+import {
+  loadCategories,
+  selectedIds,
+  sendSelection,
+  type FavoriteCategoryServices,
+} from './AddFavoriteCategoryController';
+import {
+  CHANGE_FAILED_TITLE,
+  CHANGED_TITLE,
+  changePassword,
+  confirmNewPasswordRule,
+  FIELD_REQUIRED,
+  requiredRule,
+} from './ChangePasswordController';
 import { chooseReason, confirmDeletion, sendDeletionComment } from './deletionController';
 import { sendReport } from './ReportBugController';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
-jest.mock('../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../test/support/nodeUploadFilePart'));
+jest.mock(
+  '../../platform/secureStore/secureStore',
+  () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule,
+);
+jest.mock(
+  '../../platform/preferences/preferenceStore',
+  () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule,
+);
+jest.mock('../../platform/uploads/uploadFilePart', () =>
+  jest.requireActual('../../../test/support/nodeUploadFilePart'),
+);
 
 const session = CurrentSession.shared;
 const users = () => new UserBusinessManager();
@@ -40,24 +60,42 @@ describe('changing the password', () => {
 
   it('an invalid form sends nothing', async () => {
     const call = jest.fn();
-    expect(await changePassword({ oldPassword: 'a', newPassword: 'b', formIsValid: false }, call)).toEqual({ kind: 'none' });
+    expect(await changePassword({ oldPassword: 'a', newPassword: 'b', formIsValid: false }, call)).toEqual({
+      kind: 'none',
+    });
     expect(call).not.toHaveBeenCalled();
   });
 
   it('a wrong old password shows the refusal; the right one changes it and the new one signs in', async () => {
     const reader = await signUpFreshReader();
     const call = (next: string, old: string) => users().changePassword(undefined, next, old);
-    const refused = await changePassword({ oldPassword: 'wrong', newPassword: 'new-secret', formIsValid: true }, call);
+    const refused = await changePassword(
+      { oldPassword: 'wrong', newPassword: 'new-secret', formIsValid: true },
+      call,
+    );
     expect(refused).toMatchObject({ kind: 'dialog', title: CHANGE_FAILED_TITLE });
-    const changed = await changePassword({ oldPassword: reader.password, newPassword: 'new-secret', formIsValid: true }, call);
+    const changed = await changePassword(
+      { oldPassword: reader.password, newPassword: 'new-secret', formIsValid: true },
+      call,
+    );
     expect(changed).toMatchObject({ kind: 'dialog', title: CHANGED_TITLE });
-    expect((await users().login(undefined, reader.email, 'new-secret', { showLoading: false })).payload?.token?.accessToken).toBeTruthy();
+    expect(
+      (await users().login(undefined, reader.email, 'new-secret', { showLoading: false })).payload?.token
+        ?.accessToken,
+    ).toBeTruthy();
   });
 
   it('a failed call or an answer without text shows nothing', async () => {
     const bare = new GeneralResponseObject([{ message: { code: 200 } }], true);
-    expect(await changePassword({ oldPassword: 'a', newPassword: 'b', formIsValid: true }, async () => bare)).toEqual({ kind: 'none' });
-    expect(await changePassword({ oldPassword: 'a', newPassword: 'b', formIsValid: true }, async () => new GeneralResponseObject())).toEqual({ kind: 'none' });
+    expect(
+      await changePassword({ oldPassword: 'a', newPassword: 'b', formIsValid: true }, async () => bare),
+    ).toEqual({ kind: 'none' });
+    expect(
+      await changePassword(
+        { oldPassword: 'a', newPassword: 'b', formIsValid: true },
+        async () => new GeneralResponseObject(),
+      ),
+    ).toEqual({ kind: 'none' });
   });
 });
 
@@ -78,7 +116,9 @@ describe('the favourite-category picker', () => {
     expect(selectedIds(categories)).toEqual([first, third]);
     categories.find((category) => category.tid === second)!.isSelected = true;
     expect((await sendSelection(categories, realServices())).kind).toBe('thanks');
-    expect((await users().getFavoriteCategories(undefined)).payload?.data).toEqual([first, second, third].map(Number));
+    expect((await users().getFavoriteCategories(undefined)).payload?.data).toEqual(
+      [first, second, third].map(Number),
+    );
   });
 
   it('sends an empty selection too, with "tid" empty, and ends the first open', async () => {
@@ -92,7 +132,10 @@ describe('the favourite-category picker', () => {
   });
 
   it('a failed send is the toast', async () => {
-    const outcome = await sendSelection([], { ...realServices(), addToFavoriteCategories: async () => new GeneralResponseObject() });
+    const outcome = await sendSelection([], {
+      ...realServices(),
+      addToFavoriteCategories: async () => new GeneralResponseObject(),
+    });
     expect(outcome).toEqual({ kind: 'toast', message: 'حدث خطأ أثناء عملية الإضافة' });
   });
 
@@ -100,11 +143,18 @@ describe('the favourite-category picker', () => {
     const genres = AllGenres.fromJson({ CMS: { genres: [{ tid: '4' }, { tid: '4a' }, {}] } });
     const services: FavoriteCategoryServices = {
       getAllGenres: async () => new GeneralResponseObject([genres], true),
-      getFavoriteCategories: async () => new GeneralResponseObject([GetFavoriteCategoryObject.fromJson({ data: [4] })], true),
+      getFavoriteCategories: async () =>
+        new GeneralResponseObject([GetFavoriteCategoryObject.fromJson({ data: [4] })], true),
       addToFavoriteCategories: async () => new GeneralResponseObject(),
     };
-    expect((await loadCategories(services))!.map((category) => category.isSelected)).toEqual([true, false, false]);
-    expect(await loadCategories({ ...services, getAllGenres: async () => new GeneralResponseObject() })).toBeUndefined();
+    expect((await loadCategories(services))!.map((category) => category.isSelected)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(
+      await loadCategories({ ...services, getAllGenres: async () => new GeneralResponseObject() }),
+    ).toBeUndefined();
   });
 });
 
@@ -114,7 +164,9 @@ describe('deleting the account', () => {
     const options = (await users().getDeleteAccountOptions(undefined)).payload!.data!;
     chooseReason(options[1]);
     expect(session.deleteReason).toBe(String(options[1].id));
-    expect(await sendDeletionComment('', (comment, id) => users().deleteUserAccount(comment, undefined, id))).toBe(true);
+    expect(
+      await sendDeletionComment('', (comment, id) => users().deleteUserAccount(comment, undefined, id)),
+    ).toBe(true);
 
     const deleteAccount = jest.fn(() => users().deleteAccount(undefined));
     expect(await confirmDeletion('حذف حسابي ', deleteAccount)).toBe(false);
@@ -132,7 +184,9 @@ describe('deleting the account', () => {
   it('a refused comment keeps the user on that step', async () => {
     chooseReason(Datum.fromJson({ id: 999 }));
     await signUpFreshReader();
-    expect(await sendDeletionComment('x', (comment, id) => users().deleteUserAccount(comment, undefined, id))).toBe(false);
+    expect(
+      await sendDeletionComment('x', (comment, id) => users().deleteUserAccount(comment, undefined, id)),
+    ).toBe(false);
   });
 });
 
@@ -150,6 +204,10 @@ describe('reporting a problem', () => {
     const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
     const notPicture = writeSamplePicture();
     fs.writeFileSync(notPicture, 'just text, named .png');
-    expect(await sendReport('x', notPicture, report)).toEqual({ kind: 'failed', title: 'حدث خطأ', message: 'حدث خطأ أثناء الإرسال' });
+    expect(await sendReport('x', notPicture, report)).toEqual({
+      kind: 'failed',
+      title: 'حدث خطأ',
+      message: 'حدث خطأ أثناء الإرسال',
+    });
   });
 });

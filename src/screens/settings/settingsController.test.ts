@@ -1,3 +1,5 @@
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { LoginObject } from '../../models/ums/LoginObject';
 import { clearMemoryStores, preferenceValues, secureValues } from '../../../test/support/memoryStores';
 import { CurrentSession } from '../../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
@@ -9,8 +11,14 @@ import { resetDevice, sampleSeries, signUpFreshReader } from '../../../test/supp
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearCache, readSwitches, signOut, storeSwitch } from './SettingsController';
 
-jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
-jest.mock('../../platform/preferences/preferenceStore', () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule);
+jest.mock(
+  '../../platform/secureStore/secureStore',
+  () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule,
+);
+jest.mock(
+  '../../platform/preferences/preferenceStore',
+  () => jest.requireActual('../../../test/support/memoryStores').preferenceStoreModule,
+);
 jest.mock('../../platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../platform/files/nodeFileStore').createNodeFileStore(),
 }));
@@ -41,7 +49,11 @@ describe('the switches', () => {
     await storeSwitch('notifications', true);
     await storeSwitch('highQuality', false);
     await storeSwitch('autoVideoPlay', true);
-    expect(Object.fromEntries(secureValues)).toMatchObject({ ACTIVE_NOTIFICATIONS: 'true', HIGH_QUALITY: 'false', AUTO_VIDEO_PLAY: 'true' });
+    expect(Object.fromEntries(secureValues)).toMatchObject({
+      ACTIVE_NOTIFICATIONS: 'true',
+      HIGH_QUALITY: 'false',
+      AUTO_VIDEO_PLAY: 'true',
+    });
     expect(session.autoVideoPlay).toBe(true);
     await storeSwitch('autoVideoPlay', false);
     expect(session.autoVideoPlay).toBe(false);
@@ -54,7 +66,14 @@ async function downloadedChapter(chapterId: string): Promise<string> {
   await fileStore.ensureFolder(folder);
   await fileStore.writeFileAtomically(`${folder}/1.png`, new Uint8Array([1, 2, 3]));
   const chapter = FieldChaptersExport.fromJson({ id: chapterId, title: 'فصل' });
-  await downloads.downloadChapter(chapter, undefined, '2026-01-01', [`${folder}/1.png`], undefined, sampleSeries.id);
+  await downloads.downloadChapter(
+    chapter,
+    undefined,
+    '2026-01-01',
+    [`${folder}/1.png`],
+    undefined,
+    sampleSeries.id,
+  );
   return folder;
 }
 
@@ -93,7 +112,12 @@ describe('clearing the cache', () => {
     const folder = await downloadedChapter('9102');
     session.loginObject = undefined; // the server refuses the lists now
     const reloadHome = jest.fn(async () => undefined);
-    await clearCache(context, { preferences: SharedPreferencesHelper, downloads: DownloadBusinessManager.shared, lists: new UserBusinessManager(), reloadHome });
+    await clearCache(context, {
+      preferences: SharedPreferencesHelper,
+      downloads: DownloadBusinessManager.shared,
+      lists: new UserBusinessManager(),
+      reloadHome,
+    });
     expect(await fileStore.exists(folder)).toBe(false);
     expect(reloadHome).toHaveBeenCalled();
   });
@@ -108,8 +132,9 @@ describe('signing out', () => {
     secureValues.set(SecureKeys.socialMediaImage, 'https://x/p.png');
     secureValues.set(SecureKeys.autoVideoPlay, 'true');
     const folder = await downloadedChapter('9103');
+    const token = session.accessToken;
 
-    await signOut();
+    await signOut(context);
 
     expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
     expect(preferenceValues.has(PreferenceKeys.isProduction)).toBe(false);
@@ -119,5 +144,15 @@ describe('signing out', () => {
     expect(await fileStore.exists(folder)).toBe(true);
     expect(session.isLoggedIn).toBe(false);
     expect(session.isSocialLogin).toBe(false);
+    // The token no longer works on the backend either.
+    session.loginObject = LoginObject.fromJson({ token: { access_token: token } });
+    expect((await new UserBusinessManager().getFavorites(undefined)).isSuccess).toBe(false);
+  });
+
+  it('an unreachable backend still signs out here', async () => {
+    await signUpFreshReader();
+    await signOut(context, async () => new GeneralResponseObject());
+    expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
   });
 });

@@ -16,10 +16,11 @@ import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
-import { PendingScreen } from './PendingScreen';
 import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
 import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
+import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -38,12 +39,12 @@ function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-        <TabStack.Screen name="HomeScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
         <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
         <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
-        <TabStack.Screen name="MoreScreen" component={PendingScreen} />
+        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
       </TabStack.Navigator>
     );
   };

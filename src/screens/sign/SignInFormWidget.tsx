@@ -24,13 +24,23 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
   const formKey = useMemo(() => new FormKey(), []);
   const passwordField = useRef<TextFormFieldHandle>(null);
 
+  // One sign-in at a time: taps while an answer is awaited send nothing.
+  const inFlight = useRef(false);
+
   const submit = async () => {
     Keyboard.dismiss();
+    if (inFlight.current) return;
     const navigation = context.navigation as StackNavigation;
-    const outcome = await signIn(
-      { email, password, formIsValid: formKey.validate(), isOnlyPage: isOnlyPage(navigation) },
-      (typedEmail, typedPassword) => signServices.login(context, typedEmail, typedPassword),
-    );
+    inFlight.current = true;
+    let outcome;
+    try {
+      outcome = await signIn(
+        { email, password, formIsValid: formKey.validate(), isOnlyPage: isOnlyPage(navigation) },
+        (typedEmail, typedPassword) => signServices.login(context, typedEmail, typedPassword),
+      );
+    } finally {
+      inFlight.current = false;
+    }
     switch (outcome.kind) {
       case 'invalid':
       case 'failed':

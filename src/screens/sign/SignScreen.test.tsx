@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { installAccountChooser } from '../../platform/social/accountChooser';
 import { resetDevice } from '../../../test/support/accountFixtures';
-import { renderInStack } from '../../../test/support/renderInStack';
+import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { drawerKey } from '../../navigation/drawerKey';
+import { signServices } from './signServices';
 import { AlertHost } from '../../ui/AlertHelper';
 import { SignScreen } from './SignScreen';
 
@@ -24,6 +27,8 @@ function renderSignIn(overAnotherPage = false) {
 const signInButton = () => screen.getAllByText('تسجيل الدخول').at(-1)!;
 
 afterEach(() => {
+  jest.restoreAllMocks();
+  drawerKey.setLocalHistoryEntry(undefined);
   CurrentSession.shared.isHmsAvailable = false;
 });
 
@@ -51,6 +56,30 @@ describe('SignScreen', () => {
     renderSignIn();
     fireEvent.press(screen.getByText('واصل كضيف'));
     expect(await screen.findByText('page HomeTabbarControllerScreen')).toBeTruthy();
+  });
+
+  it('as the only page under an overlay, continuing as a guest closes the overlay and keeps the screen', () => {
+    renderSignIn();
+    const closeOverlay = jest.fn();
+    act(() => drawerKey.setLocalHistoryEntry(closeOverlay));
+    fireEvent.press(screen.getByText('واصل كضيف'));
+    expect(closeOverlay).toHaveBeenCalledTimes(1);
+    expect(rootRouteNames()).toEqual(['SignScreen']);
+  });
+
+  it('a second tap on the sign-in button while the first sign-in is in flight sends nothing', async () => {
+    let answer: (result: Awaited<ReturnType<typeof signServices.login>>) => void = () => undefined;
+    const login = jest.spyOn(signServices, 'login').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), 'reader@inkora.test');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'secret');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    // Once the refusal is in, the button sends again.
+    await act(async () => answer(new GeneralResponseObject()));
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   });
 
   it('over another page, continuing as a guest goes back there', async () => {

@@ -1,7 +1,8 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { popPage } from '../../navigation/pagePop';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CurrentSession } from '../../core/CurrentSession';
 import { AppColors } from '../../ui/AppColors';
@@ -32,7 +33,7 @@ export function SignScreen({ navigation }: Props) {
     if (isOnlyPage(navigation)) {
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeTabbarControllerScreen' }] }));
     } else {
-      navigation.dispatch(StackActions.pop());
+      popPage(navigation);
     }
   };
 

@@ -1,10 +1,7 @@
-import type { NavigationAction } from '@react-navigation/native';
+import { canPopPage, type PagePopNavigation } from '../../navigation/pagePop';
 
 /** What the sign-in screens ask of the navigator they are on. */
-export interface StackNavigation {
-  getState(): { routes: unknown[] };
-  dispatch(action: NavigationAction): void;
-}
+export type StackNavigation = PagePopNavigation;
 
-/** No page below and no history entry of its own: the screen is all its navigator holds. */
-export const isOnlyPage = (navigation: StackNavigation) => navigation.getState().routes.length === 1;
+/** No page below and no local history entry: the screen is all its navigator holds. */
+export const isOnlyPage = (navigation: StackNavigation) => !canPopPage(navigation);

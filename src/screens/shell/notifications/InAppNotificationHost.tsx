@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backdropBlurStyle } from '../../../platform/blur/backdropBlur';
-import { InAppNotification, type ShownBanner } from './inAppNotification';
+import { useStore } from '../../../ui/useStore';
+import { InAppNotification } from './inAppNotification';
 import { NotificationBody } from './NotificationBody';
 import { installBannerPresenters } from './installBannerPresenters';
 
@@ -10,21 +11,21 @@ const HIDDEN_OFFSET = -220;
 
 /** Mounted once at the root: the current in-app banner, sliding in at the top over every screen. */
 export function InAppNotificationHost() {
-  const [banner, setBanner] = useState<ShownBanner | undefined>(InAppNotification.shared.current);
+  const shown = useStore(InAppNotification.shared);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     installBannerPresenters();
-    InAppNotification.shared.attach(setBanner);
-    return () => InAppNotification.shared.attach(undefined);
   }, []);
 
+  // A new key is a new banner: it slides in again even over the one it replaces.
+  const bannerKey = shown?.key;
   useEffect(() => {
-    if (!banner) return;
+    if (bannerKey === undefined) return;
     offset.setValue(HIDDEN_OFFSET);
     Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }, [banner, offset]);
+  }, [bannerKey, offset]);
 
   // A swipe upwards dismisses the banner before its time is up.
   const swipe = useMemo(
@@ -40,7 +41,8 @@ export function InAppNotificationHost() {
     [offset],
   );
 
-  if (!banner) return null;
+  if (!shown) return null;
+  const banner = shown.value;
   return (
     <Animated.View
       style={[styles.holder, { top: insets.top + 8, transform: [{ translateY: offset }] }]}

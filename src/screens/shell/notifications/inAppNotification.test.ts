@@ -6,7 +6,7 @@ afterEach(() => jest.useRealTimers());
 function banner() {
   const shown: (string | undefined)[] = [];
   const notification = new InAppNotification();
-  notification.attach((current) => shown.push(current?.title));
+  notification.subscribe(() => shown.push(notification.current?.title));
   return { notification, shown };
 }
 

@@ -56,7 +56,10 @@ const emptyFields = (): SignUpFields => ({
 });
 
 /** The mode is fixed here, once: profile for a signed-in session. Profile mode starts from the signed-in user. */
-export function openForm(logEvent: (name: string) => void, session: Session = CurrentSession.shared): OpenedForm {
+export function openForm(
+  logEvent: (name: string) => void,
+  session: Session = CurrentSession.shared,
+): OpenedForm {
   const isSocialLogin = session.isSocialLogin;
   if (!session.isLoggedIn) {
     logEvent('android_register');
@@ -80,8 +83,16 @@ export function openForm(logEvent: (name: string) => void, session: Session = Cu
 
 export interface SignUpServices {
   downloadAndSaveImage(address: string | undefined, fileName: string): Promise<string | undefined>;
-  register(email: string, password: string, body: RegisterRequestBody, imagePath?: string): Promise<GeneralResponseObject<unknown>>;
-  updateProfileUserImage(imagePath: string | undefined, body: RegisterRequestBody): Promise<GeneralResponseObject<unknown>>;
+  register(
+    email: string,
+    password: string,
+    body: RegisterRequestBody,
+    imagePath?: string,
+  ): Promise<GeneralResponseObject<unknown>>;
+  updateProfileUserImage(
+    imagePath: string | undefined,
+    body: RegisterRequestBody,
+  ): Promise<GeneralResponseObject<unknown>>;
 }
 
 export type SignUpOutcome =
@@ -106,7 +117,10 @@ export interface SubmitRequest {
 class AvatarDownloadFailed extends Error {}
 
 /** The chosen avatar as a file to send; none when no avatar (or no thumbnail) is chosen. */
-async function chosenAvatarFile(services: SignUpServices, avatar: CharImage | undefined): Promise<string | undefined> {
+async function chosenAvatarFile(
+  services: SignUpServices,
+  avatar: CharImage | undefined,
+): Promise<string | undefined> {
   if (!avatar || (!avatar.thumbnail && !avatar.name)) return undefined;
   try {
     return await services.downloadAndSaveImage(avatar.thumbnail, avatar.name || 'userImage');
@@ -118,9 +132,12 @@ async function chosenAvatarFile(services: SignUpServices, avatar: CharImage | un
 const failure = (message: string): SignUpOutcome => ({ kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message });
 
 const refusalText = (result: GeneralResponseObject<unknown>): string =>
-  result.objects.length === 0 ? S.current.generalError : (webMessage(result.objects[0]) ?? S.current.generalError);
+  result.objects.length === 0
+    ? S.current.generalError
+    : (webMessage(result.objects[0]) ?? S.current.generalError);
 
-const webCode = (record: unknown): unknown => (record as { webmsg?: { code?: unknown } | null } | undefined)?.webmsg?.code;
+const webCode = (record: unknown): unknown =>
+  (record as { webmsg?: { code?: unknown } | null } | undefined)?.webmsg?.code;
 
 async function withAvatar(
   services: SignUpServices,
@@ -160,7 +177,8 @@ export async function registerAccount(
     });
     const result = await services.register(fields.email, fields.password, body, imagePath);
     const record = result.objects[0];
-    if (!result.isSuccess || !hasAccessToken(record) || webCode(record) !== 200) return failure(refusalText(result));
+    if (!result.isSuccess || !hasAccessToken(record) || webCode(record) !== 200)
+      return failure(refusalText(result));
     if (request.isPrompted && request.hasPageBelow) {
       return { kind: 'close', profileUrl: textOf((record as LoginObject).user?.profileUrl) };
     }

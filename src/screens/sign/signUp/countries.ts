@@ -7,12 +7,17 @@ let sorted: string[] | undefined;
 
 /** Every country by its Arabic name, sorted by that name; the name is the form's value everywhere. */
 export function arabicCountryNames(): readonly string[] {
-  sorted ??= Object.values(countries.getNames('ar', { select: 'official' })).sort((a, b) => a.localeCompare(b, 'ar'));
+  sorted ??= Object.values(countries.getNames('ar', { select: 'official' })).sort((a, b) =>
+    a.localeCompare(b, 'ar'),
+  );
   return sorted;
 }
 
 /** The stored country as the picker offers it: none stays none, an unknown name becomes the list's first. */
-export function preselectedCountry(stored: string | null | undefined, names = arabicCountryNames()): string | undefined {
+export function preselectedCountry(
+  stored: string | null | undefined,
+  names = arabicCountryNames(),
+): string | undefined {
   if (stored === undefined || stored === null || stored === '') return undefined;
   return names.includes(stored) ? stored : names[0];
 }

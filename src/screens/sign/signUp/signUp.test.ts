@@ -7,10 +7,15 @@ import type { RegisterRequestBody } from '../../../models/requests/RegisterReque
 import { LoginObject } from '../../../models/ums/LoginObject';
 import { downloadAndSaveImage } from '../../../services/account/downloadAndSaveImage';
 import { MainBusinessManager } from '../../../services/MainBusinessManager';
-import { resetDevice, signUpFreshReader, testServerUrl, uniqueEmail } from '../../../../test/support/accountFixtures';
+import {
+  resetDevice,
+  signUpFreshReader,
+  testServerUrl,
+  uniqueEmail,
+} from '../../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { REQUIRED_FIELD } from '../SignInFormController';
-import { avatarItems, bringToFront } from './avatarCarousel';
+import { avatarItems, bringToFront } from './avatarChoice';
 import { arabicCountryNames, preselectedCountry, searchCountries } from './countries';
 import {
   openForm,
@@ -32,9 +37,17 @@ import {
   usernameRule,
 } from './signUpRules';
 
-jest.mock('../../../platform/secureStore/secureStore', () => jest.requireActual('../../../../test/support/memoryStores').secureStoreModule);
-jest.mock('../../../platform/preferences/preferenceStore', () => jest.requireActual('../../../../test/support/memoryStores').preferenceStoreModule);
-jest.mock('../../../platform/uploads/uploadFilePart', () => jest.requireActual('../../../../test/support/nodeUploadFilePart'));
+jest.mock(
+  '../../../platform/secureStore/secureStore',
+  () => jest.requireActual('../../../../test/support/memoryStores').secureStoreModule,
+);
+jest.mock(
+  '../../../platform/preferences/preferenceStore',
+  () => jest.requireActual('../../../../test/support/memoryStores').preferenceStoreModule,
+);
+jest.mock('../../../platform/uploads/uploadFilePart', () =>
+  jest.requireActual('../../../../test/support/nodeUploadFilePart'),
+);
 jest.mock('../../../platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../../platform/files/nodeFileStore').createNodeFileStore(),
 }));
@@ -138,19 +151,38 @@ describe('opening the form', () => {
 
   it('fills profile mode from the signed-in user, the display name before the name', () => {
     const logEvent = jest.fn();
-    session.loginObject = signedIn({ email: 'r@inkora.test', username: 'r', name: 'اسم', display_name: 'عرض', country: 'مصر' });
+    session.loginObject = signedIn({
+      email: 'r@inkora.test',
+      username: 'r',
+      name: 'اسم',
+      display_name: 'عرض',
+      country: 'مصر',
+    });
     const form = openForm(logEvent);
     expect(form.mode).toBe('profile');
-    expect(form.fields).toMatchObject({ email: 'r@inkora.test', username: 'r', fullName: 'عرض', country: 'مصر' });
+    expect(form.fields).toMatchObject({
+      email: 'r@inkora.test',
+      username: 'r',
+      fullName: 'عرض',
+      country: 'مصر',
+    });
     expect(logEvent).toHaveBeenCalledWith('android_profile');
     session.loginObject = signedIn({ name: 'اسم' });
-    expect(openForm(logEvent).fields).toMatchObject({ fullName: 'اسم', email: '', username: '', country: undefined });
+    expect(openForm(logEvent).fields).toMatchObject({
+      fullName: 'اسم',
+      email: '',
+      username: '',
+      country: undefined,
+    });
   });
 });
 
 describe('the avatar carousel', () => {
   const images = CharacterImages.fromJson({
-    data: [{ title: 'a', images: [{ name: 'one', thumbnail: 'https://x/1.png' }, { name: 'two' }] }, { title: 'b', images: [{ name: 'three' }] }],
+    data: [
+      { title: 'a', images: [{ name: 'one', thumbnail: 'https://x/1.png' }, { name: 'two' }] },
+      { title: 'b', images: [{ name: 'three' }] },
+    ],
   });
 
   it('shows nothing without avatars, else the current picture and the first group', () => {
@@ -216,7 +248,10 @@ describe('registering', () => {
     const typed = fields();
     const outcome = await registerAccount(submit({ fields: typed }), services);
     expect(outcome).toEqual({ kind: 'showShell' });
-    expect(services.downloadAndSaveImage).toHaveBeenCalledWith(session.selectedAvatar!.thumbnail, session.selectedAvatar!.name);
+    expect(services.downloadAndSaveImage).toHaveBeenCalledWith(
+      session.selectedAvatar!.thumbnail,
+      session.selectedAvatar!.name,
+    );
     const user = (session.loginObject as LoginObject).user!;
     expect(user).toMatchObject({ email: typed.email, country: 'مصر', gender: 'ذكر', username: 'reader' });
     expect(String(user.profileUrl)).toContain('/media/uploads/');
@@ -231,8 +266,16 @@ describe('registering', () => {
 
   it.each([
     ['failed rules', { formIsValid: false }, { kind: 'stay' }],
-    ['all empty', { fields: fields({ email: '', password: '', confirmation: '' }) }, { kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message: S.current.generalRequiredFields }],
-    ['confirmation one off', { fields: fields({ confirmation: 'abce' }) }, { kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message: PASSWORDS_DIFFER_DIALOG }],
+    [
+      'all empty',
+      { fields: fields({ email: '', password: '', confirmation: '' }) },
+      { kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message: S.current.generalRequiredFields },
+    ],
+    [
+      'confirmation one off',
+      { fields: fields({ confirmation: 'abce' }) },
+      { kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message: PASSWORDS_DIFFER_DIALOG },
+    ],
   ])('%s: sends nothing', async (_case, request, outcome) => {
     const services = realServices();
     expect(await registerAccount(submit(request), services)).toEqual(outcome);
@@ -249,7 +292,10 @@ describe('registering', () => {
   });
 
   it('an avatar that cannot be fetched ends the submission without a request or a message', async () => {
-    session.selectedAvatar = CharImage.fromJson({ name: 'gone', thumbnail: `${testServerUrl()}/media/no-such-avatar.png` });
+    session.selectedAvatar = CharImage.fromJson({
+      name: 'gone',
+      thumbnail: `${testServerUrl()}/media/no-such-avatar.png`,
+    });
     const services = realServices();
     expect(await registerAccount(submit(), services)).toEqual({ kind: 'stay' });
     expect(services.register).not.toHaveBeenCalled();
@@ -257,7 +303,11 @@ describe('registering', () => {
 
   it('a transport failure shows the general error', async () => {
     const services = { ...realServices(), register: jest.fn(async () => new GeneralResponseObject()) };
-    expect(await registerAccount(submit(), services)).toEqual({ kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message: S.current.generalError });
+    expect(await registerAccount(submit(), services)).toEqual({
+      kind: 'dialog',
+      title: SIGN_UP_ERROR_TITLE,
+      message: S.current.generalError,
+    });
   });
 });
 
@@ -265,7 +315,10 @@ describe('saving the profile', () => {
   it('saves gender and country of an e-mail account and updates the session', async () => {
     await signUpFreshReader();
     const form = openForm(() => undefined);
-    const outcome = await saveProfile(submit({ fields: { ...form.fields, gender: 1, country: 'الأردن', username: '' } }), realServices());
+    const outcome = await saveProfile(
+      submit({ fields: { ...form.fields, gender: 1, country: 'الأردن', username: '' } }),
+      realServices(),
+    );
     expect(outcome.kind).toBe('profileSaved');
     expect((session.loginObject as LoginObject).user).toMatchObject({ gender: 'أنثى', country: 'الأردن' });
   });

@@ -27,5 +27,6 @@ export function newPasswordRule(text: string): string | undefined {
 
 /** The confirmation must equal the password it confirms, read when the rule runs. */
 export function confirmationRule(password: () => string) {
-  return (text: string): string | undefined => (text === '' || text !== password() ? PASSWORDS_DIFFER : undefined);
+  return (text: string): string | undefined =>
+    text === '' || text !== password() ? PASSWORDS_DIFFER : undefined;
 }

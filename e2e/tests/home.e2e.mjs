@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { appSession, openApp, reachShell, screenshot } from '../support.mjs';
+
+const SECTIONS = ['home-slider', 'home-latest', 'home-top-rated', 'home-categories', 'home-latest-chapters', 'home-coming-soon'];
+
+/** The first video element that plays: its position, sound and state. */
+const playingVideo = (page) =>
+  page.evaluate(() => {
+    const video = [...document.querySelectorAll('video')].find((element) => !element.paused && element.currentTime > 0);
+    return video ? { muted: video.muted, volume: video.volume, time: video.currentTime } : null;
+  });
+
+describe('the home feed', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`shows the catalogue, opens series and categories, empties offline, plays a trailer muted (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      const artRequests = [];
+      page.on('request', (request) => {
+        if (/\/media\/(art|categories|covers)\//.test(request.url())) artRequests.push(request.url());
+      });
+      await reachShell(page);
+      await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+      for (const section of SECTIONS) assert.equal(await page.getByTestId(section).count(), 1, `${section} is shown`);
+      await page.waitForTimeout(1500);
+      await screenshot(page, `home-${viewport}`);
+      assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
+
+      // A trailer of the coming-soon strip starts muted when its play button is pressed.
+      const comingSoon = page.getByTestId('home-coming-soon');
+      await comingSoon.scrollIntoViewIfNeeded();
+      await comingSoon.getByLabel('تشغيل الإعلان').first().click();
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('video')].some((video) => !video.paused && video.currentTime > 0),
+        null,
+        { timeout: 15_000 },
+      );
+      const trailer = await playingVideo(page);
+      assert.equal(trailer.muted, true);
+      await comingSoon.getByLabel('تشغيل الصوت').first().waitFor();
+      await screenshot(page, `home-trailer-${viewport}`);
+
+      // Offline, the body is empty at once; online again, the same feed comes back.
+      await context.setOffline(true);
+      await page.getByTestId('home-feed').waitFor({ state: 'detached', timeout: 5_000 });
+      await screenshot(page, `home-offline-${viewport}`);
+      await context.setOffline(false);
+      await page.getByTestId('home-feed').waitFor({ timeout: 5_000 });
+
+      // A broken show-all answer opens nothing.
+      await page.route('**/api/cms/proxy/v2/getTopRated', (route) => route.fulfill({ status: 200, body: 'not json' }));
+      const topRated = page.getByTestId('home-top-rated');
+      await topRated.scrollIntoViewIfNeeded();
+      await topRated.getByText('إظهار الكل').click();
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('more-screen').count(), 0, 'nothing opens');
+      await page.unroute('**/api/cms/proxy/v2/getTopRated');
+
+      // A tile opens its series over the shell.
+      const tile = topRated.getByRole('button').first();
+      const title = await tile.getAttribute('aria-label');
+      await tile.click();
+      await page.waitForURL(/MangaDetailsScreen/, { timeout: 10_000 });
+      assert.match(page.url(), /nid=\d+/);
+      assert.ok(title);
+      await page.goBack();
+      await page.getByTestId('home-feed').waitFor();
+
+      // A category: a failed genre request offers a retry, then the strip and the three tabs.
+      await page.route('**/api/cms/proxy/v2/getSeriesListByGenre*', (route) => route.fulfill({ status: 500, body: '{}' }));
+      const categories = page.getByTestId('home-categories');
+      await categories.scrollIntoViewIfNeeded();
+      await categories.getByRole('button').first().click();
+      const retry = page.getByTestId('more-screen').getByText('إعادة المحاولة');
+      await retry.waitFor({ timeout: 10_000 });
+      await page.unroute('**/api/cms/proxy/v2/getSeriesListByGenre*');
+      await retry.click();
+      await page.getByTestId('category-top-rated').waitFor({ timeout: 10_000 });
+      for (const tab of ['آخر', 'أفضل تصنيف', 'قريبا']) await page.getByRole('tab', { name: tab }).waitFor();
+      await page.waitForTimeout(800);
+      await screenshot(page, `category-${viewport}`);
+      await page.getByRole('tab', { name: 'قريبا' }).click();
+      await page.waitForTimeout(400);
+      await screenshot(page, `category-coming-soon-${viewport}`);
+
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
+import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { HomeObject } from '../../models/catalogue/HomeObject';
+import { MangaObject } from '../../models/catalogue/MangaObject';
+import { TopRated } from '../../models/catalogue/lists';
+import { rootNavigationRef } from '../../navigation/navigationRef';
+import { HomeProvider } from '../../services/HomeProvider';
+import { HomeController, appHomeServices } from './homeController';
+import { HomeScreen } from './HomeScreen';
+
+const connection: { listener?: (type: string) => void } = {};
+jest.mock('../../platform/connectivity/connectivity', () => ({
+  listenConnectionType: (listener: (type: string) => void) => {
+    connection.listener = listener;
+    return () => undefined;
+  },
+}));
+const report = (type: string) => act(() => connection.listener?.(type));
+
+/** `answers`: whether each load of the feed succeeds, in turn; every load after them succeeds. */
+function renderHome(feed: HomeObject, answers: boolean[] = []) {
+  const provider = new HomeProvider();
+  const services = { ...appHomeServices(), provider, selectBackend: jest.fn(async () => undefined) };
+  const loadHomeData = jest.fn(async () => {
+    if (answers.shift() === false) return;
+    provider.homeObject = feed;
+    provider.changeHidingLogo(false);
+  });
+  const controller = new HomeController({ ...services, loadHomeData });
+  const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;
+  renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen'] });
+  return { provider, services, controller, loadHomeData };
+}
+
+const feedWith = (change: (json: ReturnType<typeof homeFeedJson>) => void = () => undefined) => {
+  const json = homeFeedJson(2);
+  change(json);
+  return HomeObject.fromJson(json);
+};
+
+describe('HomeScreen', () => {
+  it('is empty until the connection is known and while offline; online again the feed is back without a reload', async () => {
+    const { loadHomeData } = renderHome(feedWith());
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    await waitFor(() => expect(loadHomeData).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    report('wifi');
+    expect(await screen.findByTestId('home-feed')).toBeTruthy();
+    report('none');
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    expect(screen.getByTestId('home-logo')).toBeTruthy();
+    report('cellular');
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    expect(loadHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first feed that cannot be had shows the shared error; the retry brings the feed', async () => {
+    const { loadHomeData } = renderHome(feedWith(), [false]);
+    report('wifi');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('home-feed')).toBeTruthy();
+    expect(loadHomeData).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows every section of a full feed, four entries at most; the logo hides on the slider’s third slide', async () => {
+    const feed = feedWith((json) => {
+      json.CMS.top = Array.from({ length: 7 }, (_, i) => mangaJson(2000 + i));
+    });
+    const { provider } = renderHome(feed);
+    report('wifi');
+    await screen.findByTestId('home-feed');
+    for (const section of ['home-slider', 'home-latest', 'home-top-rated', 'home-categories', 'home-latest-chapters', 'home-coming-soon']) {
+      expect(screen.getByTestId(section)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('home-continue-reading')).toBeNull();
+    const topRated = within(screen.getByTestId('home-top-rated'));
+    expect(topRated.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'سلسلة 2000',
+      'سلسلة 2001',
+      'سلسلة 2002',
+      'سلسلة 2003',
+    ]);
+    expect(within(screen.getByTestId('home-categories')).getAllByRole('button')).toHaveLength(4);
+    act(() => provider.changeHidingLogo(true));
+    expect(screen.queryByTestId('home-logo')).toBeNull();
+  });
+
+  it('a tile opens its series over the shell; show all opens the whole top-rated list', async () => {
+    const { services } = renderHome(feedWith());
+    const seven = Array.from({ length: 7 }, (_, i) => MangaObject.fromJson(mangaJson(100 + i)));
+    jest
+      .spyOn(services.catalogue, 'getTopRated')
+      .mockResolvedValue(new GeneralResponseObject<TopRated>([TopRated.fromJson({ CMS: { topRated: seven.map((s) => s.toJson()) } })], true));
+    report('wifi');
+    await screen.findByTestId('home-feed');
+    fireEvent.press(within(screen.getByTestId('home-top-rated')).getAllByRole('button')[1]);
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MangaDetailsScreen']));
+    expect(rootNavigationRef.getCurrentRoute()?.params).toMatchObject({ nid: '2001', isComingSoon: false, routeStyle: 'slideUp' });
+
+    act(() => rootNavigationRef.goBack());
+    fireEvent.press(within(screen.getByTestId('home-top-rated')).getByText('إظهار الكل'));
+    await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('MoreScreen'));
+    const params = rootNavigationRef.getCurrentRoute()?.params as { title: string; list: { series: MangaObject[] } };
+    expect(params.title).toBe('أعلى التقييمات');
+    expect(params.list.series).toHaveLength(7);
+  });
+
+  it('the continue-reading shelf shows a signed-in user’s entry with its chapter and progress', async () => {
+    const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
+    feed.ums!.continueReadingDetails[0].cid = 1000002;
+    feed.ums!.continueReadingDetails[0].pagePercentage = '0.25';
+    renderHome(feed);
+    report('wifi');
+    const shelf = within(await screen.findByTestId('home-continue-reading'));
+    expect(shelf.getByText('الفصل 2')).toBeTruthy();
+    expect(shelf.getByTestId('continue-reading-progress-fill')).toHaveStyle({ width: '25%' });
+  });
+});

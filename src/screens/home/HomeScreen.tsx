@@ -1,0 +1,188 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { MangaObject } from '../../models/catalogue/MangaObject';
+import type { ChapterObject } from '../../models/catalogue/ChapterNode';
+import { createRoute } from '../../navigation/createRoute';
+import { drawerKey } from '../../navigation/drawerKey';
+import type { TabStackParamList } from '../../navigation/routes';
+import { openSeriesSlidingUp, pushOnRoot } from '../../navigation/rootRoutes';
+import { listenConnectionType } from '../../platform/connectivity/connectivity';
+import { HomeProvider } from '../../services/HomeProvider';
+import { AppColors } from '../../ui/AppColors';
+import { buildBottomSheet } from '../../ui/BottomSheetHelper';
+import { openFavoriteCategorySheet } from '../../ui/favoriteCategorySheet';
+import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { showSignAlert } from '../../ui/signPrompts';
+import { contextOf } from '../../ui/uiContext';
+import { useHomeProvider } from '../../ui/useHomeProvider';
+import { favoriteCategoryPicker } from './favoriteCategoryPicker';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeController, type ShowAllOutcome } from './homeController';
+import './homeIcons';
+import { openContinueReadingOutcome, openLatestChapterOutcome } from './homeReader';
+import { homeBody, type HomeSection } from './homeSections';
+import { rootContext } from './rootContext';
+import { CategoriesView } from './sections/CategoriesView';
+import { ComingSoonView } from './sections/ComingSoonView';
+import { ContinueReadingView } from './sections/ContinueReadingView';
+import { EntrySheet } from './sections/EntrySheet';
+import { LatestChaptersView } from './sections/LatestChaptersView';
+import { LatestView } from './sections/LatestView';
+import { SliderView } from './sections/SliderView';
+import { TopRatedView } from './sections/TopRatedView';
+
+type Props = StackScreenProps<TabStackParamList, 'HomeScreen'> & { controller?: HomeController; provider?: HomeProvider };
+
+
+function openShowAll(outcome: ShowAllOutcome): void {
+  if (outcome.kind === 'more') pushOnRoot(createRoute('MoreScreen', { title: outcome.title, tid: '', list: outcome.list }));
+}
+
+/** The first tab: the home feed, kept current with the connection, under the home app bar. */
+export function HomeScreen({ navigation, controller: given, provider = HomeProvider.shared }: Props) {
+  const context = useMemo(() => contextOf(navigation, 'HomeScreen'), [navigation]);
+  const [controller] = useState(() => given ?? new HomeController());
+  const holder = useHomeProvider(provider);
+  // Offline until the connectivity service has said otherwise.
+  const [connectivity, setConnectivity] = useState('none');
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const retry = async () => {
+    setLoadFailed(false);
+    setLoadFailed(!(await controller.reloadFeed(context)));
+  };
+
+  useEffect(() => {
+    controller.opened();
+    const stop = listenConnectionType((type) => {
+      controller.connectionChanged(type);
+      setConnectivity(type);
+    });
+    // After the first frame: the first-open sheet, the backend, then the feed.
+    let shown = true;
+    const frame = requestAnimationFrame(async () => {
+      const held = await controller.afterFirstFrame(context, () => {
+        const picker = favoriteCategoryPicker();
+        if (picker) openFavoriteCategorySheet(context, picker);
+      });
+      if (shown) setLoadFailed(!held);
+    });
+    return () => {
+      shown = false;
+      stop();
+      cancelAnimationFrame(frame);
+    };
+    // Once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openEntrySheet = (series: MangaObject) => {
+    const sheet = buildBottomSheet(
+      context,
+      <EntrySheet
+        series={series}
+        onOverview={() => {
+          sheet.close();
+          openSeriesSlidingUp(series.nid ?? '');
+        }}
+        onRemove={async () => {
+          await controller.removeFromContinueReading(context, series);
+          drawerKey.pop();
+        }}
+      />,
+    );
+  };
+
+  const renderSection = (section: HomeSection) => {
+    switch (section.kind) {
+      case 'slider':
+        return <SliderView key="slider" series={section.series} provider={provider} />;
+      case 'continueReading':
+        return (
+          <ContinueReadingView
+            key="continueReading"
+            series={section.series}
+            details={section.details}
+            onOpen={async (series) => openContinueReadingOutcome(rootContext, await controller.openContinueReading(rootContext, series))}
+            onMore={openEntrySheet}
+          />
+        );
+      case 'latest':
+        return (
+          <LatestView
+            key="latest"
+            series={section.series}
+            context={context}
+            onShowAll={() => {
+              controller.showAllLatest();
+              pushOnRoot(createRoute('LatestSeriesMoreScreen'));
+            }}
+          />
+        );
+      case 'topRated':
+        return (
+          <TopRatedView
+            key="topRated"
+            series={section.series}
+            context={context}
+            onShowAll={async () => openShowAll(await controller.showAllTopRated(context))}
+          />
+        );
+      case 'categories':
+        return (
+          <CategoriesView
+            key="categories"
+            categories={section.categories}
+            onShowAll={async () => openShowAll(await controller.showAllCategories(context))}
+          />
+        );
+      case 'latestChapters':
+        return (
+          <LatestChaptersView
+            key="latestChapters"
+            chapters={section.chapters}
+            onOpen={async (chapter: ChapterObject, count: number) =>
+              openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, count))
+            }
+            onShowAll={async () => openShowAll(await controller.showAllLatestChapters(context))}
+          />
+        );
+      case 'comingSoon':
+        return (
+          <ComingSoonView
+            key="comingSoon"
+            series={section.series}
+            onOpen={(series) => pushOnRoot(createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: true }))}
+            onBell={async (series) => {
+              const outcome = await controller.toggleNotifyMe(context, series);
+              if (outcome === 'signAlert') showSignAlert(rootContext);
+              else rebuild();
+            }}
+          />
+        );
+    }
+  };
+
+  const body = homeBody(connectivity, holder.homeObject, loadFailed);
+  const failedQuery = { state: { status: 'failed' as const }, reload: () => void retry() };
+  return (
+    <View style={styles.page} testID="home-screen">
+      {body.kind === 'loading' && <View style={styles.centre}>{getCircularProgressIndicator(80)}</View>}
+      {body.kind === 'failed' && <ServiceQueryView query={failedQuery}>{() => null}</ServiceQueryView>}
+      {body.kind === 'feed' && (
+        <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-feed">
+          {body.sections.map(renderSection)}
+        </ScrollView>
+      )}
+      <HomeAppBar isHidingLogo={holder.isHidingLogo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.darkBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 30 },
+});

@@ -1,0 +1,73 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MangaObject } from '../../../models/catalogue/MangaObject';
+import { AppColors } from '../../../ui/AppColors';
+import { fontFamilies } from '../../../ui/fonts';
+import { SharedMethods } from '../../../ui/SharedMethods';
+import { useSizes } from '../../../ui/sizes';
+import { firstEntries } from '../homeSections';
+import { listPadding, SectionFrame } from './SectionFrame';
+import { TrailerMedia } from './TrailerMedia';
+import { usePlayingMarks } from './usePlayingMarks';
+
+interface ComingSoonViewProps {
+  series: MangaObject[];
+  onOpen(series: MangaObject): void;
+  onBell(series: MangaObject): void;
+}
+
+/** Coming soon: the hero art or the trailer, the title and genres, and the notify-me bell. */
+export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) {
+  const sizes = useSizes();
+  const entries = firstEntries(series);
+  const markPlaying = usePlayingMarks(entries);
+  const width = sizes.w(85);
+  const mediaHeight = sizes.w(50);
+  return (
+    <SectionFrame title="قصص قادمة" testID="home-coming-soon">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: sizes.isWideLayout ? sizes.h(40) : sizes.h(35) }}
+        contentContainerStyle={listPadding}
+      >
+        {entries.map((entry, index) => (
+          <Pressable
+            key={`${entry.nid}-${index}`}
+            style={{ width }}
+            onPress={() => onOpen(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title ?? ''}
+          >
+            <TrailerMedia
+              series={entry}
+              art={entry.fieldHeroArt}
+              artOptions={{ width, height: mediaHeight, radiusSize: 6, requestWidth: width }}
+              playButtonSize={50}
+              style={{ width, height: mediaHeight, borderRadius: 6, overflow: 'hidden' }}
+              onPlaying={() => markPlaying(index)}
+              onStopped={() => markPlaying(-1)}
+            />
+            <View style={styles.below}>
+              <View style={styles.texts}>
+                <Text numberOfLines={1} style={styles.title}>
+                  {entry.title ?? ''}
+                </Text>
+                <Text numberOfLines={1} style={styles.genres}>
+                  {entry.commaSeperatedExport()}
+                </Text>
+              </View>
+              {SharedMethods.buildNotiicationBell(entry, () => onBell(entry))}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  below: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  texts: { flex: 1, gap: 2 },
+  title: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
+  genres: { color: AppColors.lightGrey, fontFamily: fontFamilies.apercu, fontSize: 13 },
+});

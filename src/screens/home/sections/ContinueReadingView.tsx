@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ContinueReadingDetail } from '../../../models/catalogue/HomeObject';
+import type { MangaObject } from '../../../models/catalogue/MangaObject';
+import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
+import { AppColors } from '../../../ui/AppColors';
+import { packedAsset } from '../../../ui/assets';
+import { CommonViews } from '../../../ui/CommonViews';
+import { fontFamilies } from '../../../ui/fonts';
+import { useSizes } from '../../../ui/sizes';
+import { progressEntryFor, progressShare, readingChapterTitle } from '../continueReadingEntries';
+import { firstEntries } from '../homeSections';
+import { listPadding, SectionFrame } from './SectionFrame';
+
+interface ContinueReadingViewProps {
+  series: MangaObject[];
+  details: ContinueReadingDetail[];
+  onOpen(series: MangaObject): void;
+  /** The three-dot icon: the entry's sheet. */
+  onMore(series: MangaObject): void;
+}
+
+/** The shelf of series being read: where each stands, and a tap opens the reader there. */
+export function ContinueReadingView({ series, details, onOpen, onMore }: ContinueReadingViewProps) {
+  const sizes = useSizes();
+  const width = sizes.w(40);
+  const artHeight = sizes.isWideLayout ? sizes.w(22) : sizes.w(26);
+  return (
+    <SectionFrame title="أكمل القراءة" testID="home-continue-reading">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: sizes.h(24) }} contentContainerStyle={listPadding}>
+        {firstEntries(series).map((entry) => {
+          const detail = progressEntryFor(entry, details);
+          return (
+            <Pressable
+              key={entry.nid}
+              style={{ width }}
+              onPress={() => onOpen(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={`أكمل قراءة ${entry.title ?? ''}`}
+            >
+              <View style={[styles.art, { height: artHeight }]}>
+                {CommonViews.commonCacheImageWidget(entry.fieldCollageArt ?? '', {
+                  width,
+                  height: artHeight,
+                  radiusSize: 4,
+                  requestWidth: width,
+                })}
+                <Pressable
+                  style={styles.info}
+                  onPress={() => openSeriesSlidingUp(entry.nid ?? '')}
+                  accessibilityRole="button"
+                  accessibilityLabel={`نظرة عامة على ${entry.title ?? ''}`}
+                  hitSlop={4}
+                >
+                  <Image source={packedAsset('assets/info.png')} style={styles.infoIcon} />
+                </Pressable>
+                <View style={styles.progressTrack} testID="continue-reading-progress">
+                  <View style={[styles.progress, { width: `${progressShare(detail) * 100}%` }]} testID="continue-reading-progress-fill" />
+                </View>
+              </View>
+              <View style={styles.below}>
+                <Text numberOfLines={1} style={[styles.chapter, { width: sizes.w(33) }]}>
+                  {readingChapterTitle(entry, detail)}
+                </Text>
+                <Pressable onPress={() => onMore(entry)} accessibilityRole="button" accessibilityLabel="المزيد" hitSlop={8}>
+                  <MaterialIcons name="more-vert" size={22} color={AppColors.white} />
+                </Pressable>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SectionFrame>
+  );
+}
+
+// The platform's amber.
+const AMBER = '#FFC107';
+
+const styles = StyleSheet.create({
+  art: { borderRadius: 4, overflow: 'hidden' },
+  // The physical top left corner of the art.
+  info: { position: 'absolute', top: 4, left: 4 },
+  infoIcon: { width: 30, height: 30 },
+  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  progress: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: AMBER },
+  below: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  chapter: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 13 },
+});

@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { CurrentSession } from '../../../core/CurrentSession';
+import type { MangaObject } from '../../../models/catalogue/MangaObject';
+import { AppColors } from '../../../ui/AppColors';
+import { CommonViews, type CacheImageOptions } from '../../../ui/CommonViews';
+import { AppVideoPlayer } from '../../video/AppVideoPlayer';
+import { trailerLayers } from '../trailerSlots';
+
+interface TrailerMediaProps {
+  series: MangaObject;
+  /** The still picture under the trailer. */
+  art: string | undefined;
+  artOptions: CacheImageOptions;
+  playButtonSize: number;
+  /** Where the player sits over the still; the whole box when not given. */
+  playerStyle?: ViewStyle;
+  style: ViewStyle;
+  /** The play button, and the player's own report that it plays. */
+  onPlaying(): void;
+  onStopped(): void;
+}
+
+/** A series' picture with its trailer: the still, the play button, and the compact player once it plays. */
+export function TrailerMedia({ series, art, artOptions, playButtonSize, playerStyle, style, onPlaying, onStopped }: TrailerMediaProps) {
+  const layers = trailerLayers(art, series, CurrentSession.shared.autoVideoPlay);
+  return (
+    <View style={style}>
+      {layers.art && CommonViews.commonCacheImageWidget(art ?? '', artOptions)}
+      {layers.playButton && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" accessibilityLabel="تشغيل الإعلان" onPress={onPlaying} hitSlop={4}>
+            <MaterialIcons name="play-circle-filled" size={playButtonSize} color={AppColors.white} />
+          </Pressable>
+        </View>
+      )}
+      {layers.player && (
+        <AppVideoPlayer
+          url={series.fieldVideoUrlExport ?? ''}
+          compact
+          style={playerStyle}
+          onPlaying={onPlaying}
+          onStopped={onStopped}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

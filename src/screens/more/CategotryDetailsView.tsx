@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { UiContext } from '../../core/UiContext';
+import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { AppColors } from '../../ui/AppColors';
+import { CommonViews } from '../../ui/CommonViews';
+import { fontFamilies } from '../../ui/fonts';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { SharedMethods } from '../../ui/SharedMethods';
+import { useSizes } from '../../ui/sizes';
+import { navigatorOf } from '../../ui/uiContext';
+import { useServiceQuery } from '../../ui/useServiceQuery';
+import { useStore } from '../../ui/useStore';
+import {
+  CATEGORY_TABS,
+  CategoryTabsController,
+  categoryRows,
+  COMING_SOON_TAB,
+  ratedList,
+  refreshFavorites,
+  TOP_RATED_STRIP,
+} from './categoryDetails';
+import { CategorySeriesRow } from './CategorySeriesRow';
+
+function RatedStrip({ rated, context }: { rated: MangaObject[]; context: UiContext }) {
+  const sizes = useSizes();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: sizes.isWideLayout ? sizes.w(80) : sizes.h(39) }}
+      contentContainerStyle={styles.strip}
+      testID="category-top-rated"
+    >
+      {rated.slice(0, TOP_RATED_STRIP).map((series, index) => (
+        <Pressable
+          key={`${series.nid}-${index}`}
+          onPress={() => pushRoute(navigatorOf(context), createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: false }))}
+          accessibilityRole="button"
+          accessibilityLabel={series.title ?? ''}
+        >
+          {SharedMethods.itemView(context, series)}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function CategoryBody({ series, context }: { series: MangaObject[]; context: UiContext }) {
+  const sizes = useSizes();
+  const rated = useMemo(() => ratedList(series), [series]);
+  const [tabs] = useState(() => new CategoryTabsController());
+  const state = useStore(tabs.store);
+  const rows = categoryRows(state, rated);
+  const isComingSoon = state.selectedTab === COMING_SOON_TAB;
+  const open = (entry: MangaObject) =>
+    pushRoute(navigatorOf(context), standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon }));
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(entry, index) => `${entry.nid}-${index}`}
+      testID="category-details"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <View style={styles.margin}>{CommonViews.homeHeader(() => undefined, 'الأعلى تقييما', false)}</View>
+          <RatedStrip rated={rated} context={context} />
+          {SharedMethods.buildTebBar(
+            { index: state.selectedTab },
+            true,
+            (index) => tabs.selectTab(index, series),
+            [...CATEGORY_TABS],
+            sizes.isWideLayout ? 30 : 18,
+          )}
+        </View>
+      }
+      ListEmptyComponent={isComingSoon ? <Text style={styles.empty}>لايوجد أي قصص بعد</Text> : null}
+      renderItem={({ item }) => <CategorySeriesRow series={item} onTap={() => open(item)} />}
+    />
+  );
+}
+
+/** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
+export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
+  const [readingLists] = useState(() => new UserBusinessManager());
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The rows' hearts read the session's favourites: fetched at start and again once the genre has come.
+  useEffect(() => {
+    void refreshFavorites(readingLists, context).then(rebuild);
+  }, [readingLists, context]);
+  const query = useServiceQuery(() => new MainBusinessManager().getSeriesListByGenre(context, tid), [tid]);
+  const loaded = query.state.status === 'ready';
+  useEffect(() => {
+    if (loaded) void refreshFavorites(readingLists, context).then(rebuild);
+  }, [loaded, readingLists, context]);
+  return (
+    <ServiceQueryView query={query} loading={null}>
+      {(payload) => <CategoryBody series={payload.cms?.seriesList ?? []} context={context} />}
+    </ServiceQueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, paddingTop: 12 },
+  margin: { paddingHorizontal: 20 },
+  strip: { paddingHorizontal: 20, gap: 12 },
+  empty: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center', marginTop: 30 },
+});

@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { recordServiceRequests, resetDevice, testServerUrl } from '../../../test/support/accountFixtures';
+import { mangaJson } from '../../../test/support/catalogueSamples';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { ApisEndpoints } from '../../api/ApisEndpoints';
+import { CurrentSession } from '../../core/CurrentSession';
+import { S } from '../../core/localization/S';
+import { MangaObject } from '../../models/catalogue/MangaObject';
+import { MoreScreen } from './MoreScreen';
+
+const openCategory = (tid: string) =>
+  renderInStack(MoreScreen, { name: 'MoreScreen', params: { title: 'تصنيف', tid }, below: 'HomeTabbarControllerScreen' });
+
+beforeEach(() => resetDevice());
+afterEach(() => jest.restoreAllMocks());
+
+describe('MoreScreen', () => {
+  it('a category: its best rated three, the three tabs, and its coming-soon series on the third tab', async () => {
+    openCategory('6');
+    const strip = within(await screen.findByTestId('category-top-rated'));
+    expect(strip.getAllByRole('button')).toHaveLength(3);
+    for (const tab of ['آخر', 'أفضل تصنيف', 'قريبا']) expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    const allRows = within(screen.getByTestId('category-details')).getAllByText(/الفصول 1 - /);
+    fireEvent.press(screen.getByRole('tab', { name: 'قريبا' }));
+    const comingSoon = within(screen.getByTestId('category-details')).queryAllByText(/الفصول 1 - /);
+    expect(comingSoon.length).toBeGreaterThan(0);
+    expect(comingSoon.length).toBeLessThan(allRows.length);
+  });
+
+  it('a category without coming-soon series says so on the third tab', async () => {
+    openCategory('8');
+    await screen.findByTestId('category-top-rated');
+    fireEvent.press(screen.getByRole('tab', { name: 'قريبا' }));
+    expect(screen.getByText('لايوجد أي قصص بعد')).toBeTruthy();
+  });
+
+  it('a failed genre request shows the shared error with a retry; a guest still asks for the favourites', async () => {
+    const sent = recordServiceRequests();
+    const route = jest.spyOn(ApisEndpoints, 'getSeriesListByGenre').mockReturnValue(`${testServerUrl()}/__test/status/500`);
+    CurrentSession.shared.favoritesObject = { stale: true };
+    openCategory('6');
+    expect(await screen.findByText(S.current.generalError)).toBeTruthy();
+    expect(sent.map((request) => request.route)).toContain('getFavorites');
+    await waitFor(() => expect(CurrentSession.shared.favoritesObject).toBeUndefined());
+    route.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('category-top-rated')).toBeTruthy();
+  });
+
+  it('a show-all list: every series it was handed, as tiles', () => {
+    const series = Array.from({ length: 7 }, (_, i) => MangaObject.fromJson(mangaJson(i + 1)));
+    renderInStack(MoreScreen, {
+      name: 'MoreScreen',
+      params: { title: 'أعلى التقييمات', tid: '', list: { kind: 'topRated', series } },
+      below: 'HomeTabbarControllerScreen',
+    });
+    expect(screen.getByText('أعلى التقييمات')).toBeTruthy();
+    expect(within(screen.getByTestId('more-top-rated')).getAllByRole('button')).toHaveLength(7);
+  });
+});

@@ -1,0 +1,40 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import type { ChapterObject } from '../../models/catalogue/ChapterNode';
+import type { MoreScreenList, RootStackParamList } from '../../navigation/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { contextOf } from '../../ui/uiContext';
+import type { UiContext } from '../../core/UiContext';
+import { HomeController } from '../home/homeController';
+import { openLatestChapterOutcome } from '../home/homeReader';
+import { rootContext } from '../home/rootContext';
+import { CategotryDetailsView } from './CategotryDetailsView';
+import { GenresGrid, LatestChaptersGrid, TopRatedGrid } from './MoreListGrids';
+
+type Props = StackScreenProps<RootStackParamList, 'MoreScreen'>;
+
+function ListContent({ list, context }: { list: MoreScreenList; context: UiContext }) {
+  const [controller] = useState(() => new HomeController());
+  switch (list.kind) {
+    case 'topRated':
+      return <TopRatedGrid series={list.series} context={context} />;
+    case 'genres':
+      return <GenresGrid genres={list.genres} />;
+    case 'latestChapters': {
+      const open = async (chapter: ChapterObject) =>
+        openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, list.chapters.length));
+      return <LatestChaptersGrid chapters={list.chapters} onOpen={open} />;
+    }
+  }
+}
+
+/** A titled page around a full list behind a show-all link, or around a category's series. */
+export function MoreScreen({ route, navigation }: Props) {
+  const { title, tid, list } = route.params;
+  const context = useMemo(() => contextOf(navigation, 'MoreScreen'), [navigation]);
+  return (
+    <ScreenFrame title={title} testID="more-screen">
+      {list ? <ListContent list={list} context={context} /> : <CategotryDetailsView tid={tid} context={context} />}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,143 @@
+import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import type { UiContext } from '../../core/UiContext';
+import type { CategoryObject } from '../../models/catalogue/CategoryObject';
+import { toggleDeveloperMode } from '../../api/backendSelection';
+import { resetToRoute, standardRoute } from '../../navigation/createRoute';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { AlertHelper } from '../../ui/AlertHelper';
+import { AppBarHelper } from '../../ui/AppBarHelper';
+import { AppColors } from '../../ui/AppColors';
+import { CommonViews } from '../../ui/CommonViews';
+import { fontFamilies } from '../../ui/fonts';
+import { showButtonDialog } from '../../ui/messageDialogs';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { SharedMethods } from '../../ui/SharedMethods';
+import { SignButton } from '../../ui/SignButton';
+import { useSizes } from '../../ui/sizes';
+import { navigatorOf } from '../../ui/uiContext';
+import { useServiceQuery } from '../../ui/useServiceQuery';
+import { useSingleSubmit } from '../../ui/useSingleSubmit';
+import { useState } from 'react';
+import {
+  dismissPicker,
+  loadCategories,
+  PICKER_TITLE,
+  sendSelection,
+  type FavoriteCategoryServices,
+} from './AddFavoriteCategoryController';
+import './settingsAssets';
+
+const services = (context: UiContext): FavoriteCategoryServices => ({
+  getAllGenres: () => new MainBusinessManager().getAllGenres(context),
+  getFavoriteCategories: () => new UserBusinessManager().getFavoriteCategories(context),
+  addToFavoriteCategories: (ids) => new UserBusinessManager().addToFavoriteCategories(context, ids),
+});
+
+async function loadPicker(context: UiContext): Promise<GeneralResponseObject<CategoryObject[]>> {
+  const categories = await loadCategories(services(context));
+  return categories ? new GeneralResponseObject([categories], true) : new GeneralResponseObject();
+}
+
+/** A tester's tap on the title switches the backend and starts the app again against it. */
+async function developerToggle(context: UiContext): Promise<void> {
+  if (await toggleDeveloperMode())
+    resetToRoute(navigatorOf(context), standardRoute('SplashScreen', { fromLogout: false }));
+}
+
+function CategoryGrid({
+  categories,
+  context,
+  close,
+}: {
+  categories: CategoryObject[];
+  context: UiContext;
+  close(): void;
+}) {
+  const sizes = useSizes();
+  const [, rebuild] = useState(0);
+  const { run: send, busy } = useSingleSubmit(async () => {
+    const outcome = await sendSelection(categories, services(context));
+    if (outcome.kind === 'toast') {
+      AlertHelper.showToast(outcome.message);
+      return;
+    }
+    showButtonDialog(context, outcome.title, outcome.message, {
+      button: 'تواصل مع عالم المانجا',
+      picture: CommonViews.commonCacheImageWidget('assets/group_manga.png', {
+        width: 168,
+        height: 168,
+        fit: 'contain',
+      }),
+      after: close,
+    });
+  });
+  return (
+    <View style={styles.body}>
+      <Text style={styles.hint}>حدد نوعا على الأقل للمتابعة</Text>
+      {SharedMethods.buildWidget(
+        categories.length,
+        (index) => {
+          const category = categories[index];
+          return (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={category.name ?? ''}
+              accessibilityState={{ checked: category.isSelected }}
+              onPress={() => {
+                category.isSelected = !category.isSelected;
+                rebuild((value) => value + 1);
+              }}
+              style={{ maxWidth: sizes.w(50), height: sizes.w(20), overflow: 'hidden', borderRadius: 8 }}
+            >
+              {SharedMethods.categoriesItemView(category)}
+            </Pressable>
+          );
+        },
+        { columns: 2, spacing: 10 },
+      )}
+      <SignButton testID="favorite-categories-send" label="إرسال" action={send} busy={busy} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          void dismissPicker();
+          close();
+        }}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelLabel}>إلغاء</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface AddFavoriteCategoryViewProps {
+  /** In the bottom sheet: no back arrow. */
+  isSheetMode: boolean;
+  context: UiContext;
+  close(): void;
+}
+
+/** The favourite-category picker, as a page or in a sheet. Until the categories have loaded the body is empty. */
+export function AddFavoriteCategoryView({ isSheetMode, context, close }: AddFavoriteCategoryViewProps) {
+  const query = useServiceQuery(() => loadPicker(context), [context]);
+  return (
+    <>
+      {AppBarHelper.buildCustomAppBar(PICKER_TITLE, context, {
+        isHideBackButton: isSheetMode,
+        onTap: () => void developerToggle(context),
+      })}
+      <ServiceQueryView query={query} loading={null}>
+        {(categories) => <CategoryGrid categories={categories} context={context} close={close} />}
+      </ServiceQueryView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  hint: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
+  cancel: { alignSelf: 'center', padding: 10 },
+  cancelLabel: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
+});

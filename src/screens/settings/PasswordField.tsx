@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { forwardRef, useState } from 'react';
+import { Pressable } from 'react-native';
+import { AppColors } from '../../ui/AppColors';
+import { TextFormFieldHelper, type FormKey, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
+
+export interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChanged(text: string): void;
+  formKey: FormKey;
+  validator(text: string): string | undefined;
+  onFieldSubmitted(): void;
+  isLast?: boolean;
+  autoComplete: 'current-password' | 'new-password';
+  testID?: string;
+}
+
+/** A hidden field under its label, with the eye button that shows or hides its text. */
+export const PasswordField = forwardRef<TextFormFieldHandle, PasswordFieldProps>(
+  function PasswordField(props, ref) {
+    const [visible, setVisible] = useState(false);
+    return TextFormFieldHelper.customTextField({
+      label: props.label,
+      isRequired: false,
+      field: (
+        <TextFormFieldHelper.buildTextFormField
+          ref={ref}
+          testID={props.testID}
+          formKey={props.formKey}
+          value={props.value}
+          onChanged={props.onChanged}
+          accessibilityLabel={props.label}
+          autoComplete={props.autoComplete}
+          obscureText={!visible}
+          validator={props.validator}
+          returnKeyType={props.isLast ? 'done' : 'next'}
+          onFieldSubmitted={props.onFieldSubmitted}
+          isAddPadding
+          suffixIcon={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={visible ? `إخفاء ${props.label}` : `إظهار ${props.label}`}
+              onPress={() => setVisible((shown) => !shown)}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name={visible ? 'eye-off' : 'eye'} size={22} color={AppColors.grey} />
+            </Pressable>
+          }
+        />
+      ),
+    });
+  },
+);

@@ -1,0 +1,90 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppColors } from '../../ui/AppColors';
+import { CommonViews } from '../../ui/CommonViews';
+import { fontFamilies } from '../../ui/fonts';
+
+export type RowIcon = { asset: string } | { material: 'person-remove' | 'logout' };
+
+function Icon({ icon }: { icon: RowIcon }) {
+  if ('asset' in icon)
+    return CommonViews.commonCacheImageWidget(icon.asset, { width: 24, height: 24, fit: 'contain' });
+  return <MaterialIcons name={icon.material} size={24} color={AppColors.grey} />;
+}
+
+export function SectionHeader({ label }: { label: string }) {
+  return (
+    <Text style={styles.header} accessibilityRole="header">
+      {label}
+    </Text>
+  );
+}
+
+function RowBody({ icon, label, end }: { icon: RowIcon; label: string; end?: ReactNode }) {
+  return (
+    <>
+      <Icon icon={icon} />
+      <Text style={styles.label}>{label}</Text>
+      {end}
+    </>
+  );
+}
+
+/** A row with a switch at its end, in `mainPink` while on. */
+export function SwitchRow({
+  icon,
+  label,
+  value,
+  onChange,
+}: {
+  icon: RowIcon;
+  label: string;
+  value: boolean;
+  onChange(value: boolean): void;
+}) {
+  return (
+    <View style={styles.row}>
+      <RowBody
+        icon={icon}
+        label={label}
+        end={
+          <Switch
+            accessibilityLabel={label}
+            value={value}
+            onValueChange={onChange}
+            trackColor={{ true: AppColors.mainPink, false: AppColors.darkGrey }}
+            thumbColor={AppColors.white}
+            {...({ activeThumbColor: AppColors.white } as object)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** A row that opens something. */
+export function OptionRow({ icon, label, onPress }: { icon: RowIcon; label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <RowBody
+        icon={icon}
+        label={label}
+        end={<MaterialIcons name="chevron-left" size={24} color={AppColors.grey} />}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    color: AppColors.grey,
+    fontFamily: fontFamilies.apercu,
+    fontSize: 14,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, minHeight: 56 },
+  label: { flex: 1, color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
+});
