@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
 
-// The reference server's sample e-mail account.
-const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
-
-/** From the first start (onboarding, then guest) to a series opened by its link, or to the shell. */
-async function reachScreen(page, testId) {
-  const deadline = Date.now() + 45_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(testId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(400);
-  }
-  throw new Error(`${testId} did not appear`);
-}
 
 const series = (page, nid) => page.getByTestId(`series-screen-${nid}`).last();
 const rowIds = (scope) =>
@@ -38,7 +22,7 @@ describe('the series page', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`lists chapters newest first, opens a suggestion, and offers a retry after broken answers (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1');
-      await reachScreen(page, 'series-screen-1');
+      await reachShell(page, 'series-screen-1');
       await series(page, '1').getByTestId('chapter-101').waitFor({ timeout: 15_000 });
       assert.deepEqual(await rowIds(series(page, '1')), ['chapter-103', 'chapter-102', 'chapter-101']);
       await page.waitForTimeout(800);
@@ -65,13 +49,8 @@ describe('the series page', () => {
 
     it(`downloads a chapter for a signed-in reader: the ring fills, the banner leads to the library (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
-      await reachScreen(page, 'tab-HomeScreen');
-      await page.getByTestId('open-side-menu').click();
-      await page.getByText('تسجيل الدخول', { exact: true }).click();
-      await page.getByTestId('sign-in-email').fill(reader.email);
-      await page.getByTestId('sign-in-password').fill(reader.password);
-      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
-      await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+      await reachShell(page, 'tab-HomeScreen');
+      await signInFromShell(page);
 
       // Pages arrive slowly, so each step of the ring can be seen.
       await page.route('**/media/pages/**', async (route) => {
@@ -79,7 +58,7 @@ describe('the series page', () => {
         await route.continue();
       });
       await page.goto(`${app.server.url}/manga/1`);
-      await reachScreen(page, 'series-screen-1');
+      await reachShell(page, 'series-screen-1');
       const row = series(page, '1').getByTestId('chapter-101');
       // The ring's steps and the banner's title are read in the page as they change, so a slow machine
       // loses none of them, and the banner is tapped within its ten seconds.

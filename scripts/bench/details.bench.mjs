@@ -3,7 +3,7 @@
 // The 300-chapter series should open about as fast as a 10-chapter one and mount only the rows near the screen.
 import fs from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, openApp, repoRoot, startAppServer } from '../../e2e/support.mjs';
+import { launchBrowser, openApp, reachShell, repoRoot, startAppServer } from '../../e2e/support.mjs';
 
 const RUNS = 7;
 const LONG = { nid: '16', chapters: 300 };
@@ -17,19 +17,6 @@ if (!fs.existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const screenOf = (page, nid) => page.getByTestId(`series-screen-${nid}`).last();
-
-async function waitForScreen(page, testId) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(testId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(300);
-  }
-  throw new Error(`${testId} did not appear`);
-}
 
 /** Taps the suggestion row of `target` on the page of `from`; the time to the target's first chapter row painted. */
 async function timeOpening(page, from, target) {
@@ -66,7 +53,7 @@ const server = await startAppServer();
 const browser = await launchBrowser();
 try {
   const { page, context } = await openApp(browser, server, 'phone', `/manga/${SHORT.nid}`);
-  await waitForScreen(page, `series-screen-${SHORT.nid}`);
+  await reachShell(page, `series-screen-${SHORT.nid}`);
   await screenOf(page, SHORT.nid).getByTestId(/^chapter-/).first().waitFor({ timeout: 30_000 });
   // One untimed round warms the bundle's lazy paths and the image cache for both series.
   const runs = { long: [], short: [] };

@@ -19,6 +19,8 @@ const renderSeries = (params: object) =>
     routes: ['Placeholder', 'CharacterDetailsScreen'],
   });
 
+// The first answer of a busy reference server can take a while.
+const LOADED = { timeout: 15_000 };
 const tab = (name: string) => screen.getByRole('tab', { name });
 const chapterRowIds = () => screen.queryAllByTestId(/^chapter-\d+$/).map((row) => row.props.testID);
 
@@ -27,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MangaDetailsScreen', () => {
   it('shows a series with its five tabs, chapters newest first, and each tab\'s content', async () => {
     renderSeries({ nid: '1' });
-    expect(await screen.findByText('حارس المنارة الأخيرة')).toBeTruthy();
+    expect(await screen.findByText('حارس المنارة الأخيرة', {}, LOADED)).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByTestId('series-rating')).toHaveTextContent(/^5 \/ \d\.\d+$/);
     expect(chapterRowIds()).toEqual(['chapter-103', 'chapter-102', 'chapter-101']);
@@ -43,15 +45,15 @@ describe('MangaDetailsScreen', () => {
     // The third character has no picture: its slot keeps the texts in line.
     expect(screen.getAllByTestId('character-empty-slot')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'نورة' }));
-    expect(await screen.findByText(/page CharacterDetailsScreen/)).toHaveTextContent(/"id":"502"/);
+    expect(await screen.findByText(/page CharacterDetailsScreen/, {}, LOADED)).toHaveTextContent(/"id":"502"/);
   });
 
   it('lists the suggestions with their chapter counts, and opens one as another series page', async () => {
     renderSeries({ nid: '6' });
-    fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
     expect(within(screen.getByTestId('suggestion-16')).getByText('الفصول 1 - 300')).toBeTruthy();
     fireEvent.press(screen.getByTestId('suggestion-12'));
-    expect(await screen.findByText('عدّاء الفجر')).toBeTruthy();
+    expect(await screen.findByText('عدّاء الفجر', {}, LOADED)).toBeTruthy();
   });
 
   it.each([
@@ -59,22 +61,22 @@ describe('MangaDetailsScreen', () => {
     ['a coming-soon series', '15', 'نظرة عامة', 'كن أول من يقرأ هذه المانجا عندما تكون متاحة'],
   ])('%s', async (_, nid, tabName, text) => {
     renderSeries({ nid, isComingSoon: nid === '15', series: MangaObject.fromJson({ nid }) });
-    fireEvent.press(await screen.findByRole('tab', { name: tabName }));
+    fireEvent.press(await screen.findByRole('tab', { name: tabName }, LOADED));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows the shared error with a retry when the series request fails, and the series after the retry', async () => {
     const route = jest.spyOn(ApisEndpoints, 'route').mockReturnValue(`${process.env.INKORA_TEST_SERVER_URL}/__test/status/500`);
     renderSeries({ nid: '3' });
-    expect(await screen.findByText(S.current.generalError)).toBeTruthy();
+    expect(await screen.findByText(S.current.generalError, {}, LOADED)).toBeTruthy();
     route.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(await screen.findByText('مطبخ منتصف الليل')).toBeTruthy();
+    expect(await screen.findByText('مطبخ منتصف الليل', {}, LOADED)).toBeTruthy();
   });
 
   it('steps aside when the download banner is tapped, leaving the page below', async () => {
     renderSeries({ nid: '3' });
-    await screen.findByText('مطبخ منتصف الليل');
+    await screen.findByText('مطبخ منتصف الليل', {}, LOADED);
     act(() => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification, 'go to downloads'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
   });
