@@ -14,6 +14,10 @@ export interface ServerConfig {
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
   timeouts: ServerTimeouts;
+  /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
+  publicOrigin?: string;
+  /** Shared catalogue answers are cached; ANSWER_CACHE=off builds every one anew (for the load benchmark). */
+  answerCache: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -33,6 +37,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
     timeouts: readTimeouts(env),
+    publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
+    answerCache: env.ANSWER_CACHE !== 'off',
   };
 }
 
@@ -51,4 +57,11 @@ function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
     idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
     keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
   };
+}
+
+function readOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const url = new URL(text);
+  if (url.protocol !== 'https:') throw new Error(`PUBLIC_ORIGIN must be an https origin: ${text}`);
+  return url.origin;
 }

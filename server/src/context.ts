@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import { AnswerCache } from './catalogue/answerCache';
 import { LocalIdentityKeys } from './identity/idTokens';
 
 /** What every route family gets: the database and where the server keeps its files. */
@@ -11,8 +12,16 @@ export interface ServerContext {
   mediaDir: string;
   /** Signs and checks the local sign-in providers' ID tokens. */
   identity: LocalIdentityKeys;
+  /** Shared catalogue answers, built once per request shape. */
+  answers: AnswerCache;
 }
 
 export function createContext(config: ServerConfig, db: Db): ServerContext {
-  return { config, db, mediaDir: path.join(config.dataDir, 'media'), identity: new LocalIdentityKeys(config.dataDir) };
+  return {
+    config,
+    db,
+    mediaDir: path.join(config.dataDir, 'media'),
+    identity: new LocalIdentityKeys(config.dataDir),
+    answers: new AnswerCache(db, config.answerCache),
+  };
 }

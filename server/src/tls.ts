@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generate } from 'selfsigned';
@@ -9,22 +10,25 @@ export interface TlsMaterial {
 
 const TEN_YEARS_MS = 10 * 365 * 24 * 3600 * 1000;
 
-/** Loads the local certificate from the data folder, creating it on first start. */
+/** Loads the local certificate from the data folder, creating it on first start (a self-signed leaf). */
 export async function ensureTlsMaterial(dataDir: string): Promise<TlsMaterial> {
   const dir = path.join(dataDir, 'tls');
   const keyPath = path.join(dir, 'key.pem');
   const certPath = path.join(dir, 'cert.pem');
   if (fs.existsSync(keyPath) && fs.existsSync(certPath)) {
-    return { key: fs.readFileSync(keyPath, 'utf8'), cert: fs.readFileSync(certPath, 'utf8') };
+    const stored = { key: fs.readFileSync(keyPath, 'utf8'), cert: fs.readFileSync(certPath, 'utf8') };
+    // Earlier versions made a CA certificate; a leaf, which cannot sign others, replaces it.
+    if (!new X509Certificate(stored.cert).ca) return stored;
   }
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
     keySize: 2048,
     algorithm: 'sha256',
     notAfterDate: new Date(Date.now() + TEN_YEARS_MS),
     extensions: [
-      { name: 'basicConstraints', cA: true },
-      { name: 'keyUsage', keyCertSign: true, digitalSignature: true, keyEncipherment: true },
+      // A leaf: trusted on its own by the clients told of it, unable to vouch for any other certificate.
+      { name: 'basicConstraints', cA: false, critical: true },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true, critical: true },
       { name: 'extKeyUsage', serverAuth: true },
       {
         name: 'subjectAltName',

@@ -324,10 +324,12 @@ describe('media', () => {
     expect(answer.json).toEqual({ code: 404, message: 'Not found' });
   });
 
+  // Links come from the server's own origin: a Host header never chooses where they point.
   it.each([
-    ['127.0.0.1', 'https://127.0.0.1/media/'],
+    ['127.0.0.1', `https://localhost:${new URL(baseUrl).port}/media/`],
+    ['evil.example', `https://localhost:${new URL(baseUrl).port}/media/`],
     ['evil.example/<x>', `https://localhost:${new URL(baseUrl).port}/media/`],
-  ])('builds media links from the Host header %s', async (host, prefix) => {
+  ])('builds media links from its own origin whatever the Host header (%s)', async (host, prefix) => {
     const answer = await jsonOf(request('/api/cms/proxy/v2/getAllGenres', { headers: { host }, via: anyNameDispatcher }));
     expect(answer.status).toBe(200);
     expect(answer.json.CMS.genres[0].field_image_export.startsWith(prefix)).toBe(true);

@@ -2,7 +2,7 @@ import { ProgressHud } from '../core/overlays/ProgressHud';
 import { currentConnectionType } from '../platform/connectivity/connectivity';
 import { appendFilePart } from '../platform/uploads/uploadFilePart';
 import { ApiResponse } from './ApiResponse';
-import { createHttpClient, type HttpClient } from './httpClient';
+import { createHttpClient, isRedirectedAnswer, type HttpClient } from './httpClient';
 
 export const DEFAULT_TIMEOUT_MS = 120_000;
 
@@ -116,6 +116,7 @@ export class HttpWrapper {
     const client = this._createClient();
     try {
       const response = await client.fetch(request.url!, await build());
+      if (isRedirectedAnswer(response)) return outcome;
       const bytes = new Uint8Array(await response.arrayBuffer());
       outcome.statusCode = response.status;
       outcome.bytes = bytes;
@@ -144,6 +145,7 @@ export class HttpWrapper {
         headers: withUtf8Charset(request.headers),
         body: withBody ? request.body : undefined,
       });
+      if (isRedirectedAnswer(response)) throw new RedirectRefused();
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
     })();
     try {
@@ -162,6 +164,12 @@ export class HttpWrapper {
       clearTimeout(timer);
       client.close();
     }
+  }
+}
+
+class RedirectRefused extends Error {
+  constructor() {
+    super('redirect refused');
   }
 }
 

@@ -6,12 +6,23 @@ export interface HttpClient {
 
 export type HttpClientFactory = () => HttpClient;
 
+/**
+ * A redirect is never followed: one to plain http would carry the request (a 307 its body, passwords too) off
+ * HTTPS. Where the platform honours it (web), `redirect: 'error'` fails the request before anything is resent;
+ * where it follows anyway (React Native's networking), the answer comes back marked and the transport drops it.
+ */
 function platformClient(): HttpClient {
   const controller = new AbortController();
   return {
-    fetch: (url, init) => fetch(url, { ...init, signal: controller.signal }),
+    fetch: (url, init) => fetch(url, { ...init, redirect: 'error', signal: controller.signal }),
     close: () => controller.abort(),
   };
+}
+
+/** An answer that came after a redirect, or from anywhere but https, is no answer of the backend's. */
+export function isRedirectedAnswer(response: Pick<Response, 'redirected' | 'url'>): boolean {
+  if (response.redirected) return true;
+  return typeof response.url === 'string' && response.url !== '' && !response.url.startsWith('https://');
 }
 
 let factory: HttpClientFactory = platformClient;

@@ -11,6 +11,9 @@ import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControlle
 import { MangaDetailsScreen } from '../screens/details/MangaDetailsScreen';
 import { CharacterDetailsScreen } from '../screens/characters/CharacterDetailsScreen';
 import { StaticPage } from '../screens/static/StaticPage';
+import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
+import { RateScreen } from '../screens/reader/comments/RateScreen';
+import { ReaderScreen, readerOptions } from '../screens/reader/ReaderScreen';
 import { SignUpScreen } from '../screens/sign/signUp/SignUpScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
@@ -48,6 +51,9 @@ export function RootNavigator() {
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
       <Stack.Screen name="MoreScreen" component={MoreScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
+      <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
+      <Stack.Screen name="CommentsScreen" component={CommentsScreen} />
+      <Stack.Screen name="RateScreen" component={RateScreen} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>
   );

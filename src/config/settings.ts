@@ -6,12 +6,16 @@ export interface Settings {
   developmentBaseUrl: string;
   testerAccounts: string[];
   deepLinkDomain: string;
+  /** The app's own link scheme (app.json "scheme"): "inkora" for inkora://manga/12. */
+  appScheme: string;
   storePage: string;
   syntheticEmailDomain: string;
   googleClientId: string;
   facebookAppId: string;
   firebaseOptions: Record<string, string>;
   serverPort: number;
+  /** Whether the reader fetches the pages around the one shown ahead of time; off only to measure its worth. */
+  readerPrefetch: boolean;
 }
 
 const DEFAULT_BASE = 'https://localhost:8443';
@@ -58,6 +62,7 @@ export function readSettings(
     deepLinkDomain: withoutTrailingSlash(
       text(env.EXPO_PUBLIC_DEEP_LINK_DOMAIN, pageOrigin ?? text(extra.deepLinkDomain, DEFAULT_BASE)),
     ),
+    appScheme: text(env.EXPO_PUBLIC_APP_SCHEME, text(extra.appScheme, 'inkora')).toLowerCase(),
     storePage: text(
       env.EXPO_PUBLIC_STORE_PAGE,
       pageOrigin !== undefined ? `${pageOrigin}/store` : text(extra.storePage, `${production}/store`),
@@ -70,6 +75,7 @@ export function readSettings(
         ? (extra.firebaseOptions as Record<string, string>)
         : {},
     serverPort: Number(text(env.EXPO_PUBLIC_SERVER_PORT, String(extra.serverPort ?? 8443))) || 8443,
+    readerPrefetch: env.EXPO_PUBLIC_READER_PREFETCH !== 'off',
   };
 }
 
@@ -80,11 +86,16 @@ const publicEnv: Record<string, string | undefined> = {
   EXPO_PUBLIC_TESTER_ACCOUNTS: process.env.EXPO_PUBLIC_TESTER_ACCOUNTS,
   EXPO_PUBLIC_DEEP_LINK_DOMAIN: process.env.EXPO_PUBLIC_DEEP_LINK_DOMAIN,
   EXPO_PUBLIC_STORE_PAGE: process.env.EXPO_PUBLIC_STORE_PAGE,
+  EXPO_PUBLIC_APP_SCHEME: process.env.EXPO_PUBLIC_APP_SCHEME,
   EXPO_PUBLIC_SYNTHETIC_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_SYNTHETIC_EMAIL_DOMAIN,
   EXPO_PUBLIC_GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_SERVER_PORT: process.env.EXPO_PUBLIC_SERVER_PORT,
+  EXPO_PUBLIC_READER_PREFETCH: process.env.EXPO_PUBLIC_READER_PREFETCH,
 };
 
 /** The settings of this run, read once. */
-export const settings: Settings = readSettings((Constants.expoConfig?.extra ?? {}) as Extra, publicEnv);
+export const settings: Settings = readSettings(
+  { appScheme: Constants.expoConfig?.scheme, ...((Constants.expoConfig?.extra ?? {}) as Extra) },
+  publicEnv,
+);

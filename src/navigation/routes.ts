@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CategoryObject } from '../models/catalogue/CategoryObject';
-import type { ChapterObject } from '../models/catalogue/ChapterNode';
+import type { ChapterNode, ChapterObject, FieldChapterImagesExport } from '../models/catalogue/ChapterNode';
 import type { MangaObject } from '../models/catalogue/MangaObject';
+import type { DownloadObject } from '../models/downloads/DownloadObject';
 import type { RouteStyleParams } from './createRoute';
 
 /** The full list behind a home show-all link, handed to the titled list screen; without one it shows category `tid`. */
@@ -14,6 +15,27 @@ export type MoreScreenList =
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
 export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
 export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
+
+/** What an opener hands the reader. */
+export interface ReaderScreenParams extends RouteStyleParams {
+  /** HTML allowed. */
+  chapterTitle: string;
+  chapterId: string;
+  /** The key of the reading position and of the done-reading mark. */
+  seriesId: string;
+  /** Counted from 1. */
+  page: string;
+  /** The chapter's `base_url`; empty for a downloaded chapter. */
+  baseUrl: string;
+  nextChapter?: ChapterNode;
+  readingModes: string[];
+  /** Empty for a downloaded chapter. */
+  pageRecords: FieldChapterImagesExport[];
+  /** Set when the chapter is read from its downloaded files. */
+  downloadEntry?: DownloadObject;
+}
+/** The comments and the rating of one chapter. */
+export type ChapterReviewParams = { chapterId: string; seriesId: string } & RouteStyleParams;
 
 /** Every screen of the root stack and its parameters, one line each. Screens are registered in RootNavigator. */
 export type RootStackParamList = {
@@ -30,6 +52,9 @@ export type RootStackParamList = {
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
   CharacterDetailsScreen: CharacterDetailsParams;
+  ReaderScreen: ReaderScreenParams;
+  CommentsScreen: ChapterReviewParams;
+  RateScreen: ChapterReviewParams;
   ChangePasswordScreen: RouteStyleParams | undefined;
   AddFavoriteCategory: RouteStyleParams | undefined;
   DeleteAccountConfirm: RouteStyleParams | undefined;
@@ -53,6 +78,9 @@ export type TabStackParamList = {
   MangaDetailsScreen: MangaDetailsParams;
   MoreScreen: MoreScreenParams;
   CharacterDetailsScreen: CharacterDetailsParams;
+  ReaderScreen: ReaderScreenParams;
+  CommentsScreen: ChapterReviewParams;
+  RateScreen: ChapterReviewParams;
 };
 
 /** The shell's bottom tabs, in their order; each holds a stack over `TabStackParamList`. */

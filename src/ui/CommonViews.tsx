@@ -99,7 +99,11 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' && <View style={StyleSheet.absoluteFill}>{placeholderWidgetFn(options.height)}</View>}
+      {state === 'loading' && (
+        <View testID="image-loading" style={StyleSheet.absoluteFill}>
+          {placeholderWidgetFn(options.height)}
+        </View>
+      )}
       {options.showGradient && (
         <LinearGradient
           colors={(options.showUpperShadow ? topAndBottomGradient : bottomGradient) as [string, string, ...string[]]}

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { catalogueSchema } from './catalogueSchema';
 import { accountSchema } from './accountSchema';
 import { pruneOutbox } from '../accounts/outbox';
+import { installCatalogueVersion } from './catalogueVersion';
 
 export type Db = Database.Database;
 
@@ -23,6 +24,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(catalogueSchema);
   db.exec(accountSchema);
+  installCatalogueVersion(db);
   migrateOutbox(db);
   pruneOutbox(db);
   for (const suffix of ['', '-wal', '-shm']) {

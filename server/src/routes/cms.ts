@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendJson } from '../http/json';
 import { userIdFromRequest } from '../accounts/auth';
 import { buildHomeUms } from '../accounts/homeUms';
+import { sendCached, withMember } from '../catalogue/answerCache';
 import { allGenresBody } from '../catalogue/categories';
 import { chapterNodeAnswer } from '../catalogue/chapterObject';
 import { badRequest, found } from '../catalogue/envelopes';
@@ -61,35 +62,37 @@ const genreQuerySchema = { type: 'object', properties: { gid: { type: 'string' }
 
 export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   answerErrorsAsJson(app);
-  const { db } = ctx;
+  const { db, answers } = ctx;
+  const links = (req: FastifyRequest) => linksFor(requestOrigin(req));
+  const ok = (body: unknown) => ({ status: 200, body });
 
   app.post<{ Body: Flags | undefined }>('/home', { schema: { body: homeSchema } }, async (req, reply) => {
     const flags = req.body ?? {};
     const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
-    const links = linksFor(requestOrigin(req));
-    const body = found(homeCms(db, links, wanted));
+    const shared = answers.get(`home ${[...wanted].join(',')}`, () => ok(found(homeCms(db, links(req), wanted))));
     const userId = userIdFromRequest(ctx, req);
-    if (userId !== null && flags.continueReading === true) body.UMS = buildHomeUms(ctx, userId, links);
-    return sendJson(reply, 200, body);
+    if (userId === null || flags.continueReading !== true) return sendCached(reply, shared);
+    // The reader's own part goes after the shared one, as the answer always had it.
+    return sendCached(reply, shared, withMember(shared.text, 'UMS', buildHomeUms(ctx, userId, links(req))));
   });
 
   app.post<{ Body: { nid: string } }>('/seriesNode', { schema: { body: nodeSchema } }, async (req, reply) => {
-    const answer = seriesNodeAnswer(db, linksFor(requestOrigin(req)), Number(req.body.nid));
-    return sendJson(reply, answer.status, answer.body);
+    const nid = Number(req.body.nid);
+    return answers.send(reply, `seriesNode ${nid}`, () => seriesNodeAnswer(db, links(req), nid));
   });
 
   app.post<{ Body: { nids: string } }>('/seriesNidList', { schema: { body: nidListSchema } }, async (req, reply) => {
     const ids = [...new Set(req.body.nids.split(',').filter(Boolean).map(Number))];
     if (ids.length > MAX_NIDS) return sendJson(reply, 400, badRequest(400));
-    return sendJson(reply, 200, seriesListBody(db, linksFor(requestOrigin(req)), ids));
+    return answers.send(reply, `seriesNidList ${ids.join(',')}`, () => ok(seriesListBody(db, links(req), ids)));
   });
 
   app.post<{ Body: { nid: string } }>('/chapterNode', { schema: { body: nodeSchema } }, async (req, reply) => {
-    const answer = chapterNodeAnswer(db, linksFor(requestOrigin(req)), Number(req.body.nid));
-    return sendJson(reply, answer.status, answer.body);
+    const nid = Number(req.body.nid);
+    return answers.send(reply, `chapterNode ${nid}`, () => chapterNodeAnswer(db, links(req), nid));
   });
 
-  app.get('/getAllGenres', async (req, reply) => sendJson(reply, 200, allGenresBody(db, linksFor(requestOrigin(req)))));
+  app.get('/getAllGenres', async (req, reply) => answers.send(reply, 'getAllGenres', () => ok(allGenresBody(db, links(req)))));
 
   app.post<{ Body: { page: string; items_per_page?: string } }>(
     '/series',
@@ -97,20 +100,21 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     async (req, reply) => {
       const perPage = Number(req.body.items_per_page ?? '10');
       if (perPage < 1 || perPage > MAX_ITEMS_PER_PAGE) return sendJson(reply, 400, badRequest(400));
-      return sendJson(reply, 200, latestSeriesBody(db, linksFor(requestOrigin(req)), Number(req.body.page), perPage));
+      const page = Number(req.body.page);
+      return answers.send(reply, `series ${page} ${perPage}`, () => ok(latestSeriesBody(db, links(req), page, perPage)));
     },
   );
 
   app.post('/getTopRated', { schema: { body: noBodySchema } }, async (req, reply) =>
-    sendJson(reply, 200, topRatedBody(db, linksFor(requestOrigin(req)))),
+    answers.send(reply, 'getTopRated', () => ok(topRatedBody(db, links(req)))),
   );
 
   app.post<{ Body: { keywords: string } }>('/search', { schema: { body: searchSchema } }, async (req, reply) =>
-    sendJson(reply, 200, searchBody(db, linksFor(requestOrigin(req)), req.body.keywords)),
+    answers.send(reply, `search ${req.body.keywords}`, () => ok(searchBody(db, links(req), req.body.keywords))),
   );
 
   app.get('/getLatestChapter', async (req, reply) =>
-    sendJson(reply, 200, latestChaptersBody(db, linksFor(requestOrigin(req)))),
+    answers.send(reply, 'getLatestChapter', () => ok(latestChaptersBody(db, links(req)))),
   );
 
   app.get<{ Querystring: { gid?: string } }>(
@@ -119,7 +123,7 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     async (req, reply) => {
       const gid = req.query.gid ?? '';
       const genreId = /^[0-9]{1,9}$/.test(gid) ? Number(gid) : null;
-      return sendJson(reply, 200, seriesListByGenreBody(db, linksFor(requestOrigin(req)), genreId));
+      return answers.send(reply, `genre ${genreId}`, () => ok(seriesListByGenreBody(db, links(req), genreId)));
     },
   );
 }

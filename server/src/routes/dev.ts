@@ -47,6 +47,12 @@ export async function devRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     return reply.type('application/json').send(JSON.stringify({ id_token: token }));
   });
 
+  // A redirect to wherever the test says, to check that clients do not follow one off HTTPS.
+  app.all<{ Querystring: { to?: string; code?: string } }>('/__test/redirect', async (req, reply) => {
+    const code = Number(req.query.code ?? 302);
+    return reply.code([301, 302, 303, 307, 308].includes(code) ? code : 302).header('location', String(req.query.to ?? '/')).send();
+  });
+
   app.post('/__test/multipart', async (req, reply) => {
     if (!req.isMultipart()) return reply.code(415).send(JSON.stringify({ error: 'not multipart' }));
     const fields: Record<string, string> = {};

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { sendJson } from '../http/json';
 import { answerErrorsAsJson } from '../catalogue/jsonErrors';
 import { linksFor } from '../catalogue/links';
 import { requestOrigin } from '../catalogue/origin';
@@ -11,10 +10,11 @@ const STATIC_PAGES: StaticPageSlug[] = ['aboutus', 'privacy', 'terms'];
 
 export async function pagesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   answerErrorsAsJson(app);
+  const { db, answers } = ctx;
   app.get('/characterimages', async (req, reply) =>
-    sendJson(reply, 200, characterImagesBody(ctx.db, linksFor(requestOrigin(req)))),
+    answers.send(reply, 'characterimages', () => ({ status: 200, body: characterImagesBody(db, linksFor(requestOrigin(req))) })),
   );
   for (const slug of STATIC_PAGES) {
-    app.get(`/${slug}`, async (_req, reply) => sendJson(reply, 200, staticPageBody(ctx.db, slug)));
+    app.get(`/${slug}`, async (_req, reply) => answers.send(reply, `page ${slug}`, () => ({ status: 200, body: staticPageBody(db, slug) })));
   }
 }

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { NON_BRANCH_LINK, type ListenDeepLinkData } from './deepLinks.types';
+import { NON_BRANCH_LINK, type ListenDeepLinkData, type PageOrigin } from './deepLinks.types';
 
 // The URL that launched the app is handed over once per process, not again when the shell is rebuilt.
 let launchUrlTaken = false;
@@ -20,3 +20,6 @@ export const listenDeepLinkData: ListenDeepLinkData = (onData, onError) => {
     subscription.remove();
   };
 };
+
+/** An installed app has no page of its own; its links come by its scheme or the deep-link domain. */
+export const pageOrigin: PageOrigin = () => undefined;

@@ -8,3 +8,6 @@ export type ListenDeepLinkData = (
 ) => () => void;
 
 export const NON_BRANCH_LINK = '+non_branch_link';
+
+/** The origin of the page the app runs in, on the web; none in an installed app. */
+export type PageOrigin = () => string | undefined;

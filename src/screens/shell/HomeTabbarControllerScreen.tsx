@@ -18,6 +18,9 @@ import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
 import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
 import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
+import { CommentsScreen } from '../reader/comments/CommentsScreen';
+import { RateScreen } from '../reader/comments/RateScreen';
+import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
 import { MoreScreen } from '../more/MoreScreen';
@@ -45,6 +48,9 @@ function makeTabStack(first: TabRouteName) {
         <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
         <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
         <TabStack.Screen name="MoreScreen" component={MoreScreen} />
+        <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
+        <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
+        <TabStack.Screen name="RateScreen" component={RateScreen} />
       </TabStack.Navigator>
     );
   };

@@ -1,4 +1,6 @@
-import { _handleDeepLinkData, getLinkId, type DeepLinkActions } from './linkRules';
+import { _handleDeepLinkData, getLinkId, isOwnLink, type DeepLinkActions, type LinkSources } from './linkRules';
+
+const sources: LinkSources = { scheme: 'inkora', domain: 'https://inkora.app' };
 
 function recorder(genres?: { tid: string; name: string }[]) {
   const calls: string[] = [];
@@ -36,14 +38,41 @@ describe('_handleDeepLinkData', () => {
     ['any other link does nothing', 'https://inkora.app/store', []],
   ])('%s', (_, link, expected) => {
     const { calls, actions } = recorder(genres);
-    _handleDeepLinkData({ '+non_branch_link': link }, actions);
+    _handleDeepLinkData({ '+non_branch_link': link }, actions, sources);
     expect(calls).toEqual(expected);
   });
 
   it('ignores sessions without a plain link and opens a category without a genre list', () => {
     const { calls, actions } = recorder(undefined);
-    _handleDeepLinkData({ '~referring_link': 'https://inkora.app/manga/3' }, actions);
-    _handleDeepLinkData({ '+non_branch_link': 'https://inkora.app/category/4' }, actions);
+    _handleDeepLinkData({ '~referring_link': 'https://inkora.app/manga/3' }, actions, sources);
+    _handleDeepLinkData({ '+non_branch_link': 'https://inkora.app/category/4' }, actions, sources);
     expect(calls).toEqual(['category:4:']);
+  });
+});
+
+describe('links from elsewhere', () => {
+  const onWeb: LinkSources = { ...sources, pageOrigin: 'https://localhost:8443' };
+
+  it.each([
+    ['the app scheme', 'inkora://manga/12', true],
+    ['the app scheme in capitals', 'INKORA://manga/12', true],
+    ['the deep-link domain', 'https://inkora.app/manga/12', true],
+    ['the page itself on the web', 'https://localhost:8443/manga/12', true],
+    ['another site naming the series', 'https://evil.test/manga/12', false],
+    ['a look-alike host', 'https://inkora.app.evil.test/manga/12', false],
+    ['the domain under plain http', 'http://inkora.app/manga/12', false],
+    ['the domain with user info', 'https://inkora.app@evil.test/manga/12', false],
+    ['another app scheme', 'other://manga/12', false],
+    ['a script link', 'javascript:alert(1)//manga/12', false],
+    ['a bare path', '/manga/12', false],
+  ])('%s: %s', (_, link, accepted) => {
+    expect(isOwnLink(link, onWeb)).toBe(accepted);
+    const { calls, actions } = recorder(genres);
+    _handleDeepLinkData({ '+non_branch_link': link }, actions, onWeb);
+    expect(calls.length > 0).toBe(accepted);
+  });
+
+  it('takes no page origin in an installed app', () => {
+    expect(isOwnLink('https://localhost:8443/manga/12', sources)).toBe(false);
   });
 });

@@ -3,7 +3,8 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { LogsManager } from '../../core/LogsManager';
 import type { UiContext } from '../../core/UiContext';
 import type { AllGenres } from '../../models/catalogue/AllGenres';
-import { listenDeepLinkData } from '../../platform/deepLinks/deepLinkStream';
+import { listenDeepLinkData, pageOrigin } from '../../platform/deepLinks/deepLinkStream';
+import { settings } from '../../config/settings';
 import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
 import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pendingPositions';
 import { libraryStartTab } from './libraryStartTab';
@@ -28,7 +29,7 @@ export function startShell(shell: ShellHandle): () => void {
         openSeries: openSeriesFromLink,
         openCategory: getCategory,
         genres: () => (CurrentSession.shared.allGenres as AllGenres | undefined)?.cms?.genres,
-      }),
+      }, { scheme: settings.appScheme, domain: settings.deepLinkDomain, pageOrigin: pageOrigin() }),
     (error) => LogsManager.printLog(error),
   );
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {

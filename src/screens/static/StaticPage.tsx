@@ -3,6 +3,7 @@ import RenderHTML from '@native-html/render';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ApisEndpoints } from '../../api/ApisEndpoints';
 import type { UiContext } from '../../core/UiContext';
 import type { StaticPageDatum } from '../../models/catalogue/StaticPage';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -44,7 +45,7 @@ function StaticPageBar({ title, context }: { title: string; context: UiContext }
 
 function StaticPageBody({ page }: { page: StaticPageDatum | undefined }) {
   const { width } = useWindowDimensions();
-  const html = useMemo(() => (page?.bodyExport ? sanitizeHtml(page.bodyExport) : ''), [page]);
+  const html = useMemo(() => (page?.bodyExport ? sanitizeHtml(page.bodyExport, ApisEndpoints.baseUrl) : ''), [page]);
   return (
     <View style={styles.body} testID="static-page-body">
       {html !== '' && (

@@ -1,36 +1,30 @@
-import { render } from 'dom-serializer';
-import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import sanitize from 'sanitize-html';
 
-const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'frame', 'frameset', 'link', 'meta', 'base', 'form']);
-const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
-const SAFE_SCHEME = /^(https?:|mailto:|tel:|#|\/)/i;
+/** What the static pages are made of; anything else goes, its text kept where it has text. */
+const ALLOWED_TAGS = ['p', 'br', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 'a', 'img'];
 
-function isElement(node: ChildNode): node is Element {
-  return node.type === 'tag' || node.type === 'script' || node.type === 'style';
-}
-
-function clean(nodes: ChildNode[]): ChildNode[] {
-  return nodes.filter((node) => {
-    if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') return false;
-    if (!isElement(node)) return true;
-    if (DROPPED_TAGS.has(node.name.toLowerCase())) return false;
-    for (const name of Object.keys(node.attribs)) {
-      const lower = name.toLowerCase();
-      const value = node.attribs[name].trim();
-      if (lower.startsWith('on') || (URL_ATTRIBUTES.has(lower) && !SAFE_SCHEME.test(value))) delete node.attribs[name];
-    }
-    node.children = clean(node.children);
-    return true;
+/**
+ * The backend's page HTML by allowlist: paragraphs, lists, headings and emphasis; links to http and https
+ * addresses only; pictures only from the backend's own origin. Every other element and attribute goes, `style`,
+ * `class` and event handlers included; script-like elements go with their content.
+ */
+export function sanitizeHtml(html: string, backendOrigin?: string): string {
+  return sanitize(html, {
+    allowedTags: ALLOWED_TAGS,
+    allowedAttributes: { a: ['href'], img: ['src', 'alt', 'width', 'height'] },
+    allowedSchemes: ['http', 'https'],
+    allowedSchemesAppliedToAttributes: ['href', 'src'],
+    allowProtocolRelative: false,
+    disallowedTagsMode: 'discard',
+    exclusiveFilter: (frame) => frame.tag === 'img' && !fromOrigin(frame.attribs.src, backendOrigin),
   });
 }
 
-/**
- * The backend's page HTML with everything that could run or load code removed: script-like elements, event
- * handler attributes and links whose scheme is not plainly a web, mail or phone address.
- */
-export function sanitizeHtml(html: string): string {
-  const document = parseDocument(html);
-  document.children = clean(document.children);
-  return render(document.children);
+function fromOrigin(src: string | undefined, origin: string | undefined): boolean {
+  if (!src || !origin) return false;
+  try {
+    return new URL(src).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
 }

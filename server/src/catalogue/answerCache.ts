@@ -1,0 +1,74 @@
+import type { FastifyReply } from 'fastify';
+import type { Db } from '../db/database';
+import { catalogueVersion } from '../db/catalogueVersion';
+import { jsonText } from '../http/json';
+
+const MAX_ENTRIES = 500;
+
+export interface CachedAnswer {
+  status: number;
+  /** The body as sent. */
+  text: string;
+  /** The same in UTF-8, encoded once rather than on every send. */
+  bytes: Buffer;
+  /** Whether it came from the cache; told to clients in "x-answer-cache". */
+  hit: boolean;
+}
+
+/**
+ * Catalogue answers are the same for everyone who asks the same thing: each is built once per request shape and
+ * catalogue version, then sent as ready text. The oldest shapes go first past a bound (search words are unbounded).
+ */
+export class AnswerCache {
+  private readonly entries = new Map<string, CachedAnswer>();
+  private version = -1;
+
+  constructor(
+    private readonly db: Db,
+    private readonly enabled: boolean,
+  ) {}
+
+  get(key: string, build: () => { status: number; body: unknown }): CachedAnswer {
+    if (!this.enabled) return textOf(build());
+    const current = catalogueVersion(this.db);
+    if (current !== this.version) {
+      this.entries.clear();
+      this.version = current;
+    }
+    const known = this.entries.get(key);
+    if (known) {
+      // Most recently used last, so the first key is the one to drop.
+      this.entries.delete(key);
+      this.entries.set(key, known);
+      return { ...known, hit: true };
+    }
+    const made = textOf(build());
+    this.entries.set(key, made);
+    if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
+    return made;
+  }
+
+  send(reply: FastifyReply, key: string, build: () => { status: number; body: unknown }): FastifyReply {
+    const answer = this.get(key, build);
+    return sendCached(reply, answer);
+  }
+}
+
+/** Sends a cached answer, or `text` made from one. */
+export function sendCached(reply: FastifyReply, answer: CachedAnswer, text?: string): FastifyReply {
+  return reply
+    .code(answer.status)
+    .type('application/json; charset=utf-8')
+    .header('x-answer-cache', answer.hit ? 'hit' : 'miss')
+    .send(text ?? answer.bytes);
+}
+
+function textOf(answer: { status: number; body: unknown }): CachedAnswer {
+  const text = jsonText(answer.body);
+  return { status: answer.status, text, bytes: Buffer.from(text), hit: false };
+}
+
+/** A cached JSON object's text with one more member at its end, as if it had been built with it. */
+export function withMember(objectText: string, name: string, value: unknown): string {
+  return `${objectText.slice(0, -1)},${JSON.stringify(name)}:${jsonText(value)}}`;
+}

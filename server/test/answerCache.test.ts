@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { Agent } from 'undici';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../../test/serverProcess');
+
+// A server of its own: the test changes its catalogue from outside, as `npm run seed` or an administrator would.
+let server: { url: string; dataDir: string; caPath: string; stop: () => Promise<void> };
+let agent: Agent;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
+}, 120_000);
+
+afterAll(async () => {
+  await agent?.close();
+  await server?.stop();
+});
+
+// The dispatcher's own request API: fetch's body streaming stalls on large answers under Jest.
+async function call(route: string, body: unknown, token?: string) {
+  const url = new URL(route, server.url);
+  const response = await agent.request({
+    origin: url.origin,
+    path: url.pathname,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await response.body.text();
+  return { status: response.statusCode, cache: response.headers['x-answer-cache'], text, json: JSON.parse(text) };
+}
+
+const HOME = { home_list: 'true', home_slider: 'true', top: 'true', comingsoon: 'true', latest_chapter: 'true', categories: 'true', continueReading: true };
+const home = (token?: string) => call('/api/cms/proxy/v2/home', HOME, token);
+const seriesNode = () => call('/api/cms/proxy/v2/seriesNode', { nid: '1' });
+
+async function signedInReader(): Promise<string> {
+  const email = `cache-${Date.now()}@inkora.test`;
+  await call('/api/ums/v2/appregister', { email, username: 'c', password: 'abcd', name: 'c' });
+  return (await call('/api/ums/v2/applogin', { email, password: 'abcd' })).json.token.access_token;
+}
+
+describe('shared catalogue answers', () => {
+  it('are built once per request shape, with the reader\'s own part added to the shared one', async () => {
+    const first = await home();
+    const again = await home();
+    expect([first.cache, again.cache]).toEqual(['miss', 'hit']);
+    expect(again.text).toBe(first.text);
+    expect((await call('/api/cms/proxy/v2/home', { top: 'true' })).cache).toBe('miss');
+
+    const token = await signedInReader();
+    await call('/api/ums/v2/addToContinueReading', { sid: '1', cid: '101', bundle: 'chapter', page: '2', page_percentage: '0.5' }, token);
+    const mine = await home(token);
+    expect(mine.cache).toBe('hit');
+    const { UMS, ...shared } = mine.json;
+    expect(shared).toEqual(first.json);
+    expect(UMS.continueReadingDetails).toEqual([expect.objectContaining({ nid: 1, cid: 101, page: 2 })]);
+    expect(Object.keys(mine.json).at(-1)).toBe('UMS');
+  });
+
+  it('are built anew after a reader\'s rating changes a series\' overall rating', async () => {
+    await seriesNode();
+    expect((await seriesNode()).cache).toBe('hit');
+    const token = await signedInReader();
+    await call('/api/ums/v2/rate', { cid: '101', sid: '1', rating: '1.0', bundle: 'chapter', comment: '' }, token);
+    expect((await seriesNode()).cache).toBe('miss');
+  });
+
+  it('are built anew after another process changed the catalogue', async () => {
+    await seriesNode();
+    const before = (await seriesNode()).json;
+    const db = new Database(path.join(server.dataDir, 'inkora.sqlite'));
+    db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
+    db.close();
+    const after = await seriesNode();
+    expect(after.cache).toBe('miss');
+    expect(after.text).toContain('عنوان جديد');
+    expect(after.text).not.toBe(JSON.stringify(before));
+  });
+});

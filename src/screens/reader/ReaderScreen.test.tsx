@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { CurrentSession } from '../../core/CurrentSession';
+import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
+import { resetDevice } from '../../../test/support/accountFixtures';
+import { downloadedReader, onlineReader } from '../../../test/support/readerSamples';
+import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { ReaderScreen } from './ReaderScreen';
+import type { ReaderParams } from './readerParams';
+
+function openReader(params: ReaderParams) {
+  return renderInStack(ReaderScreen, { name: 'ReaderScreen', params, below: 'MangaDetailsScreen', routes: ['CommentsScreen', 'RateScreen'] });
+}
+
+const pageCount = () => screen.getByTestId('reader-page-count').props.children;
+const storedPositions = () => SharedPreferencesHelper.getStringList(PreferenceKeys.continueReading);
+
+beforeEach(async () => {
+  await resetDevice();
+  CurrentSession.shared.connectivityStatus = 'wifi';
+});
+
+describe('the reader', () => {
+  it('opens on the page asked for, in the paged view, with the item count', async () => {
+    openReader(onlineReader(20, { next: true, page: '5' }));
+    expect(await screen.findByTestId('reader-page-5')).toBeTruthy();
+    expect(screen.getByTestId('reader-horizontal')).toBeTruthy();
+    expect(pageCount()).toBe('22 / 5');
+  });
+
+  it.each([
+    ['a vertical-only chapter', onlineReader(4, { views: ['verticalView'] }), 'reader-vertical', ['عمودي'], true],
+    ['a chapter of both modes', onlineReader(4, { views: [] }), 'reader-horizontal', ['أفقي', 'عمودي'], true],
+    ['a download read offline', downloadedReader(4), 'reader-horizontal', ['أفقي', 'عمودي'], false],
+  ])('%s: its pager, its mode choices and whether quality is offered', async (_, params, pager, modes, quality) => {
+    CurrentSession.shared.connectivityStatus = params.downloadEntry ? 'none' : 'wifi';
+    openReader(params);
+    expect(await screen.findByTestId(pager)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('إعدادات القراءة'));
+    const modeGroup = within(screen.getByLabelText('وضع القراءة'));
+    expect(modeGroup.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(modes);
+    expect(screen.queryByText('الجودة') !== null).toBe(quality);
+    fireEvent.press(screen.getByText('تابع القراءة'));
+    expect(screen.queryByTestId('reader-settings')).toBeNull();
+  });
+
+  it('a download read offline has exactly its files and no end pages', async () => {
+    CurrentSession.shared.connectivityStatus = 'none';
+    openReader(downloadedReader(4));
+    expect(await screen.findByTestId('reader-page-1')).toBeTruthy();
+    expect(pageCount()).toBe('4 / 1');
+  });
+
+  it('the grid has a cell per page image; the third cell returns to the third page', async () => {
+    openReader(onlineReader(6, { next: true }));
+    fireEvent.press(await screen.findByLabelText('كل الصفحات'));
+    expect(screen.getAllByTestId(/^grid-cell-/)).toHaveLength(6);
+    expect(screen.getByTestId('grid-cell-1').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('grid-cell-3'));
+    expect(await screen.findByTestId('reader-page-3')).toBeTruthy();
+    expect(pageCount()).toBe('8 / 3');
+  });
+
+  it('the comments open over the reader with its ids', async () => {
+    openReader(onlineReader(3));
+    fireEvent.press(await screen.findByLabelText('التعليقات'));
+    expect(await screen.findByText(/page CommentsScreen .*"chapterId":"201","seriesId":"9"/)).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'ReaderScreen', 'CommentsScreen']);
+  });
+
+  it('back closes the reader and keeps a guest’s position', async () => {
+    openReader(onlineReader(20, { next: true, page: '20' }));
+    fireEvent.press(await screen.findByLabelText('رجوع'));
+    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']), { timeout: 5000 });
+    expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
+  });
+
+  it('the review button of the rating page replaces the reader, which still keeps the position', async () => {
+    openReader(onlineReader(20, { next: true, page: '21' }));
+    fireEvent.press(await screen.findByTestId('review-button'));
+    expect(await screen.findByText(/page RateScreen/)).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'RateScreen']);
+    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'), { timeout: 5000 });
+  });
+
+  it.each([
+    ['fetches the chapter an address names and opens it on its page', '101', 'reader-page-2'],
+    ['shows the shared error for a chapter that cannot be fetched', '999999', 'service-query-failed'],
+  ])('%s', async (_, chapterId, shown) => {
+    openReader({ chapterId, seriesId: '1', page: '2' } as ReaderParams);
+    expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeTruthy();
+  });
+});

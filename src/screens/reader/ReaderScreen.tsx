@@ -1,0 +1,153 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { settings } from '../../config/settings';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { createRoute, pushRoute } from '../../navigation/createRoute';
+import type { RootStackParamList } from '../../navigation/routes';
+import { AppColors } from '../../ui/AppColors';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { contextOf } from '../../ui/uiContext';
+import { useServiceQuery } from '../../ui/useServiceQuery';
+import { useSizes } from '../../ui/sizes';
+import { useStore } from '../../ui/useStore';
+import { ReaderBottomBar } from './bars/ReaderBottomBar';
+import { ReaderTopBar } from './bars/ReaderTopBar';
+import { NextChapterView } from './endPages/NextChapterView';
+import { RatingPage } from './endPages/RatingPage';
+import { PageGrid } from './grid/PageGrid';
+import { PagePrefetcher } from './pagePrefetch';
+import { HorizontalView } from './pagers/HorizontalView';
+import { VerticalView } from './pagers/VerticalView';
+import { ReaderPageImage } from './pages/ReaderPageImage';
+import { ReaderController } from './ReaderController';
+import { pageImageCount, pageImageSource } from './readerItems';
+import { firstChapterOf, readerParamsFor, type ReaderParams } from './readerParams';
+import { appReaderServices } from './readerServices';
+import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
+import { useReaderKeys } from './useReaderKeys';
+import { sharedZoomController } from './zoomController';
+
+type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
+type Navigation = Props['navigation'];
+
+/** The pager owns the horizontal drags: the stack's swipe back would take them from it. */
+export const readerOptions: StackNavigationOptions = { gestureEnabled: false };
+
+const prefetchImage = async (urls: string[]) => Image.prefetch(urls, 'memory-disk');
+
+/** One chapter's pages, full screen, then its end pages; the position is saved whenever the reader is left. */
+export function ReaderScreen({ navigation, route }: Props) {
+  const params = route.params;
+  // A page address typed or walked to in the browser carries the chapter's id only, not its records.
+  const complete = Array.isArray(params.pageRecords) || params.downloadEntry !== undefined;
+  return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
+}
+
+/** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
+function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
+  const chapterId = params.chapterId ?? '';
+  const query = useServiceQuery(() => new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false), [chapterId]);
+  if (query.state.status === 'ready') {
+    const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
+    return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
+  }
+  return (
+    <ScreenFrame testID="reader-loading">
+      <ServiceQueryView query={query}>{() => null}</ServiceQueryView>
+    </ScreenFrame>
+  );
+}
+
+function ChapterReader({ params, navigation }: { params: ReaderParams; navigation: Navigation }) {
+  const [controller] = useState(() => new ReaderController(params, appReaderServices(), () => navigation.goBack()));
+  const [prefetcher] = useState(() => new PagePrefetcher(prefetchImage));
+  const state = useStore(controller.store);
+  const sizes = useSizes();
+  const inFront = useIsFocused();
+  useReaderKeys(controller, inFront);
+
+  useEffect(() => {
+    controller.start();
+    // Left as soon as a pop or a replacement is asked for; unmounting covers a whole stack going away.
+    const removing = navigation.addListener('beforeRemove', () => controller.leave());
+    return () => {
+      removing();
+      controller.leave();
+    };
+  }, [controller, navigation]);
+
+  const { currentPage, quality } = state;
+  useEffect(() => {
+    if (!settings.readerPrefetch) return;
+    prefetcher.around(currentPage, (index) => pageImageSource(controller.params, index, quality), pageImageCount(controller.params));
+  }, [controller, prefetcher, currentPage, quality]);
+
+  const toggleBars = useCallback(() => controller.toggleBars(), [controller]);
+  const { chapterId, seriesId, nextChapter } = controller.params;
+  const pager = controller.pager;
+  const box =
+    pager === 'horizontal'
+      ? sizes.isTablet
+        ? { width: sizes.w(90), height: sizes.h(95) }
+        : { width: sizes.w(100), height: sizes.h(80) }
+      : { width: sizes.w(100), height: sizes.h(sizes.isTablet ? 80 : 71) };
+  const imageBox = pager === 'vertical' && sizes.isTablet ? { width: sizes.w(90), height: sizes.h(79) } : box;
+
+  const renderItem = (index: number, isCurrent: boolean) => {
+    const item = controller.items[index];
+    if (item?.kind === 'rating') return <RatingPage chapterId={chapterId} seriesId={seriesId} />;
+    if (item?.kind === 'nextChapter' && nextChapter) return <NextChapterView nextChapter={nextChapter} seriesId={seriesId} />;
+    return (
+      <View style={[styles.item, box]}>
+        <ReaderPageImage
+          image={pageImageSource(controller.params, index, quality)}
+          index={index}
+          {...imageBox}
+          isCurrent={isCurrent}
+          zoom={sharedZoomController}
+          onTap={toggleBars}
+        />
+      </View>
+    );
+  };
+
+  if (state.gridShown) {
+    return (
+      <View style={styles.screen} testID="reader-screen">
+        <PageGrid controller={controller} />
+      </View>
+    );
+  }
+  const pagerProps = { controller, renderItem, ...box };
+  return (
+    <View style={styles.screen} testID="reader-screen">
+      {pager === 'horizontal' ? (
+        <HorizontalView {...pagerProps} width={sizes.w(100)} />
+      ) : (
+        <VerticalView {...pagerProps} viewportHeight={sizes.h(100)} />
+      )}
+      <ReaderBottomBar controller={controller} />
+      {state.barsVisible && (
+        <ReaderTopBar
+          title={controller.params.chapterTitle}
+          isTablet={sizes.isTablet}
+          onBack={() => navigation.goBack()}
+          onTitleTap={() => controller.titleTapped()}
+          onSettings={() => controller.showSheet(true)}
+          onComments={() => pushRoute(navigation, createRoute('CommentsScreen', { chapterId, seriesId }))}
+          onGrid={() => controller.toggleGrid()}
+        />
+      )}
+      {state.sheetShown && <ReaderSettingsSheet controller={controller} height={sizes.h(30)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.darkBackground },
+  item: { alignItems: 'center', justifyContent: 'center' },
+});

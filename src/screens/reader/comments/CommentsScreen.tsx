@@ -1,0 +1,108 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { CurrentSession } from '../../../core/CurrentSession';
+import { createRoute } from '../../../navigation/createRoute';
+import { pushOnRoot } from '../../../navigation/rootRoutes';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { UserBusinessManager } from '../../../services/UserBusinessManager';
+import { AppColors } from '../../../ui/AppColors';
+import { fontFamilies } from '../../../ui/fonts';
+import { getCircularProgressIndicator } from '../../../ui/ProgressHudView';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { SignButton } from '../../../ui/SignButton';
+import { contextOf } from '../../../ui/uiContext';
+import { useStore } from '../../../ui/useStore';
+import { ReviewButton } from '../endPages/ReviewButton';
+import { CommentsController } from './CommentsController';
+import { ReviewView } from './ReviewView';
+
+type Props = StackScreenProps<RootStackParamList, 'CommentsScreen'>;
+
+const END_SPACING = 60;
+const BUTTON_LIFT = 20;
+
+function GuestInvitation() {
+  const [, redraw] = useState(0);
+  const signIn = () => {
+    CurrentSession.shared.signInFromComments = true;
+    redraw((n) => n + 1);
+    pushOnRoot(createRoute('SignScreen'));
+  };
+  return (
+    <View style={styles.invitation} testID="comments-guest">
+      <Text style={styles.invitationTitle}>لم تشترك بعد</Text>
+      <Text style={styles.invitationText}>
+        أنشئ حسابا خاصا بك لتحصل على أخبار مخصصة لك و لتتمتع بخاصية حفظ المنجا المفضلة لديك و تحميلها
+      </Text>
+      <SignButton label="أدخل لحسابك او إشترك" action={signIn} />
+    </View>
+  );
+}
+
+const atVeryEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
+  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+
+function ReviewList({ chapterId, seriesId, navigation }: Props['route']['params'] & { navigation: Props['navigation'] }) {
+  const [controller] = useState(
+    () =>
+      new CommentsController((page, showLoading) =>
+        new UserBusinessManager().getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
+      ),
+  );
+  const state = useStore(controller.store);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  useEffect(() => {
+    void controller._getData();
+  }, [controller]);
+  const reachedEnd = () => void controller.reachedEnd();
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="review-list"
+        style={styles.list}
+        data={state.reviews ?? []}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={state.endReached ? styles.endSpacing : undefined}>
+            <ReviewView review={item} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        ListFooterComponent={state.loadingMore ? <View style={styles.loadingMore}>{getCircularProgressIndicator(36)}</View> : null}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        // A list shorter than the screen is at its end as soon as it shows.
+        onContentSizeChange={(_, height) => state.reviews && height <= viewportHeight && reachedEnd()}
+        onScroll={(event) => atVeryEnd(event.nativeEvent) && reachedEnd()}
+        scrollEventThrottle={64}
+      />
+      <View style={styles.buttonHolder}>
+        <ReviewButton chapterId={chapterId} seriesId={seriesId} />
+      </View>
+    </View>
+  );
+}
+
+/** A chapter's reviews for a signed-in reader, with the button to add one; a guest is invited to sign in. */
+export function CommentsScreen({ navigation, route }: Props) {
+  // Asked at every drawing: a guest who signs in and comes back sees the list.
+  useIsFocused();
+  return (
+    <ScreenFrame title="تعليقات" testID="comments-screen">
+      {CurrentSession.shared.isLoggedIn ? <ReviewList {...route.params} navigation={navigation} /> : <GuestInvitation />}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1, paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
+  endSpacing: { paddingBottom: END_SPACING },
+  loadingMore: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  buttonHolder: { position: 'absolute', start: 16, end: 16, bottom: BUTTON_LIFT },
+  invitation: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  invitationTitle: { color: AppColors.white, fontSize: 20, fontFamily: fontFamilies.apercuMedium, textAlign: 'center' },
+  invitationText: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilies.apercu, textAlign: 'center' },
+});
