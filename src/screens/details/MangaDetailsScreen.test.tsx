@@ -16,7 +16,7 @@ const renderSeries = (params: object) =>
     name: 'MangaDetailsScreen',
     params,
     below: 'HomeTabbarControllerScreen',
-    routes: ['Placeholder', 'CharacterDetailsScreen'],
+    routes: ['ReaderScreen', 'CharacterDetailsScreen'],
   });
 
 // The first answer of a busy reference server can take a while.
@@ -46,6 +46,18 @@ describe('MangaDetailsScreen', () => {
     expect(screen.getAllByTestId('character-empty-slot')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'نورة' }));
     expect(await screen.findByText(/page CharacterDetailsScreen/, {}, LOADED)).toHaveTextContent(/"id":"502"/);
+  });
+
+  it.each([
+    ['the start button', () => screen.getByRole('button', { name: 'إبدأ القراءة الفصل  1' }), '101', '102'],
+    ['the newest chapter\'s row', () => screen.getByTestId('chapter-103'), '103', undefined],
+  ])('%s opens the reader at its chapter', async (_, control, chapterId, nextId) => {
+    renderSeries({ nid: '1' });
+    await screen.findByText('حارس المنارة الأخيرة', {}, LOADED);
+    fireEvent.press(control());
+    const reader = await screen.findByText(/page ReaderScreen/, {}, LOADED);
+    const params = JSON.parse(String(reader.props.children).replace('page ReaderScreen ', ''));
+    expect([params.chapterId, params.seriesId, params.nextChapter?.cms?.node?.[0]?.nid]).toEqual([chapterId, '1', nextId]);
   });
 
   it('lists the suggestions with their chapter counts, and opens one as another series page', async () => {

@@ -50,7 +50,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     [navigation, route.key],
   );
 
-  const open = (opening: Promise<ChapterOpening>) => void opening.then((result) => openInReader(result, navigation as Navigator));
+  const open = (opening: Promise<ChapterOpening>) => void opening.then((result) => openInReader(result, context));
   const services = chapterOpeningServices(context);
   const actions = (details: SeriesDetails) => ({
     onBack: () => navigation.goBack(),

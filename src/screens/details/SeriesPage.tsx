@@ -32,7 +32,7 @@ export interface SeriesPageProps {
 
 // Rows stand 20 apart; few are drawn beyond the screen, so a long series opens as fast as a short one.
 const ROW_GAP = 20;
-const WINDOW_SIZE = 2;
+const WINDOW_SIZE = 5;
 const FIRST_ROWS = 6;
 
 function ChapterRow({ item, props }: { item: ChapterListItem; props: SeriesPageProps }) {
