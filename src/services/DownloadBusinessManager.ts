@@ -125,13 +125,19 @@ export class DownloadBusinessManager extends BaseBusinessManager {
   }
 
   /** Removes a chapter's entry and folder; false when the index has no such chapter. */
-  deleteDownloadedChapter(chapterId: string): Promise<boolean> {
-    return this.index.update(async (entries) => {
-      const at = entryOf(entries, chapterId);
-      if (at < 0) return { result: false };
-      await this.deletePath(chapterId);
-      return { entries: entries.filter((_, i) => i !== at), result: true };
-    });
+  async deleteDownloadedChapter(chapterId: string): Promise<boolean> {
+    try {
+      return await this.index.update(async (entries) => {
+        const at = entryOf(entries, chapterId);
+        if (at < 0) return { result: false };
+        await this.deletePath(chapterId);
+        return { entries: entries.filter((_, i) => i !== at), result: true };
+      });
+    } catch (error) {
+      // The index could not be read or stored: it stays as it was.
+      LogsManager.printLog(error);
+      return false;
+    }
   }
 
   /** Deletes a chapter folder with its content; true when it is gone afterwards, false on any failure. */

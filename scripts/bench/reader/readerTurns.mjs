@@ -13,8 +13,8 @@ const require = createRequire(import.meta.url);
 const { startReferenceServer } = require('../../../test/serverProcess.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
-const SERIES_ID = '2';
-const CHAPTER_TITLE = 'الخريطة المحروقة';
+/** The 30-page sample chapter, as a guest's place at its first page: the home shelf opens it. */
+const GUEST_PLACE = JSON.stringify({ nid: '2', cid: '110', page_percentage: 0, page: '1' });
 const TURNS = 20;
 const TURN_GAP_MS = 700;
 const OPEN_WAIT_MS = 2000;
@@ -46,6 +46,24 @@ async function reachShell(page) {
     await page.waitForTimeout(300);
   }
   throw new Error('the shell did not appear');
+}
+
+/** Writes a guest's reading place into the web preference store, as the reader leaves it. */
+function keepGuestPlace(page, entry) {
+  return page.evaluate(
+    (text) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('values', 'readwrite');
+          transaction.objectStore('values').put([text], 'CONTINUE_READING');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entry,
+  );
 }
 
 /**
@@ -94,12 +112,13 @@ async function runTurns(browser, webDir) {
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await reachShell(page);
+    await keepGuestPlace(page, GUEST_PLACE);
+    await page.reload();
+    await reachShell(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', FOUR_G);
-    await page.goto(`${server.url}/manga/${SERIES_ID}`);
-    await reachShell(page);
-    await page.getByText(CHAPTER_TITLE, { exact: true }).first().click({ timeout: 30_000 });
+    await page.getByTestId('home-continue-reading').getByRole('button').first().click({ timeout: 30_000 });
     await page.getByTestId('reader-page-1').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(OPEN_WAIT_MS);
     const turns = [];

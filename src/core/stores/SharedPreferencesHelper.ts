@@ -53,6 +53,14 @@ export function createPreferencesHelper(store: PreferenceStore) {
     },
     setStringList: (key: string, value: string[]) => quietly(() => store.set(key, [...value])),
 
+    /** For a caller that must tell a missing text (undefined) from a failed read (a rejection). */
+    async readString(key: string): Promise<string | undefined> {
+      const value = await store.get(key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    /** Rejects when the text was not stored. */
+    writeString: (key: string, value: string) => store.set(key, value),
+
     delete: (key: string) => quietly(() => store.remove(key)),
     deleteAll: () => quietly(() => store.clear()),
   };

@@ -1,20 +1,31 @@
 import type { UiContext } from '../../core/UiContext';
-import { pushRoute, standardRoute } from '../../navigation/createRoute';
-import { navigatorOf } from '../../ui/uiContext';
+import { getChapterNode, openReaderWith } from '../reader/openReader';
+import { firstChapterOf, readerParamsFor } from '../reader/readerParams';
 import type { ContinueReadingOutcome, LatestChapterOutcome } from './homeController';
-
-// Until the reader screen is on the stacks, its place shows which chapter it would open.
-function openReaderPlace(context: UiContext, chapterId: string): void {
-  pushRoute(navigatorOf(context), standardRoute('Placeholder', { title: 'القارئ', params: { chapterId } }));
-}
 
 /** The reader over the shell, at the page where the reader stopped. */
 export function openContinueReadingOutcome(root: UiContext, outcome: ContinueReadingOutcome): void {
   if (outcome.kind !== 'reader') return;
-  openReaderPlace(root, outcome.chapter.cms?.node[0]?.nid ?? '');
+  const params = readerParamsFor(firstChapterOf(outcome.chapter), outcome.next, outcome.seriesId);
+  openReaderWith(root, { ...params, page: outcome.page });
 }
 
-/** A new chapter: online on the root navigator; a downloaded one from its files, inside the home tab. */
+/** A new chapter: online on the root navigator, without next chapter; a downloaded one from its files, inside the home tab. */
 export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
-  openReaderPlace(outcome.kind === 'online' ? root : section, outcome.chapterId);
+  if (outcome.kind === 'online') {
+    void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
+    return;
+  }
+  const { download } = outcome;
+  openReaderWith(section, {
+    chapterTitle: download.chapter?.title ?? '',
+    chapterId: outcome.chapterId,
+    seriesId: outcome.seriesId,
+    page: '1',
+    baseUrl: '',
+    nextChapter: outcome.next,
+    readingModes: firstChapterOf(download.chapterNode)?.fieldChapterViewExport ?? [],
+    pageRecords: [],
+    downloadEntry: download,
+  });
 }

@@ -14,6 +14,7 @@ import type { UiContext } from '../../core/UiContext';
 import { loadHomeData } from '../../services/homeData';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { clearSearchHistory } from '../search/searchHistory';
 
 export const CLEAR_CACHE_QUESTION = 'هل أنت متأكد أنك تريد مسح الذاكرة المؤقتة؟';
 export const SIGN_OUT_QUESTION = 'هل أنت متأكد أنك تريد تسجيل الخروج؟';
@@ -56,6 +57,8 @@ export interface CacheServices {
   downloads: DownloadBusinessManager;
   lists: Pick<UserBusinessManager, 'clearDoneReading' | 'clearContinueReading'>;
   reloadHome(context: UiContext): Promise<void>;
+  /** The recent searches as the search screen holds them; the stored list goes with the preference store. */
+  clearSearchHistory(): Promise<void>;
 }
 
 const cacheServices = (): CacheServices => ({
@@ -63,6 +66,7 @@ const cacheServices = (): CacheServices => ({
   downloads: DownloadBusinessManager.shared,
   lists: new UserBusinessManager(),
   reloadHome: (context) => loadHomeData(context),
+  clearSearchHistory,
 });
 
 /**
@@ -80,6 +84,7 @@ export async function clearCache(
     .flatMap((group) => group.downloads)
     .map((download) => download.chapter?.id);
   await services.downloads.deleteAll();
+  await services.clearSearchHistory();
   for (const chapterId of chapterIds) if (chapterId) await services.downloads.deletePath(chapterId);
   await services.lists.clearDoneReading(context);
   await services.lists.clearContinueReading(context);
@@ -93,7 +98,8 @@ export async function clearCache(
  */
 export async function signOut(
   context: UiContext | undefined,
-  endServerSession: (context: UiContext | undefined) => Promise<unknown> = (at) => new UserBusinessManager().logout(at),
+  endServerSession: (context: UiContext | undefined) => Promise<unknown> = (at) =>
+    new UserBusinessManager().logout(at),
   secure: SecureStorage = SecureStorageHelper,
   preferences: PreferencesHelper = SharedPreferencesHelper,
   session: CurrentSession = CurrentSession.shared,

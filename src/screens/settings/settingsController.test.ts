@@ -9,6 +9,7 @@ import { fileStore } from '../../platform/files/fileStore';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { resetDevice, sampleSeries, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { clearSearchHistory, readSearchHistory, searchHistoryStore } from '../search/searchHistory';
 import { clearCache, readSwitches, signOut, storeSwitch } from './SettingsController';
 
 jest.mock(
@@ -85,6 +86,7 @@ describe('clearing the cache', () => {
     await lists.addToDoneReading(undefined, sampleSeries.id);
     const folder = await downloadedChapter('9101');
     preferenceValues.set(PreferenceKeys.searchHistory, ['ناروتو']);
+    await readSearchHistory();
     preferenceValues.set(PreferenceKeys.isProduction, false);
     secureValues.set(SecureKeys.highQuality, 'true');
     const reloadHome = jest.fn(async () => undefined);
@@ -94,11 +96,14 @@ describe('clearing the cache', () => {
       downloads: DownloadBusinessManager.shared,
       lists,
       reloadHome,
+      clearSearchHistory,
     });
 
     expect(await DownloadBusinessManager.shared.getDownloadedGroupedList()).toEqual([]);
     expect(await fileStore.exists(folder)).toBe(false);
-    expect(preferenceValues.size).toBe(0);
+    expect(preferenceValues.get(PreferenceKeys.searchHistory) ?? []).toEqual([]);
+    expect([...preferenceValues.keys()].filter((key) => key !== PreferenceKeys.searchHistory)).toEqual([]);
+    expect(searchHistoryStore.getSnapshot()).toEqual([]);
     expect(secureValues.get(SecureKeys.highQuality)).toBe('true');
     expect(JSON.parse(secureValues.get(SecureKeys.currentUser)!).user.email).toBe(reader.email);
     expect(session.isLoggedIn).toBe(true);
@@ -117,6 +122,7 @@ describe('clearing the cache', () => {
       downloads: DownloadBusinessManager.shared,
       lists: new UserBusinessManager(),
       reloadHome,
+      clearSearchHistory,
     });
     expect(await fileStore.exists(folder)).toBe(false);
     expect(reloadHome).toHaveBeenCalled();

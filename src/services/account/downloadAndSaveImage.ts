@@ -20,7 +20,10 @@ export async function downloadAndSaveImage(address: string | null | undefined, f
   } finally {
     client.close();
   }
-  const path = `${await fileStore.documentsDirectory()}/${isSafePathName(fileName) ? fileName : FALLBACK_NAME}`;
+  const folder = await fileStore.documentsDirectory();
+  // The documents directory of a fresh web install does not exist until something is written there.
+  if (!(await fileStore.ensureFolder(folder))) throw new Error('no documents directory');
+  const path = `${folder}/${isSafePathName(fileName) ? fileName : FALLBACK_NAME}`;
   await fileStore.writeFileAtomically(path, bytes);
   return path;
 }

@@ -2,6 +2,7 @@ import { PreferenceKeys, createPreferencesHelper } from '../../core/stores/Share
 import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preferenceStore.types';
 import { downloadListToJson } from '../../models/downloads/downloadListJson';
 import { sampleDownload } from '../../../test/support/downloadSamples';
+import type { CrossTab } from '../../platform/crossTab/crossTab.types';
 import { DownloadIndex, UNREADABLE_INDEX_KEY } from './downloadIndex';
 
 const KEY = PreferenceKeys.downloadedChapters;
@@ -83,5 +84,66 @@ describe('DownloadIndex', () => {
     await Promise.all([index.read(), index.read(), append(index, '8')]);
     expect((await index.read()).map((e) => e.chapter?.id)).toEqual(['7', '8']);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DownloadIndex when the store fails or is shared', () => {
+  const ids = (values: Map<string, PreferenceValue>) =>
+    JSON.parse(values.get(KEY) as string).map((e: { chapter: { id: string } }) => e.chapter.id);
+
+  it('never takes a failed read for an empty index: nothing is written until a read succeeds', async () => {
+    const { store, values } = slowStore(new Map([[KEY, downloadListToJson([sampleDownload('1'), sampleDownload('2')])]]));
+    const get = store.get;
+    store.get = async () => {
+      throw new Error('transient store fault');
+    };
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    expect(await index.read()).toEqual([]);
+    await expect(append(index, '3')).rejects.toThrow('transient store fault');
+    expect(ids(values)).toEqual(['1', '2']);
+
+    store.get = get;
+    await append(index, '3');
+    expect(ids(values)).toEqual(['1', '2', '3']);
+  });
+
+  it('reports a change that could not be stored and keeps the stored index', async () => {
+    const { store } = slowStore(new Map([[KEY, downloadListToJson([sampleDownload('1')])]]));
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    const set = store.set;
+    store.set = async () => {
+      throw new Error('disk full');
+    };
+    await expect(append(index, '2')).rejects.toThrow('disk full');
+    store.set = set;
+    expect((await index.read()).map((e) => e.chapter?.id)).toEqual(['1']);
+  });
+
+  /** Tabs of one browser: one store, one lock and one change channel, each tab with its own memory. */
+  function tabsOfOneBrowser(): CrossTab {
+    let held: Promise<unknown> = Promise.resolve();
+    const listeners = new Set<() => void>();
+    return {
+      shared: true,
+      exclusive: (_name, work) => {
+        const run = held.then(work);
+        held = run.catch(() => undefined);
+        return run;
+      },
+      announceChange: () => listeners.forEach((listener) => listener()),
+      onChangeElsewhere: (_name, listener) => (listeners.add(listener), () => listeners.delete(listener)),
+    };
+  }
+
+  it('keeps the downloads two tabs complete at once, and each tab sees the other\'s', async () => {
+    const { store, values } = slowStore();
+    const browser = tabsOfOneBrowser();
+    const first = new DownloadIndex(createPreferencesHelper(store), browser);
+    const second = new DownloadIndex(createPreferencesHelper(store), browser);
+    expect(await first.read()).toEqual([]);
+    expect(await second.read()).toEqual([]);
+    await Promise.all([append(first, '1'), append(second, '2'), append(first, '3'), append(second, '4')]);
+    expect(ids(values).sort()).toEqual(['1', '2', '3', '4']);
+    for (const tab of [first, second]) expect((await tab.read()).map((e) => e.chapter?.id).sort()).toEqual(['1', '2', '3', '4']);
   });
 });

@@ -2,6 +2,10 @@ import { LogsManager } from '../../core/LogsManager';
 import { PreferenceKeys, type PreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
 import { downloadListFromJson, downloadListToJson } from '../../models/downloads/downloadListJson';
+import { crossTab as platformCrossTab } from '../../platform/crossTab/crossTab';
+import type { CrossTab } from '../../platform/crossTab/crossTab.types';
+
+const LOCK_NAME = 'download-index';
 
 /** Index texts that could not be read, oldest first, each kept before a write replaced it. */
 export const UNREADABLE_INDEX_KEY = 'DOWNLOADED_CHAPTERS_UNREADABLE';
@@ -23,26 +27,48 @@ interface Loaded {
 /**
  * The download index under "DOWNLOADED_CHAPTERS". Every read and every read-modify-write runs through one
  * serial queue, so two chapters finishing together, or a deletion during a chapter's last step, each keep their
- * change. The entries are held in memory after the first read and replaced by each write, which is where all
- * changes of the key come from; entries handed out are shared and must not be changed in place.
+ * change. The entries are held in memory after the first read and replaced by each write; entries handed out are
+ * shared and must not be changed in place. A read of the store that fails is never taken for an empty index:
+ * the index reads as empty for that call, and no change is written until a read succeeds. Where browser tabs
+ * share the store, changes run under a lock across tabs and start from the stored index, and a tab reads afresh
+ * after another one changed it.
  */
 export class DownloadIndex {
   private loaded?: Loaded;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly preferences: PreferencesHelper) {}
-
-  read(): Promise<IndexEntries> {
-    return this.serially(async () => (await this.current()).entries);
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    private readonly tabs: CrossTab = platformCrossTab,
+  ) {
+    tabs.onChangeElsewhere(LOCK_NAME, () => {
+      this.loaded = undefined;
+    });
   }
 
-  update<T>(change: (entries: IndexEntries) => IndexChange<T> | Promise<IndexChange<T>>): Promise<T> {
+  read(): Promise<IndexEntries> {
     return this.serially(async () => {
-      const state = await this.current();
-      const { entries, result } = await change(state.entries);
-      if (entries) await this.write(state, entries);
-      return result;
+      try {
+        return (await this.current()).entries;
+      } catch (error) {
+        LogsManager.printLog(error);
+        return [];
+      }
     });
+  }
+
+  /** Rejects, changing nothing, when the stored index cannot be read or the new one cannot be stored. */
+  update<T>(change: (entries: IndexEntries) => IndexChange<T> | Promise<IndexChange<T>>): Promise<T> {
+    return this.serially(() => this.tabs.exclusive(LOCK_NAME, () => this.changeOnce(change)));
+  }
+
+  private async changeOnce<T>(change: (entries: IndexEntries) => IndexChange<T> | Promise<IndexChange<T>>): Promise<T> {
+    // Another tab may have changed the stored index since this one last read it.
+    if (this.tabs.shared) this.loaded = undefined;
+    const state = await this.current();
+    const { entries, result } = await change(state.entries);
+    if (entries) await this.write(state, entries);
+    return result;
   }
 
   /** Runs `clearStore`, which empties the whole preference store, in turn with the other changes. */
@@ -65,8 +91,8 @@ export class DownloadIndex {
   }
 
   private async load(): Promise<Loaded> {
-    const text = await this.preferences.getString(PreferenceKeys.downloadedChapters);
-    if (text === '') return { entries: [] };
+    const text = await this.preferences.readString(PreferenceKeys.downloadedChapters);
+    if (text === undefined || text === '') return { entries: [] };
     try {
       return { entries: downloadListFromJson(text) };
     } catch (error) {
@@ -79,8 +105,9 @@ export class DownloadIndex {
     if (state.unreadableText !== undefined) {
       if (!(await this.keepUnreadable(state.unreadableText))) return;
     }
-    await this.preferences.setString(PreferenceKeys.downloadedChapters, downloadListToJson(entries));
+    await this.preferences.writeString(PreferenceKeys.downloadedChapters, downloadListToJson(entries));
     this.loaded = { entries };
+    this.tabs.announceChange(LOCK_NAME);
   }
 
   /** Adds the text to the kept ones unless it is there already; true once it is known to be kept. */

@@ -80,7 +80,7 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
         <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
           {pages.map((page) => (
             <View key={page} style={[styles.slot, { width, transform: [{ translateX: (anchor - page) * width }] }]}>
-              <View style={{ width, height }}>{renderItem(page, page === current)}</View>
+              <View style={[styles.page, { width, height }]}>{renderItem(page, page === current)}</View>
             </View>
           ))}
         </Animated.View>
@@ -94,4 +94,5 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   // Placed by transforms, which no layout direction mirrors: the reading direction is the pager's own.
   slot: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
 });

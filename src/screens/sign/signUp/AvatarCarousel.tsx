@@ -78,7 +78,7 @@ export function AvatarCarousel({ items, onFrontChanged }: AvatarCarouselProps) {
               styles.item,
               {
                 width: itemWidth,
-                start: (width - itemWidth) / 2,
+                left: (width - itemWidth) / 2,
                 transform: [{ translateX: offset }, { scale }],
               },
             ]}

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import {
+  appSession,
+  inspectSecureStore,
+  openApp,
+  reachShellAsGuest,
+  screenshot,
+  signInFromShell,
+} from '../support.mjs';
+
+// A real one-pixel PNG, and the two pictures the backend must refuse.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const REFUSED = [
+  {
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('only words, renamed to look like a picture'),
+  },
+  {
+    name: 'huge.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([PICTURE, Buffer.alloc(6 * 1024 * 1024, 1)]),
+  },
+];
+
+const uploadsOf = (server) => {
+  const dir = path.join(server.dataDir, 'media', 'uploads');
+  return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+};
+
+const storedBytes = (server, buffer) =>
+  uploadsOf(server).some((name) =>
+    fs.readFileSync(path.join(server.dataDir, 'media', 'uploads', name)).equals(buffer),
+  );
+
+/** The preference store's keys and values, as IndexedDB holds them. */
+const preferences = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(Object.fromEntries(keys.result.map((key, index) => [key, values.result[index]])));
+        };
+      }),
+  );
+
+const setPreference = (page, key, value) =>
+  page.evaluate(
+    ([name, stored]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('values', 'readwrite');
+          transaction.objectStore('values').put(stored, name);
+          transaction.oncomplete = () => resolve(undefined);
+        };
+      }),
+    [key, value],
+  );
+
+async function dialogButton(page, dialogText, button) {
+  await page.getByText(dialogText, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+  await page.getByText(dialogText, { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function signIn(page, email, password) {
+  await page.getByTestId('sign-in-email').waitFor({ timeout: 20_000 });
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-password').press('Enter');
+}
+
+/** The side menu stays open under a page pushed from it; open it only when it is closed. */
+async function showSideMenu(page) {
+  await page.waitForTimeout(800);
+  // A closed drawer is still drawn, beside the screen.
+  const box = await page
+    .getByTestId('side-menu-settings')
+    .boundingBox()
+    .catch(() => null);
+  const onScreen = box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize().width;
+  if (!onScreen) await page.getByTestId('open-side-menu').first().click();
+  await page.getByTestId('side-menu-settings').waitFor();
+  await page.waitForTimeout(600);
+}
+
+async function openSettings(page) {
+  await showSideMenu(page);
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-screen').last().waitFor();
+  await page.waitForTimeout(600);
+}
+
+const back = (page) => page.getByLabel('رجوع', { exact: true }).last().click();
+
+describe('the account screens', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`registers, edits the profile, changes the password, reports, clears the cache, signs out and deletes (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      const email = `e2e-${viewport}-${Date.now()}@inkora.test`;
+      const username = `reader${viewport}`;
+
+      // Register from the sign-in screen's link, with an avatar, a gender and a country found by typing.
+      await reachShellAsGuest(page);
+      await page.getByTestId('open-side-menu').first().click();
+      await page.getByText('تسجيل الدخول', { exact: true }).click();
+      await page.getByText('أنشئ حساب', { exact: true }).click();
+      const signUp = page.getByTestId('sign-up-screen');
+      await signUp.waitFor();
+      await signUp.getByLabel('الصورة التالية').click();
+      await signUp.getByLabel('الصورة التالية').click();
+      await signUp.getByLabel('إسم المستخدم', { exact: true }).fill(username);
+      await signUp.getByLabel('إسم المستخدم', { exact: true }).press('Enter');
+      await page.keyboard.type('قارئ المتصفح');
+      await signUp.getByRole('radio', { name: 'ذكر' }).click();
+      await signUp.getByLabel('البريد الإلكتروني', { exact: true }).fill('not-an-address');
+      await signUp.getByLabel('كلمة السر', { exact: true }).fill('abc');
+      await signUp.getByTestId('sign-up-submit').click();
+      await signUp.getByText('البريد الإلكتروني غير صالح', { exact: true }).waitFor();
+      await signUp.getByText('كلمة السر قصيرة', { exact: true }).waitFor();
+      await signUp.getByLabel('البريد الإلكتروني', { exact: true }).fill(email);
+      await signUp.getByLabel('كلمة السر', { exact: true }).fill('first-secret');
+      await signUp.getByLabel('تأكيد كلمة السر', { exact: true }).fill('first-secret');
+      await signUp.getByTestId('country-field').click();
+      await page.getByLabel('ابحث عن دولة').fill('الاردن');
+      await page.getByText('الأردن', { exact: true }).click();
+      await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
+      await screenshot(page, `account-sign-up-${viewport}`);
+      await signUp.getByLabel('تأكيد كلمة السر', { exact: true }).press('Enter');
+      await page.waitForTimeout(4000);
+      await screenshot(page, `account-after-sign-up-${viewport}`);
+      await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 30_000 });
+      assert.equal(uploadsOf(app.server).length > 0, true, 'the avatar went with the registration');
+
+      // Edit the profile and see the new name in the side menu.
+      await page.getByTestId('open-side-menu').first().click();
+      await page.getByText(username, { exact: true }).waitFor();
+      await page.getByTestId('side-menu-profile').click();
+      const profile = page.getByTestId('sign-up-screen');
+      await profile.getByText('الملف الشخصي', { exact: true }).waitFor();
+      assert.equal(await profile.getByLabel('كلمة السر', { exact: true }).count(), 0);
+      await profile.getByLabel('إسم المستخدم', { exact: true }).fill(`${username}2`);
+      await screenshot(page, `account-profile-${viewport}`);
+      await profile.getByRole('button', { name: 'حفظ', exact: true }).click();
+      await dialogButton(page, 'تم تحديث ملفك الشخصي بنجاح', 'حسنا');
+      await showSideMenu(page);
+      await page.getByText(`${username}2`, { exact: true }).waitFor();
+
+      // Change the password, submitting with Enter on the last field.
+      await openSettings(page);
+      await screenshot(page, `account-settings-${viewport}`);
+      await page.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+      await page.getByLabel('كلمة المرور القديمة', { exact: true }).fill('first-secret');
+      await page.getByLabel('كلمة المرور الجديدة', { exact: true }).fill('second-secret');
+      await page.getByLabel('تأكيد كلمة السر', { exact: true }).fill('second-secret');
+      await page.getByLabel('تأكيد كلمة السر', { exact: true }).press('Enter');
+      await dialogButton(page, 'تم التغيير بنجاح', 'حسنا');
+      await back(page);
+
+      // Report a problem: a text file and a 6 MB file are refused and nothing is kept; a picture goes.
+      await page.getByRole('button', { name: 'الإبلاغ عن خلل' }).click();
+      await page.getByTestId('report-bug-screen').waitFor();
+      for (const file of [...REFUSED, { name: 'page.png', mimeType: 'image/png', buffer: PICTURE }]) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('report-image-field').click();
+        await (await chooser).setFiles(file);
+        await page.getByTestId('report-picked-image').waitFor();
+        await page.getByLabel('ماذا حصل ؟').fill(`تجربة ${file.name}`);
+        if (file.buffer === PICTURE) await screenshot(page, `account-report-${viewport}`);
+        await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+        if (file.buffer !== PICTURE) {
+          await dialogButton(page, 'حدث خطأ أثناء الإرسال', 'حسنا');
+          assert.equal(storedBytes(app.server, file.buffer), false, `${file.name} was not stored`);
+          assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), '');
+        } else {
+          await dialogButton(page, 'تم الإرسال بنجاح', 'حسنا');
+        }
+      }
+      await page.getByTestId('report-bug-screen').waitFor({ state: 'detached' });
+
+      // Clear the cache: downloads and recent searches go, the user stays signed in.
+      await setPreference(page, 'SEARCH_HISTORY', ['ناروتو']);
+      await setPreference(page, 'DOWNLOADED_CHAPTERS', '[]');
+      await page.getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).click();
+      await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
+      assert.deepEqual((await preferences(page)).SEARCH_HISTORY, ['ناروتو'], 'cancelling cleared nothing');
+      await page.getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).click();
+      await page.getByRole('button', { name: 'نعم', exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('[role="alert"]'), null, { timeout: 10_000 });
+      await page.waitForTimeout(1000);
+      const left = await preferences(page);
+      assert.equal(left.DOWNLOADED_CHAPTERS, undefined);
+      assert.deepEqual(left.SEARCH_HISTORY ?? [], []);
+      assert.ok(
+        (await inspectSecureStore(page, email)).names.includes('value:CURRENT_USER'),
+        'still signed in',
+      );
+
+      // Sign out, reload: nobody is signed in any more; start-up takes the signed-out reader on as a guest.
+      await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await page.getByRole('button', { name: 'نعم', exact: true }).click();
+      await page.getByTestId('sign-in-email').waitFor({ timeout: 20_000 });
+      await page.reload();
+      await reachShellAsGuest(page);
+      assert.equal((await inspectSecureStore(page, email)).names.includes('value:CURRENT_USER'), false);
+
+      // Sign in with the new password and delete the account in four steps.
+      await signInFromShell(page, email, 'second-secret');
+      await openSettings(page);
+      await page.getByRole('button', { name: 'حذف حسابي' }).click();
+      await page.getByRole('button', { name: 'المتابعة للحذف' }).click();
+      await page.getByTestId('delete-options-screen').waitFor();
+      await page.getByText('لماذا تريد حذف حسابك ؟').waitFor();
+      await page.getByTestId('delete-options-screen').getByRole('button').nth(1).click();
+      await page.getByTestId('delete-comment').fill('شكرا');
+      await page.getByTestId('delete-comment-next').click();
+      await page.getByTestId('final-delete-words').fill('حذف حسابي ');
+      await page.getByTestId('final-delete-confirm').click();
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('final-delete').count(), 1, 'a trailing blank deletes nothing');
+      await screenshot(page, `account-final-delete-${viewport}`);
+      await page.getByTestId('final-delete-words').fill('حذف حسابي');
+      await page.getByTestId('final-delete-words').press('Enter');
+      // Start-up again, signed out: the guest shell.
+      await page.getByTestId('final-delete').waitFor({ state: 'detached', timeout: 20_000 });
+      await reachShellAsGuest(page);
+      assert.equal((await inspectSecureStore(page, email)).names.includes('value:CURRENT_USER'), false);
+
+      await page.getByTestId('open-side-menu').first().click();
+      await page.getByText('تسجيل الدخول', { exact: true }).click();
+      await signIn(page, email, 'second-secret');
+      await page
+        .getByText('كلمة المرور أو البريد الإلكتروني خاطئ', { exact: true })
+        .waitFor({ timeout: 20_000 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
