@@ -17,7 +17,7 @@ export function libraryTabEvent(index: number): string {
 /**
  * The library's selected tab. It starts on the tab the download banner asked for, once: the request is reset
  * as it is read, so the next library starts on the favourites. A banner tap while the library lives selects the
- * downloads tab.
+ * downloads tab, and counts as read too.
  */
 export class LibraryController {
   readonly selectedTab: Store<number>;
@@ -27,9 +27,11 @@ export class LibraryController {
     logEvent('android_Library');
     this.selectedTab = new Store<number>(libraryStartTab.requested);
     libraryStartTab.requested = 0;
-    this.stopListening = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () =>
-      this.selectedTab.setState(LibraryTabs.downloads),
-    );
+    this.stopListening = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
+      this.selectedTab.setState(LibraryTabs.downloads);
+      // This library has answered the banner's request: the next one created starts on the favourites.
+      libraryStartTab.requested = 0;
+    });
   }
 
   select(index: number): void {

@@ -65,6 +65,17 @@ describe('library tabs', () => {
     second.dispose();
   });
 
+  it('answers a banner tap while shown, so the next library starts on the favourites', () => {
+    const shown = new LibraryController(() => undefined);
+    // The shell asks for the downloads tab before the library hears the event.
+    libraryStartTab.requested = 1;
+    banner();
+    shown.dispose();
+    const next = new LibraryController(() => undefined);
+    expect([shown.selectedTab.getSnapshot(), next.selectedTab.getSnapshot()]).toEqual([1, 0]);
+    next.dispose();
+  });
+
   it.each([
     [0, 'android_ Favorites'],
     [1, 'android_Downloads'],

@@ -28,7 +28,9 @@ describe('the shell', () => {
     expect(selectedTab()).toEqual(['HomeScreen']);
     await act(async () => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification));
     expect(selectedTab()).toEqual(['LibraryScreen']);
-    expect(libraryStartTab.requested).toBe(1);
+    // The library, created after the tap, starts on its downloads tab and so answers the request.
+    expect(screen.getByRole('tab', { name: 'التحميلات' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(libraryStartTab.requested).toBe(0);
   });
 
   it('opens the series of a tapped notification over the shell', async () => {

@@ -12,6 +12,7 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
@@ -21,7 +22,6 @@ import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
 import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
@@ -44,7 +44,7 @@ function makeTabStack(first: TabRouteName) {
       <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
-        <TabStack.Screen name="LibraryScreen" component={TabPlaceholder} />
+        <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
         <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
         <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
         <TabStack.Screen name="MoreScreen" component={MoreScreen} />

@@ -1,0 +1,49 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { CurrentSession } from '../../../core/CurrentSession';
+import type { UiContext } from '../../../core/UiContext';
+import type { FavoritesObject } from '../../../models/ums/FavoritesObject';
+import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
+import { UserBusinessManager } from '../../../services/UserBusinessManager';
+import { showSnackBar } from '../../../ui/SnackBar';
+import { NoItemsView } from '../NoItemsView';
+import { SeriesListColumn } from '../SeriesListColumn';
+import { FavouriteRow } from './FavouriteRow';
+import { _getFavorites, _removeFavourite, type FavoritesServices } from './favoritesController';
+
+const favoritesServices = (context: UiContext): FavoritesServices => ({
+  getFavorites: () => new UserBusinessManager().getFavorites(context),
+  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
+  session: CurrentSession.shared as FavoritesServices['session'],
+});
+
+/** The user's favourite series, shared with the series screens' hearts; a grey heart removes one. */
+export function FavoritesTab({ context, online }: { context: UiContext; online: boolean }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const services = useMemo(() => favoritesServices(context), [context]);
+  useEffect(() => {
+    let shown = true;
+    void _getFavorites(services, online).then(() => shown && redraw());
+    return () => {
+      shown = false;
+    };
+  }, [services, online]);
+
+  const favorites = CurrentSession.shared.favoritesObject as FavoritesObject | undefined;
+  if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;
+  const remove = async (seriesId: string) => {
+    showSnackBar(await _removeFavourite(services, seriesId), context);
+    redraw();
+  };
+  return (
+    <SeriesListColumn testID="favorites-list">
+      {favorites.data.map((series, index) => (
+        <FavouriteRow
+          key={`${series.nid}-${index}`}
+          series={series}
+          onRemove={() => void remove(String(series.nid ?? ''))}
+          onOpen={() => openSeriesSlidingUp(String(series.nid ?? ''))}
+        />
+      ))}
+    </SeriesListColumn>
+  );
+}
