@@ -69,21 +69,40 @@ export async function openApp(browser, server, viewportName, urlPath = '/') {
   return { context, page, errors };
 }
 
-/** Drives the real first-start flow: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
-export async function reachShell(page, shownTestId = 'tab-HomeScreen') {
-  const deadline = Date.now() + 45_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(500);
-  }
-  throw new Error('the shell did not appear');
+/**
+ * Waits until nothing on the page moves any more: the same layout and opacities over ten frames, so a
+ * transition or an entrance has ended.
+ */
+export async function settled(page, timeout = 5_000) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const layout = () =>
+          [...document.querySelectorAll('body *')]
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(node).opacity}`;
+            })
+            .join(';');
+        // Several frames apart, twice: an entrance that starts a frame late is not taken for a still page.
+        const frames = (count, then) => (count === 0 ? then() : requestAnimationFrame(() => frames(count - 1, then)));
+        const first = layout();
+        frames(5, () => {
+          const second = layout();
+          frames(5, () => resolve(first === second && second === layout()));
+        });
+      }),
+    undefined,
+    { timeout, polling: 100 },
+  );
 }
 
+/** The first start as a guest, under the name the shell's tests know it by. */
+export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
+
+/** A screenshot of the page once it has settled. */
 export async function screenshot(page, name) {
+  await settled(page);
   fs.mkdirSync(artifactsDir, { recursive: true });
   const file = path.join(artifactsDir, `${name}.png`);
   await page.screenshot({ path: file });
@@ -139,16 +158,19 @@ export function inspectSecureStore(page, plainText) {
 
 /** The first start as a guest: onboarding → "ابدأ الآن" → "واصل كضيف", until `shownTestId` shows. */
 export async function reachShellAsGuest(page, shownTestId = 'tab-HomeScreen') {
+  const shown = page.getByTestId(shownTestId).first();
+  const buttons = ['واصل كضيف', 'ابدأ الآن'].map((label) => page.getByText(label, { exact: true }).first());
   const deadline = Date.now() + 45_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId(shownTestId).first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
+  while (!(await shown.isVisible().catch(() => false))) {
+    const remaining = deadline - Date.now();
+    if (remaining <= 0) throw new Error('the shell did not appear');
+    // Whichever comes first: the shell, or a button of the way there.
+    await shown.or(buttons[0]).or(buttons[1]).first().waitFor({ timeout: remaining }).catch(() => {});
+    for (const button of buttons) {
       if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
     }
-    await page.waitForTimeout(500);
+    await settled(page).catch(() => {});
   }
-  throw new Error('the shell did not appear');
 }
 
 /** From the guest shell, signs in through the side menu with a seeded account and waits for the shell again. */

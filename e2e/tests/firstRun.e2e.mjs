@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, inspectSecureStore, openApp, screenshot, viewports } from '../support.mjs';
+import { appSession, inspectSecureStore, openApp, screenshot, settled, viewports } from '../support.mjs';
 
 // The reference server's sample e-mail account.
 const reader = { email: 'reader@inkora.test', password: 'inkora-reader' };
@@ -12,7 +12,7 @@ const SPLASH_TIMEOUT = 20_000;
 async function swipe(page, viewport, direction) {
   await page.mouse.move(viewport.width / 2, viewport.height / 3);
   await page.mouse.wheel(direction === 'next' ? -viewport.width : viewport.width, 0);
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 async function currentPageTitle(page) {
@@ -30,7 +30,7 @@ async function reachShellSkippingOnboarding(page) {
   while (!SHELL_PATH.test(new URL(page.url()).pathname)) {
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0, 'onboarding shown again');
     assert.ok(Date.now() < deadline, 'the shell did not open');
-    await page.waitForTimeout(200);
+    await page.waitForURL((url) => SHELL_PATH.test(url.pathname), { timeout: 200 }).catch(() => {});
   }
 }
 
@@ -75,12 +75,10 @@ describe('first run: splash, onboarding, sign-in', () => {
     await page.getByText('أرسل لي الرابط', { exact: true }).click();
     await page.getByText('أدخل البريد الإلتروني بشكل صحيح', { exact: true }).waitFor();
     await page.getByTestId('reset-email').fill(reader.email);
-    await page.waitForTimeout(600);
     await screenshot(page, 'first-run-phone-forget-password');
     await page.getByText('أرسل لي الرابط', { exact: true }).click();
     await page.getByTestId('email-sent-screen').waitFor();
     await page.getByText(reader.email, { exact: true }).waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 'first-run-phone-email-sent');
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByTestId('sign-screen').waitFor();
@@ -94,7 +92,8 @@ describe('first run: splash, onboarding, sign-in', () => {
     it(`a guest: onboarding once, then straight to the shell (${name})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, name);
       await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1200);
+      // The video shows once it can play; a browser without its codec keeps the white page, which is shot then.
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, undefined, { timeout: 3_000 }).catch(() => {});
       await screenshot(page, `first-run-${name}-splash`);
       await throughOnboarding(page, viewport, name);
       await screenshot(page, `first-run-${name}-sign-in`);

@@ -1,20 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { reachShell, signInFromSideMenu } from '../guestStart.mjs';
 import { appSession, openApp, screenshot } from '../support.mjs';
-
-/** The first start as a guest: onboarding → "ابدأ الآن" → "واصل كضيف" → the shell. */
-async function reachShell(page) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId('tab-HomeScreen').first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(400);
-  }
-  throw new Error('the shell did not appear');
-}
 
 const countText = (page) => page.getByTestId('reader-page-count').textContent();
 
@@ -132,13 +119,7 @@ describe('the reader', () => {
   it('a signed-in reader rates a chapter and finds the rating first in its comments; a failing comments answer shows an empty list', async () => {
     const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
     await reachShell(page);
-    await page.getByTestId('open-side-menu').click();
-    await page.getByText('تسجيل الدخول', { exact: true }).click();
-    await page.getByTestId('sign-in-email').waitFor({ timeout: 15_000 });
-    await page.getByTestId('sign-in-email').fill('reader@inkora.test');
-    await page.getByTestId('sign-in-password').fill('inkora-reader');
-    await page.getByText('تسجيل الدخول', { exact: true }).last().click();
-    await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+    await signInFromSideMenu(page, 'reader@inkora.test', 'inkora-reader');
     await openFirstNewChapter(page);
 
     await page.route('**/getRating', (route) => route.fulfill({ status: 500, body: 'not json' }));

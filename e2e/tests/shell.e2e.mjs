@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShell, repoRoot, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShell, repoRoot, screenshot, settled } from '../support.mjs';
 
 /** The CLI's code path, against this server's data folder. */
 function sendPush(server, args) {
@@ -26,7 +26,7 @@ describe('the main navigation shell', () => {
       await screenshot(page, `shell-tabs-${viewport}`);
       await page.getByTestId('open-side-menu').click();
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       assert.equal(await page.getByText('الإعدادات', { exact: true }).count(), 0, 'no settings row for a guest');
       const menuBox = await page.getByTestId('side-menu-aboutus').boundingBox();
       const width = page.viewportSize().width;
@@ -42,10 +42,9 @@ describe('the main navigation shell', () => {
           { timeout: 15_000 },
         );
         assert.notEqual(await title.textContent(), '');
-        await page.waitForTimeout(600);
         await screenshot(page, `static-${address}-${viewport}`);
         await page.getByLabel('رجوع').last().click();
-        await page.waitForTimeout(600);
+        await page.getByTestId('static-page').waitFor({ state: 'detached' });
       }
       assert.deepEqual(errors, []);
       await context.close();
@@ -71,7 +70,6 @@ describe('the main navigation shell', () => {
         rows.filter((id) => id !== 'side-menu-profile'),
         ['side-menu-settings', 'side-menu-aboutus', 'side-menu-contactUs', 'side-menu-shareApp', 'side-menu-terms', 'side-menu-privacy'],
       );
-      await page.waitForTimeout(600);
       await screenshot(page, `shell-menu-signed-in-${viewport}`);
       assert.deepEqual(errors, []);
       await context.close();
@@ -96,19 +94,21 @@ describe('the main navigation shell', () => {
       await screenshot(page, `deep-link-series-${viewport}`);
       await page.getByLabel('رجوع').last().click();
 
-      // Wait until this install holds its push stream, then send to every registered device.
-      await page.waitForTimeout(1500);
-      const output = sendPush(app.server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
+      // Send to every registered device once this install holds its push stream (a send reports the open ones).
+      let output = '';
+      for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
+        output = sendPush(app.server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
+        if (/[1-9]\d* open connection/.test(output)) break;
+        await page.getByTestId('in-app-notification').waitFor({ timeout: 300 }).catch(() => {});
+      }
       assert.match(output, /[1-9]\d* open connection/);
       const banner = page.getByTestId('in-app-notification');
       await banner.waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('notification-title').textContent(), 'فصل جديد');
       assert.equal(await page.getByTestId('notification-body').textContent(), 'اقرأ الفصل الآن');
-      await page.waitForTimeout(400);
       await screenshot(page, `push-banner-${viewport}`);
       await banner.click();
       await page.getByTestId(`series-screen-${seriesId}`).last().getByTestId('series-header').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
       await screenshot(page, `push-opened-${viewport}`);
       assert.deepEqual(errors, []);
       await context.close();

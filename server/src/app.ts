@@ -9,7 +9,7 @@ import { mediaRoutes } from './routes/media';
 import { uploadsRoutes } from './accounts/uploadsRoute';
 import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
-import { pushRoutes } from './push/pushRoutes';
+import { pushStreamRoutes } from './push/pushStreamRoutes';
 import { MAX_UPLOAD_BYTES, serverOptions } from './http/serverOptions';
 import { applySecurity } from './http/security';
 
@@ -23,7 +23,7 @@ export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<Fa
   await app.register(async (scope) => pagesRoutes(scope, ctx), { prefix: '/api/page/v2' });
   await app.register(async (scope) => uploadsRoutes(scope, ctx), { prefix: '/media/uploads' });
   await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: '/media' });
-  await app.register(async (scope) => pushRoutes(scope, ctx), { prefix: '/api/push/v1' });
+  await app.register(async (scope) => pushStreamRoutes(scope, ctx), { prefix: '/api/push/v1' });
   if (ctx.config.mode === 'test') await app.register(async (scope) => devRoutes(scope, ctx));
   await app.register(async (scope) => webRoutes(scope, ctx));
   return app;

@@ -90,6 +90,8 @@ export class ConnectionManager {
 
 function normaliseStatus(status: number | undefined): number {
   const known = status ?? 400;
+  // The backend refuses some account operations with 403 and a body that says why (a "webmsg"): the caller reads
+  // that body like any answer, so 403 goes on as a success and the record decides.
   return known === 403 ? 200 : known;
 }
 

@@ -100,6 +100,8 @@ export class HttpWrapper {
     } catch {
       connection = 'none';
     }
+    // An answer that arrives while the device reports no connection is dropped: the default outcome (400, no
+    // bytes) stands, as if the request had never been answered.
     if (connection !== 'none') {
       outcome.statusCode = response.status;
       outcome.bytes = response.bytes;

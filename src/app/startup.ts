@@ -12,7 +12,7 @@ const GRAPHICS_CACHE_BYTES = 536870912;
 type Step = () => Promise<void> | void;
 
 /** The process start, strictly in this order, each step awaited unless it says otherwise. */
-export function startSteps(services: StartServices, session: CurrentSession<any> = CurrentSession.shared): Step[] {
+export function startSteps(services: StartServices, session: CurrentSession = CurrentSession.shared): Step[] {
   const unawaited = (work: Promise<void>) => void work.catch((error) => LogsManager.printLog(error));
   return [
     // The UI binding: right-to-left layout before anything is drawn.

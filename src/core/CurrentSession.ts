@@ -9,6 +9,12 @@ export interface SessionLogin {
   user?: { email?: string | null } | null;
 }
 
+/** A sign-in record with a present, non-empty access token: the one shape that counts as signed in. */
+export function hasAccessToken(record: unknown): boolean {
+  const token = (record as { token?: { accessToken?: unknown } | null } | null | undefined)?.token;
+  return typeof token?.accessToken === 'string' && token.accessToken !== '';
+}
+
 /** The process-wide run-time record. It writes nothing back to a store itself. */
 export class CurrentSession<
   Login extends SessionLogin = SessionLogin,
@@ -39,8 +45,7 @@ export class CurrentSession<
   profileUrlSource: (context?: UiContext) => string | undefined | null = () => undefined;
 
   get isLoggedIn(): boolean {
-    const accessToken = this.loginObject?.token?.accessToken;
-    return typeof accessToken === 'string' && accessToken !== '';
+    return hasAccessToken(this.loginObject);
   }
 
   get accessToken(): string {

@@ -45,8 +45,11 @@ beforeEach(async () => {
 afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
 
 describe('DownloadBusinessManager', () => {
-  it('is one shared instance', () => {
-    expect(new DownloadBusinessManager()).toBe(manager);
+  it('is one shared instance, and no second one can be made', () => {
+    // @ts-expect-error the constructor is private: the type check fails should a second instance become possible
+    const second = () => new DownloadBusinessManager();
+    void second;
+    expect(DownloadBusinessManager.shared).toBe(manager);
   });
 
   it('saves a page under its name in the chapter folder and announces it', async () => {

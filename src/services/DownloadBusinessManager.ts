@@ -13,7 +13,6 @@ import { AnalyticsManager } from './AnalyticsManager';
 import { DownloadIndex, type IndexEntries } from './downloads/downloadIndex';
 import { fileNameFromUrl, isSafePathName } from './downloads/pathSafety';
 
-let sharedInstance: DownloadBusinessManager | undefined;
 
 const holdsChapter = (entries: IndexEntries, chapter: FieldChaptersExport | undefined) =>
   entries.some((entry) => entry.chapter?.id === chapter?.id);
@@ -23,20 +22,16 @@ const entryOf = (entries: IndexEntries, chapterId: string) =>
 
 /**
  * The store of downloaded chapters: their page files, one folder per chapter under the documents directory,
- * and the download index in the preference store. One instance for the process; `new` gives that instance.
+ * and the download index in the preference store. One instance for the process, `shared`: a second one would
+ * write the same index beside it.
  */
 export class DownloadBusinessManager extends BaseBusinessManager {
-  private readonly index!: DownloadIndex;
+  static readonly shared = new DownloadBusinessManager();
 
-  constructor() {
+  private readonly index = new DownloadIndex(SharedPreferencesHelper);
+
+  private constructor() {
     super();
-    if (sharedInstance) return sharedInstance;
-    this.index = new DownloadIndex(SharedPreferencesHelper);
-    sharedInstance = this;
-  }
-
-  static get shared(): DownloadBusinessManager {
-    return new DownloadBusinessManager();
   }
 
   getDirectory(): Promise<string> {

@@ -3,7 +3,7 @@ import { CurrentSession } from '../core/CurrentSession';
 import { LogsManager } from '../core/LogsManager';
 import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
 import type { UiContext } from '../core/UiContext';
-import { LoginObject } from '../models/ums/LoginObject';
+import { hasAccessToken, LoginObject } from '../models/ums/LoginObject';
 import { RegisterRequestBody } from '../models/requests/RegisterRequestBody';
 import { facebookLoginClient, googleSignInClient } from '../platform/social/socialClients';
 import type { SocialProvider } from '../platform/social/social.types';
@@ -93,7 +93,7 @@ export class SocialMediaManager {
     const login = result.payload;
     const outcome: SocialSignInOutcome = !result.isSuccess
       ? 'failed'
-      : login instanceof LoginObject && (login.token?.accessToken ?? '') !== ''
+      : login instanceof LoginObject && hasAccessToken(login)
         ? 'signedIn'
         : 'noAccount';
     if (outcome === 'signedIn') {

@@ -8,7 +8,7 @@ import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHel
 import type { UiContext } from '../core/UiContext';
 import { deleteOptionsModelFromJson, type DeleteOptionsModel } from '../models/ums/DeleteOptionsModel';
 import { forgetPasswordFromJson, type ForgetPassword } from '../models/ums/ForgetPassword';
-import { LoginObject, loginObjectFromJson } from '../models/ums/LoginObject';
+import { hasAccessToken, LoginObject, loginObjectFromJson } from '../models/ums/LoginObject';
 import { updateProfileObjectFromJson, type UpdateProfileObject } from '../models/ums/UpdateProfileObject';
 import { ApiUmsV2ApploginPost$RequestBody } from '../models/requests/ApiUmsV2ApploginPost$RequestBody';
 import { ForgetPasswordModel } from '../models/requests/ForgetPasswordModel';
@@ -34,7 +34,6 @@ class MissingTokenError extends Error {
   }
 }
 
-const hasAccessToken = (login: LoginObject): boolean => (login.token?.accessToken ?? '') !== '';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface RegisterOptions {
@@ -44,6 +43,8 @@ export interface RegisterOptions {
   /** The provider's ID token for `providerId`; the backend signs in a provider account only with it. */
   idToken?: string;
   showLoading?: boolean;
+  /** Told when the backend answered with a sign-in record, whatever it holds: a refusal, not a lost request. */
+  onAnswer?: () => void;
 }
 
 /**
@@ -56,7 +57,7 @@ export class UserBusinessManager extends ReadingListsManager {
     context: UiContext | undefined,
     email: string,
     password: string,
-    { showLoading = true }: { showLoading?: boolean } = {},
+    { showLoading = true, onAnswer }: Pick<RegisterOptions, 'showLoading' | 'onAnswer'> = {},
   ): Promise<GeneralResponseObject<LoginObject>> {
     return this.perform({
       context,
@@ -67,6 +68,7 @@ export class UserBusinessManager extends ReadingListsManager {
       read: readLogin,
       considerHttpStatusCodes: false,
       afterRead: async (login) => {
+        if (login) onAnswer?.();
         if (login && !(await this.keepPasswordSignIn(context, login, email, password))) return;
         // Even an empty answer starts a fresh push registration for this sign-in.
         await SharedPreferencesHelper.delete(PreferenceKeys.notificationId);
@@ -84,7 +86,7 @@ export class UserBusinessManager extends ReadingListsManager {
     email: string,
     password: string,
     body: RegisterRequestBody,
-    { imagePath, provider, providerId, idToken, showLoading = true }: RegisterOptions = {},
+    { imagePath, provider, providerId, idToken, showLoading = true, onAnswer }: RegisterOptions = {},
   ): Promise<GeneralResponseObject<LoginObject>> {
     const byProvider = providerId !== undefined;
     const result = await this.perform({
@@ -98,6 +100,7 @@ export class UserBusinessManager extends ReadingListsManager {
       considerHttpStatusCodes: false,
       afterRead: async (login, response) => {
         if (!login) return;
+        onAnswer?.();
         if (byProvider) {
           if (hasAccessToken(login)) await this.keepProviderSignIn(context, login, response.body, imagePath);
           CurrentSession.shared.isSocialLogin = true;

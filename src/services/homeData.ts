@@ -12,6 +12,3 @@ export async function loadHomeData(context: UiContext | undefined, isShowLoading
 export function updateHomeData(context: UiContext | undefined, provider = HomeProvider.shared): void {
   void loadHomeData(context, false, provider);
 }
-
-/** The two ways of refreshing the home feed, under the names callers know them by. */
-export const SharedMethods = { loadHomeData, updateHomeData };

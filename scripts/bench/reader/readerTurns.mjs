@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { reachShell } from '../../../e2e/guestStart.mjs';
 
 const require = createRequire(import.meta.url);
 const { startReferenceServer } = require('../../../test/serverProcess.js');
@@ -33,19 +34,6 @@ function exportWeb(outputDir, prefetch) {
     },
   );
   if (result.status !== 0) throw new Error(`web export into ${outputDir} failed`);
-}
-
-async function reachShell(page) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId('tab-HomeScreen').first().isVisible().catch(() => false)) return;
-    for (const label of ['واصل كضيف', 'ابدأ الآن']) {
-      const button = page.getByText(label, { exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
-    }
-    await page.waitForTimeout(300);
-  }
-  throw new Error('the shell did not appear');
 }
 
 /** Writes a guest's reading place into the web preference store, as the reader leaves it. */

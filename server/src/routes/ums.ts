@@ -5,7 +5,7 @@ import { deletionRoutes } from '../accounts/routes/deletionRoutes';
 import { feedbackRoutes } from '../accounts/routes/feedbackRoutes';
 import { listRoutes } from '../accounts/routes/listRoutes';
 import { profileRoutes } from '../accounts/routes/profileRoutes';
-import { pushRoutes } from '../accounts/routes/pushRoutes';
+import { pushRegistrationRoutes } from '../accounts/routes/pushRegistrationRoutes';
 import { signInRoutes } from '../accounts/routes/signInRoutes';
 import { identityRoutes } from '../identity/identityRoutes';
 import { registerRateLimits, TooManyRequestsError } from '../http/rateLimits';
@@ -27,6 +27,6 @@ export async function umsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
   await deletionRoutes(app, ctx);
   await listRoutes(app, ctx);
   await feedbackRoutes(app, ctx, limits);
-  await pushRoutes(app, ctx);
+  await pushRegistrationRoutes(app, ctx);
   await identityRoutes(app, ctx, limits);
 }

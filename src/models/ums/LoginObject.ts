@@ -14,3 +14,5 @@ export class LoginObject extends jsonRecord({
 export const loginObjectFromJson = topLevelReader(LoginObject);
 
 export { Message, Token, User };
+// The signed-in test belongs with these records; the session in core, below them, owns the one implementation.
+export { hasAccessToken } from '../../core/CurrentSession';

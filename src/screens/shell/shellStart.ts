@@ -10,7 +10,7 @@ import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pend
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
 import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
-import { ShellTabs } from './tabSelection';
+import { ShellTabIndex } from './tabSelection';
 
 export interface ShellHandle {
   context: UiContext;
@@ -34,7 +34,7 @@ export function startShell(shell: ShellHandle): () => void {
   );
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
-    shell.selectTab(ShellTabs.library);
+    shell.selectTab(ShellTabIndex.library);
     shell.rebuild();
   });
   const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {

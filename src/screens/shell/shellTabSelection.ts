@@ -1,6 +1,6 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
-import { SharedMethods } from '../../services/homeData';
+import { loadHomeData } from '../../services/homeData';
 import { onTabSelected } from './tabSelection';
 import type { UiContext } from '../../core/UiContext';
 
@@ -17,7 +17,7 @@ export function shellTabSelection(index: number, context: UiContext, rebuild: ()
     setFavorites: (favorites) => {
       session.favoritesObject = favorites;
     },
-    reloadHomeData: () => SharedMethods.loadHomeData(context, false),
+    reloadHomeData: () => loadHomeData(context, false),
     rebuild,
   });
 }

@@ -1,4 +1,4 @@
-import { onTabSelected, ShellTabs, type TabSelectionActions } from './tabSelection';
+import { onTabSelected, ShellTabIndex, type TabSelectionActions } from './tabSelection';
 
 function shell(overrides: Partial<TabSelectionActions> & { favorites?: unknown } = {}) {
   const calls: string[] = [];
@@ -24,10 +24,10 @@ function shell(overrides: Partial<TabSelectionActions> & { favorites?: unknown }
 
 describe('selecting a tab', () => {
   it.each<[string, number, Partial<TabSelectionActions>]>([
-    ['library offline', ShellTabs.library, { connectivityStatus: () => 'none' }],
-    ['library as a guest', ShellTabs.library, { isLoggedIn: () => false }],
-    ['home as a guest', ShellTabs.home, { isLoggedIn: () => false }],
-    ['search', ShellTabs.search, {}],
+    ['library offline', ShellTabIndex.library, { connectivityStatus: () => 'none' }],
+    ['library as a guest', ShellTabIndex.library, { isLoggedIn: () => false }],
+    ['home as a guest', ShellTabIndex.home, { isLoggedIn: () => false }],
+    ['search', ShellTabIndex.search, {}],
   ])('%s calls nothing and only rebuilds', async (_, index, overrides) => {
     const { calls, state, actions } = shell({ ...overrides, favorites: 'kept' });
     await onTabSelected(index, actions);
@@ -37,20 +37,20 @@ describe('selecting a tab', () => {
 
   it('library online refreshes the favourites, then rebuilds', async () => {
     const { calls, state, actions } = shell({ favorites: 'old' });
-    await onTabSelected(ShellTabs.library, actions);
+    await onTabSelected(ShellTabIndex.library, actions);
     expect(calls).toEqual(['fetchFavorites', 'rebuild']);
     expect(state.favorites).toBe('fresh');
   });
 
   it('a failed favourites refresh clears them', async () => {
     const { state, actions } = shell({ favorites: 'old', fetchFavorites: async () => ({ ok: false }) });
-    await onTabSelected(ShellTabs.library, actions);
+    await onTabSelected(ShellTabIndex.library, actions);
     expect(state.favorites).toBeUndefined();
   });
 
   it('home reloads the feed for a signed-in user', async () => {
     const { calls, actions } = shell();
-    await onTabSelected(ShellTabs.home, actions);
+    await onTabSelected(ShellTabIndex.home, actions);
     expect(calls).toEqual(['reloadHomeData', 'rebuild']);
   });
 });

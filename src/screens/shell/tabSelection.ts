@@ -1,4 +1,4 @@
-export const ShellTabs = { home: 0, search: 1, library: 2 } as const;
+export const ShellTabIndex = { home: 0, search: 1, library: 2 } as const;
 
 export interface TabSelectionActions {
   isLoggedIn(): boolean;
@@ -12,9 +12,9 @@ export interface TabSelectionActions {
 
 /** What selecting a tab does besides showing it. */
 export async function onTabSelected(index: number, actions: TabSelectionActions): Promise<void> {
-  if (index === ShellTabs.library && actions.connectivityStatus() !== 'none') {
+  if (index === ShellTabIndex.library && actions.connectivityStatus() !== 'none') {
     await _getData(actions);
-  } else if (index === ShellTabs.home && actions.isLoggedIn()) {
+  } else if (index === ShellTabIndex.home && actions.isLoggedIn()) {
     await actions.reloadHomeData();
   }
   actions.rebuild();

@@ -1,7 +1,8 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
-import { hasAccessToken, webMessage } from './signInOutcome';
+import { hasAccessToken } from '../../models/ums/LoginObject';
+import { webMessage } from './signInOutcome';
 
 export const REQUIRED_FIELD = 'هذا الحقل مطلوب';
 export const INVALID_EMAIL = 'الرجاء ادخال بريد إلكتروني صحيح';
@@ -45,7 +46,7 @@ export type LoginCall = (email: string, password: string) => Promise<GeneralResp
 export async function signIn(
   request: SignInRequest,
   login: LoginCall,
-  session: CurrentSession<any> = CurrentSession.shared,
+  session: CurrentSession = CurrentSession.shared,
 ): Promise<SignInOutcome> {
   if (!request.formIsValid) {
     return { kind: 'invalid', title: SIGN_IN_ERROR_TITLE, message: S.current.generalRequiredFields };

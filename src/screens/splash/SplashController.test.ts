@@ -1,5 +1,7 @@
+import { ApisEndpoints } from '../../api/ApisEndpoints';
 import { CurrentSession } from '../../core/CurrentSession';
-import { SecureKeys } from '../../core/stores/SecureStorageHelper';
+import { DeviceHelper } from '../../core/DeviceHelper';
+import { createSecureStorageHelper, SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
 import { SplashController } from './SplashController';
@@ -65,7 +67,36 @@ describe('the splash decision without a stored user', () => {
   });
 });
 
+describe('the splash decision and a slow store', () => {
+  it.each([
+    ['a returning guest still reaches the shell', 'firstOpen', 'HomeTabbarControllerScreen'],
+    ['a stored user is still renewed', 'currentUser', 'HomeTabbarControllerScreen'],
+  ])('when a read outlasts the pause, %s', async (_case, slowKey, destination) => {
+    secureValues.set(SecureKeys.firstOpen, 'false');
+    if (slowKey === 'currentUser') secureValues.set(SecureKeys.currentUser, storedUser({ email: reader.email, password: reader.password }));
+    const slowKeyName = SecureKeys[slowKey as 'firstOpen' | 'currentUser'];
+    const slow = createSecureStorageHelper({
+      read: (key) => new Promise((resolve) => setTimeout(() => resolve(secureValues.get(key) ?? null), key === slowKeyName ? 50 : 0)),
+      write: async () => undefined,
+      remove: async () => undefined,
+    });
+    const controller = new SplashController(splashServices(), false, new CurrentSession(), slow, noPause);
+    // As the screen does: the first-open read is started, not awaited, before the decision.
+    void controller._getCachedData();
+    expect(await controller.startDecision()).toBe(destination);
+  });
+});
+
 describe('renewing a stored sign-in', () => {
+  it('keeps the session when the renewal gets no answer (the backend unreachable), and goes to sign-in', async () => {
+    secureValues.set(SecureKeys.currentUser, storedUser({ email: reader.email, password: reader.password }));
+    const route = jest.spyOn(ApisEndpoints, 'route').mockReturnValue('https://127.0.0.1:9/api/ums/v2/login');
+    const { destination, session } = await runSplash();
+    route.mockRestore();
+    expect(destination).toBe('SignScreen');
+    expect(session.isLoggedIn).toBe(true);
+  });
+
   it('signs a stored e-mail user in again and opens the shell', async () => {
     secureValues.set(SecureKeys.currentUser, storedUser({ email: reader.email, password: reader.password }));
     const { destination } = await runSplash();
@@ -109,5 +140,18 @@ describe('the start-up loads', () => {
     await Promise.all([controller._getGenres(), controller._getCharectersImages()]);
     expect(session.allGenres).toBeDefined();
     expect(session.characterImages).toBeDefined();
+  });
+
+  it('asks for a redraw once the tablet flag is known, before the avatars arrive', async () => {
+    const detect = jest.spyOn(DeviceHelper.instance, 'isDeviceTablet').mockImplementation(async () => {
+      DeviceHelper.instance.isTablet = true;
+      return true;
+    });
+    const { session, controller } = splashFor();
+    const seen: [boolean, boolean][] = [];
+    await controller._getCharectersImages(() => seen.push([DeviceHelper.instance.isTablet, session.characterImages !== undefined]));
+    detect.mockRestore();
+    DeviceHelper.instance.isTablet = false;
+    expect(seen).toEqual([[true, false]]);
   });
 });

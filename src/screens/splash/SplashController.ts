@@ -3,7 +3,7 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { DeviceHelper } from '../../core/DeviceHelper';
 import { LogsManager } from '../../core/LogsManager';
 import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
-import { hasAccessToken } from '../sign/signInOutcome';
+import { hasAccessToken } from '../../models/ums/LoginObject';
 
 /** The stored user as far as the renewal reads it. */
 export interface StoredLogin {
@@ -17,8 +17,9 @@ export interface SplashServices {
   getCharacterImages(): Promise<GeneralResponseObject<unknown>>;
   /** The stored "CURRENT_USER" text read into a sign-in record; throws when it is not one. */
   readLoginObject(text: string): StoredLogin;
-  login(email: string, password: string): Promise<GeneralResponseObject<unknown>>;
-  registerWithProvider(email: string, providerId: string, provider: string): Promise<GeneralResponseObject<unknown>>;
+  /** `onAnswer` is told when the backend answered at all, so a refusal can be told from a request that got lost. */
+  login(email: string, password: string, onAnswer: () => void): Promise<GeneralResponseObject<unknown>>;
+  registerWithProvider(email: string, providerId: string, provider: string, onAnswer: () => void): Promise<GeneralResponseObject<unknown>>;
 }
 
 export type SplashDestination = 'OnBoardingScreen' | 'SignScreen' | 'HomeTabbarControllerScreen';
@@ -32,29 +33,35 @@ export class SplashController {
   /** "FIRST_OPEN" as read at creation; empty until read. */
   firstOpen = '';
   private decision?: Promise<SplashDestination>;
+  private cachedRead?: Promise<void>;
 
   constructor(
     private readonly services: SplashServices,
     private readonly fromLogout: boolean,
-    private readonly session: CurrentSession<any, any, any> = CurrentSession.shared,
+    private readonly session: CurrentSession = CurrentSession.shared,
     private readonly secure: SecureStorage = SecureStorageHelper,
     private readonly delay: (ms: number) => Promise<void> = wait,
   ) {}
 
-  async _getCachedData(): Promise<void> {
-    this.firstOpen = await this.secure.read(SecureKeys.firstOpen);
+  /** Reads "FIRST_OPEN" once; later calls wait for the same read. */
+  _getCachedData(): Promise<void> {
+    this.cachedRead ??= this.secure.read(SecureKeys.firstOpen).then((value) => {
+      this.firstOpen = value;
+    });
+    return this.cachedRead;
   }
 
   async _getGenres(): Promise<void> {
     const result = await this.services.getAllGenres();
-    if (result.isSuccess) this.session.allGenres = result.objects[0];
+    if (result.isSuccess) this.session.allGenres = result.payload;
   }
 
-  /** After the first frame: the tablet flag, then the character avatars. */
-  async _getCharectersImages(): Promise<void> {
+  /** After the first frame: the tablet flag (the screen redraws once it is known), then the character avatars. */
+  async _getCharectersImages(onTabletKnown: () => void = () => undefined): Promise<void> {
     await DeviceHelper.instance.isDeviceTablet();
+    onTabletKnown();
     const result = await this.services.getCharacterImages();
-    if (result.isSuccess) this.session.characterImages = result.objects[0];
+    if (result.isSuccess) this.session.characterImages = result.payload;
   }
 
   async _initView(): Promise<void> {
@@ -73,12 +80,12 @@ export class SplashController {
 
   /**
    * Runs once, when the video has started — or has failed or stalled, so that a broken video never strands the
-   * user: the stored state, the three-second pause, then the decision.
+   * user: the decision comes once the three-second pause is over and the stored state has been read, whichever is
+   * last, so a slow store can never send a signed-in user or a returning one to the wrong screen.
    */
   startDecision(): Promise<SplashDestination> {
     this.decision ??= (async () => {
-      await this._initView();
-      await this.delay(SPLASH_DECISION_DELAY_MS);
+      await Promise.all([this._initView(), this._getCachedData(), this.delay(SPLASH_DECISION_DELAY_MS)]);
       return this.decide();
     })();
     return this.decision;
@@ -100,13 +107,18 @@ export class SplashController {
     const user = stored?.user;
     const email = user?.email ?? '';
     const providerId = user?.providerId ?? '';
+    let answered = false;
+    const onAnswer = () => {
+      answered = true;
+    };
     const result =
       providerId === ''
-        ? await this.services.login(email, user?.password ?? '')
-        : await this.services.registerWithProvider(email, providerId, user?.provider ?? '');
-    if (result.isSuccess && hasAccessToken(result.objects[0])) return 'HomeTabbarControllerScreen';
-    // The stored user stays in the secure store, but this run is signed out: its token was refused.
-    if (this.session.loginObject === stored) this.session.loginObject = undefined;
+        ? await this.services.login(email, user?.password ?? '', onAnswer)
+        : await this.services.registerWithProvider(email, providerId, user?.provider ?? '', onAnswer);
+    if (result.isSuccess && hasAccessToken(result.payload)) return 'HomeTabbarControllerScreen';
+    // A refusal (an answer without access token) signs this run out; the stored user stays in the secure store.
+    // A renewal that got no answer at all (offline, timed out, refused connection) keeps the session as it was.
+    if (answered && this.session.loginObject === stored) this.session.loginObject = undefined;
     return 'SignScreen';
   }
 }

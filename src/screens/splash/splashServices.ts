@@ -16,15 +16,15 @@ export function splashServices(context: UiContext = { label: 'SplashScreen' }): 
     getAllGenres: () => new MainBusinessManager().getAllGenres(context, false),
     getCharacterImages: () => new MainBusinessManager().getCharacterImages(context),
     readLoginObject: (text) => loginObjectFromJson(text) as StoredLogin,
-    login: (email, password) => new UserBusinessManager().login(context, email, password, { showLoading: false }),
+    login: (email, password, onAnswer) => new UserBusinessManager().login(context, email, password, { showLoading: false, onAnswer }),
     // A fresh ID token for the account signed in before, as the providers' silent sign-in gives one.
-    registerWithProvider: async (email, providerId, provider) =>
+    registerWithProvider: async (email, providerId, provider, onAnswer) =>
       new UserBusinessManager().register(
         context,
         email,
         '',
         new RegisterRequestBody({ name: '', email, username: RENEWED_PROVIDER_USER_NAME }),
-        { providerId, provider, idToken: await localIdTokens(provider as SocialProvider, providerId), showLoading: false },
+        { providerId, provider, idToken: await localIdTokens(provider as SocialProvider, providerId), showLoading: false, onAnswer },
       ),
   };
 }

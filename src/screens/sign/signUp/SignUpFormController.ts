@@ -5,7 +5,8 @@ import { S } from '../../../core/localization/S';
 import type { CharImage } from '../../../models/catalogue/CharacterImages';
 import { RegisterRequestBody } from '../../../models/requests/RegisterRequestBody';
 import type { LoginObject } from '../../../models/ums/LoginObject';
-import { hasAccessToken, webMessage } from '../signInOutcome';
+import { hasAccessToken } from '../../../models/ums/LoginObject';
+import { webMessage } from '../signInOutcome';
 import { preselectedCountry } from './countries';
 import type { FormMode } from './signUpRules';
 

@@ -17,7 +17,7 @@ interface SendBody {
  * The local stand-in for a push service: installs hold a server-sent-event stream open under their push token,
  * and an administrator sends a message to one token or to every registered device.
  */
-export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const hub = new PushHub(ctx.config.pushStreamCap);
   const secret = ensurePushSecret(ctx.config.dataDir);
   const open = new Set<NodeJS.WritableStream & { end(): void }>();

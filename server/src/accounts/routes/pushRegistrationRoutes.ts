@@ -9,7 +9,7 @@ import { findPushRegistration, linkPushToken, registerPushToken } from '../pushT
 
 const TOKEN_FIELDS = { push_token: 4096, platform: 20, device_name: 100, id: 64, uid: 20 };
 
-export async function pushRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function pushRegistrationRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
 
   /**
