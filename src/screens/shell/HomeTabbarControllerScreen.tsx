@@ -18,7 +18,8 @@ import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
-import { PendingScreen } from './PendingScreen';
+import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
+import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
@@ -46,7 +47,8 @@ function makeTabStack(first: TabRouteName) {
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
-        <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
+        <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
+        <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
         <TabStack.Screen name="MoreScreen" component={MoreScreen} />
         <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
         <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
