@@ -31,23 +31,17 @@ export async function onboardingToSignIn(page, viewportName) {
   await settled(page, 'sign-screen');
 }
 
-/** Waits until the screen of the test id has come in: its box steady and as wide as the page. */
+/** Waits until the screen of the test id has come in: at the page's top left corner, as wide as the page. */
 export async function settled(page, testId) {
   await page.getByTestId(testId).waitFor();
   await page.waitForFunction(
     (id) => {
       const screen = document.querySelector(`[data-testid="${id}"]`);
-      const { left, width } = screen.getBoundingClientRect();
-      return Math.abs(left) < 1 && Math.abs(width - window.innerWidth) < 1 && screen.getAnimations({ subtree: true }).length === 0;
+      const { left, top, width } = screen.getBoundingClientRect();
+      const inPlace = Math.abs(left) < 1 && Math.abs(top) < 1 && Math.abs(width - window.innerWidth) < 1;
+      return inPlace && screen.getAnimations({ subtree: true }).length === 0;
     },
     testId,
   );
   await page.waitForTimeout(100);
-}
-
-/** From a first start to the shell as a guest. */
-export async function firstStartToGuestShell(page, viewportName) {
-  await onboardingToSignIn(page, viewportName);
-  await page.getByText('واصل كضيف', { exact: true }).click();
-  await page.getByTestId('tab-HomeScreen').waitFor();
 }

@@ -156,18 +156,23 @@ export function inspectSecureStore(page, plainText) {
   );
 }
 
-/** The first start as a guest: onboarding → "ابدأ الآن" → "واصل كضيف", until `shownTestId` shows. */
+/**
+ * The first start as a guest: onboarding turned to its last page (← turns pages), "ابدأ الآن", "واصل كضيف", until
+ * `shownTestId` shows. The button is only in reach on the page that shows it.
+ */
 export async function reachShellAsGuest(page, shownTestId = 'tab-HomeScreen') {
   const shown = page.getByTestId(shownTestId).first();
-  const buttons = ['واصل كضيف', 'ابدأ الآن'].map((label) => page.getByText(label, { exact: true }).first());
+  const indicator = page.getByTestId('onboarding-indicator');
+  const buttons = ['واصل كضيف', 'ابدأ الآن'].map((name) => page.getByRole('button', { name, exact: true }));
   const deadline = Date.now() + 45_000;
   while (!(await shown.isVisible().catch(() => false))) {
     const remaining = deadline - Date.now();
     if (remaining <= 0) throw new Error('the shell did not appear');
-    // Whichever comes first: the shell, or a button of the way there.
-    await shown.or(buttons[0]).or(buttons[1]).first().waitFor({ timeout: remaining }).catch(() => {});
+    // Whichever comes first: the shell, a button of the way there, or onboarding short of its last page.
+    await shown.or(buttons[0]).or(buttons[1]).or(indicator).first().waitFor({ timeout: remaining }).catch(() => {});
+    if (await indicator.isVisible().catch(() => false)) await page.keyboard.press('ArrowLeft');
     for (const button of buttons) {
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => {});
+      if (await button.isVisible().catch(() => false)) await button.click({ timeout: 2000 }).catch(() => {});
     }
     await settled(page).catch(() => {});
   }

@@ -68,8 +68,8 @@ describe('the home feed', () => {
       const tile = topRated.getByRole('button').first();
       const title = await tile.getAttribute('aria-label');
       await tile.click();
-      await page.waitForURL(/MangaDetailsScreen/, { timeout: 10_000 });
-      assert.match(page.url(), /nid=\d+/);
+      // The address names the series and nothing else.
+      await page.waitForURL(/\/manga\/\d+$/, { timeout: 10_000 });
       assert.ok(title);
       await page.goBack();
       await page.getByTestId('home-feed').waitFor();

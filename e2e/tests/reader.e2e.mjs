@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { reachShell, signInFromSideMenu } from '../guestStart.mjs';
-import { appSession, openApp, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
 
 const countText = (page) => page.getByTestId('reader-page-count').textContent();
 
@@ -119,7 +118,7 @@ describe('the reader', () => {
   it('a signed-in reader rates a chapter and finds the rating first in its comments; a failing comments answer shows an empty list', async () => {
     const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
     await reachShell(page);
-    await signInFromSideMenu(page, 'reader@inkora.test', 'inkora-reader');
+    await signInFromShell(page);
     await openFirstNewChapter(page);
 
     await page.route('**/getRating', (route) => route.fulfill({ status: 500, body: 'not json' }));

@@ -83,8 +83,8 @@ describe('the main navigation shell', () => {
       }
       const { page, context, errors } = await openApp(app.browser, app.server, viewport, `/manga/${seriesId}`);
       // The link's series opens over the shell as soon as the shell starts.
-      await reachShellAsGuest(page, 'pending-MangaDetailsScreen');
-      await page.getByTestId('pending-MangaDetailsScreen').getByText(`nid: ${seriesId}`).waitFor({ timeout: 15_000 });
+      await reachShellAsGuest(page, `series-screen-${seriesId}`);
+      await page.getByTestId(`series-screen-${seriesId}`).getByTestId('series-header').waitFor({ timeout: 15_000 });
       await screenshot(page, `deep-link-series-${viewport}`);
       await page.getByLabel('رجوع').last().click();
 
@@ -102,7 +102,7 @@ describe('the main navigation shell', () => {
       assert.equal(await page.getByTestId('notification-body').textContent(), 'اقرأ الفصل الآن');
       await screenshot(page, `push-banner-${viewport}`);
       await banner.click();
-      await page.getByTestId('pending-MangaDetailsScreen').last().getByText(`nid: ${seriesId}`).waitFor({ timeout: 10_000 });
+      await page.getByTestId(`series-screen-${seriesId}`).last().getByTestId('series-header').waitFor({ timeout: 10_000 });
       await screenshot(page, `push-opened-${viewport}`);
       assert.deepEqual(errors, []);
       await context.close();

@@ -37,7 +37,7 @@ async function timeChain(real: RealChapter): Promise<number> {
   row._initView();
   row.chapterNode = real.node;
   let stored = 0;
-  row.subscribe(() => {
+  row.store.subscribe(() => {
     if (!stored && row.downloadIndex > row.totalPages && row.totalPages > 0) stored = performance.now();
   });
   const start = performance.now();

@@ -193,14 +193,14 @@ describe('latest series paging', () => {
     const [first, second, beyond] = await Promise.all([page('0'), page('1'), page('2')]);
     const rows = (answer: Answer) => answer.json.CMS.latest_series.rows;
     expect(rows(first)).toHaveLength(10);
-    expect(rows(second)).toHaveLength(2);
+    expect(rows(second)).toHaveLength(3);
     expect(rows(beyond)).toEqual([]);
-    expect(first.json.CMS.latest_series.pager).toEqual({ current_page: 0, total_items: '12', total_pages: 2, items_per_page: '10' });
+    expect(first.json.CMS.latest_series.pager).toEqual({ current_page: 0, total_items: '13', total_pages: 2, items_per_page: '10' });
     expect(beyond.json.CMS.latest_series.pager.current_page).toBe(2);
     const dates = [...rows(first), ...rows(second)].map((s: any) => Date.parse(s.created_export));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     const ids = [...rows(first), ...rows(second)].map((s: any) => s.nid);
-    expect(new Set(ids).size).toBe(12);
+    expect(new Set(ids).size).toBe(13);
   });
 });
 

@@ -8,6 +8,8 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { optionsForRoute } from '../navigation/createRoute';
 import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
+import { MangaDetailsScreen } from '../screens/details/MangaDetailsScreen';
+import { CharacterDetailsScreen } from '../screens/characters/CharacterDetailsScreen';
 import { PendingScreen } from '../screens/shell/PendingScreen';
 import { StaticPage } from '../screens/static/StaticPage';
 import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
@@ -38,7 +40,8 @@ export function RootNavigator() {
       <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
-      <Stack.Screen name="MangaDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
+      <Stack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="AddFavoriteCategory" component={AddFavoriteCategory} />

@@ -58,11 +58,20 @@ export interface Navigator {
   dispatch(action: NavigationAction): void;
 }
 
+/**
+ * An action given to the navigation container is handled first by the focused navigator inside it: a tab's stack
+ * that knows the route would take a page meant for the root. Aimed at the root stack, it covers the tab bar.
+ */
+function aimed(navigator: Navigator, action: NavigationAction): NavigationAction {
+  const root = (navigator as { getRootState?: () => { key?: string } | undefined }).getRootState?.();
+  return root?.key ? { ...action, target: root.key } : action;
+}
+
 export const pushRoute = (navigator: Navigator, route: PageRoute) =>
-  navigator.dispatch(StackActions.push(route.name, route.params));
+  navigator.dispatch(aimed(navigator, StackActions.push(route.name, route.params)));
 
 export const replaceRoute = (navigator: Navigator, route: PageRoute) =>
-  navigator.dispatch(StackActions.replace(route.name, route.params));
+  navigator.dispatch(aimed(navigator, StackActions.replace(route.name, route.params)));
 
 /** Replaces every page of the navigator by the given one. */
 export const resetToRoute = (navigator: Navigator, route: PageRoute) =>

@@ -1,14 +1,36 @@
-import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfig,
+} from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
 let startPathRead = false;
 
-/** Records and long texts stay out of the address; the page keeps them in its history entry. */
-const leftOut = (): string => undefined as unknown as string;
+// Inside a tab, the pages that may be shared keep the same address shapes as on the root stack.
+const sharedPagesInTab = { MangaDetailsScreen: 'manga/:nid', MoreScreen: 'category/:tid' };
+
+// The shell's navigators nest under its root route; its params type does not name them, so the shape is cast.
+const shellPaths = {
+  path: 'home',
+  screens: {
+    ShellTabs: {
+      path: '',
+      screens: {
+        HomeTab: { path: '', screens: { HomeScreen: '', ...sharedPagesInTab } },
+        SearchTab: { path: 'search', screens: { SearchScreen: '', ...sharedPagesInTab } },
+        LibraryTab: { path: 'library', screens: { LibraryScreen: '', ...sharedPagesInTab } },
+      },
+    },
+  },
+} as PathConfig<object>;
 
 /**
  * Page addresses for the browser's history, so its Back button walks the app's pages. Every start goes through the
  * splash screen whatever the address: the first address is left to the deep-link listener, never restored as pages.
+ * An address carries only what a shared link would: the series, the category or the static page in its path.
+ * Every other parameter (an e-mail address, internal flags) stays out of the address bar.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -21,12 +43,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ForgetPasswordScreen: 'forget-password',
       EmailSent: 'email-sent',
       SignUpScreen: 'sign-up',
-      HomeTabbarControllerScreen: 'home',
-      Placeholder: 'page',
-      ReaderScreen: {
-        path: 'reader/:chapterId',
-        stringify: { chapterTitle: leftOut, baseUrl: leftOut, nextChapter: leftOut, readingModes: leftOut, pageRecords: leftOut, downloadEntry: leftOut },
-      },
+      SettingsScreen: 'settings',
+      MangaDetailsScreen: 'manga/:nid',
+      MoreScreen: 'category/:tid',
+      StaticPage: 'page/:address',
+      HomeTabbarControllerScreen: shellPaths,
+      ReaderScreen: 'reader/:chapterId',
       CommentsScreen: 'comments/:chapterId',
       RateScreen: 'rate/:chapterId',
     },
@@ -38,4 +60,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
     }
     return defaultStateFromPath(path, options);
   },
+  getPathFromState(state, options) {
+    return withoutQuery(defaultPathFromState(state, options));
+  },
 };
+
+function withoutQuery(path: string): string {
+  const query = path.indexOf('?');
+  return query === -1 ? path : path.slice(0, query);
+}

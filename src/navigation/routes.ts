@@ -12,7 +12,8 @@ export type MoreScreenList =
   | { kind: 'latestChapters'; chapters: ChapterObject[] };
 
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
-export type MangaDetailsParams = { nid: string; isComingSoon?: boolean } & RouteStyleParams;
+export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
+export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
 export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
 /** What an opener hands the reader. */
@@ -50,6 +51,7 @@ export type RootStackParamList = {
   MoreScreen: MoreScreenParams;
   SettingsScreen: RouteStyleParams | undefined;
   StaticPage: { address: 'aboutus' | 'terms' | 'privacy' } & RouteStyleParams;
+  CharacterDetailsScreen: CharacterDetailsParams;
   ReaderScreen: ReaderScreenParams;
   CommentsScreen: ChapterReviewParams;
   RateScreen: ChapterReviewParams;
@@ -75,6 +77,7 @@ export type TabStackParamList = {
   LibraryScreen: undefined;
   MangaDetailsScreen: MangaDetailsParams;
   MoreScreen: MoreScreenParams;
+  CharacterDetailsScreen: CharacterDetailsParams;
   ReaderScreen: ReaderScreenParams;
   CommentsScreen: ChapterReviewParams;
   RateScreen: ChapterReviewParams;

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { reachShell } from '../../../e2e/guestStart.mjs';
+import { reachShell } from '../../../e2e/support.mjs';
 
 const require = createRequire(import.meta.url);
 const { startReferenceServer } = require('../../../test/serverProcess.js');

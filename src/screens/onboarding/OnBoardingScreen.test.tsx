@@ -32,6 +32,9 @@ describe('OnBoardingScreen', () => {
 
   it('"ابدأ الآن" stores that onboarding is done, then opens the sign-in screen in its place', async () => {
     renderOnBoarding();
+    // Off screen, the button is out of reach.
+    expect(screen.queryByText('ابدأ الآن')).toBeNull();
+    scrollTo(2);
     fireEvent.press(screen.getByText('ابدأ الآن'));
     expect(await screen.findByText('page SignScreen')).toBeTruthy();
     expect(secureValues.get(SecureKeys.firstOpen)).toBe('false');

@@ -1,14 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { SecureKeys, SecureStorageHelper } from '../../core/stores/SecureStorageHelper';
 import { AppColors } from '../../ui/AppColors';
+import { InertView } from '../../ui/InertView';
 import { SignButton } from '../../ui/SignButton';
 import { Indecator } from './Indecator';
-import { LAST_PAGE, onBoardingPages, pageForOffset } from './onBoardingPages';
+import { LAST_PAGE, onBoardingPages, pageForOffset, type OnBoardingPage } from './onBoardingPages';
 import { PageWidget } from './PageWidget';
+import { usePagerInput } from './pagerInput';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoardingScreen'>;
 
@@ -16,6 +18,8 @@ type Props = StackScreenProps<RootStackParamList, 'OnBoardingScreen'>;
 export function OnBoardingScreen({ navigation }: Props) {
   const [index, setIndex] = useState(0);
   const { width, height } = useWindowDimensions();
+  const pager = useRef<FlatList<OnBoardingPage>>(null);
+  usePagerInput(pager, index !== LAST_PAGE, width);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageForOffset(event.nativeEvent.contentOffset.x, width);
@@ -30,6 +34,7 @@ export function OnBoardingScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="onboarding-screen">
       <FlatList
+        ref={pager}
         testID="onboarding-pager"
         data={onBoardingPages}
         keyExtractor={(page) => page.picture}
@@ -39,16 +44,20 @@ export function OnBoardingScreen({ navigation }: Props) {
         scrollEnabled={index !== LAST_PAGE}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <PageWidget
-            width={width}
-            height={height}
-            picture={item.picture}
-            title={item.title}
-            subtitle={item.subtitle}
-            button={item.buttonLabel ? <SignButton label={item.buttonLabel} action={start} /> : undefined}
-          />
+        // Pages off screen cannot take the focus: Tab on the first page must not reach "ابدأ الآن".
+        renderItem={({ item, index: pageIndex }) => (
+          <InertView inert={pageIndex !== index}>
+            <PageWidget
+              width={width}
+              height={height}
+              picture={item.picture}
+              title={item.title}
+              subtitle={item.subtitle}
+              button={item.buttonLabel ? <SignButton label={item.buttonLabel} action={start} /> : undefined}
+            />
+          </InertView>
         )}
+        extraData={index}
       />
       {index !== LAST_PAGE && (
         <View style={styles.indicator} pointerEvents="none">

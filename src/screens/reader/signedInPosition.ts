@@ -1,14 +1,10 @@
-import { backgroundContext } from '../../core/UiContext';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { pendingPositions } from '../../services/readingLists/pendingPositions';
 import type { ReadingPosition } from './readingPosition';
 
-/** A signed-in user's position goes to the backend's continue-reading list. */
+/**
+ * A signed-in user's position goes to the backend's continue-reading list; without a connection it is kept on
+ * the device and sent once the connection returns.
+ */
 export function saveSignedInPosition(position: ReadingPosition): Promise<void> {
-  return new UserBusinessManager().addToContinueReading(
-    backgroundContext,
-    position.chapterId,
-    position.page,
-    position.percentage,
-    position.seriesId,
-  );
+  return pendingPositions.save(position);
 }

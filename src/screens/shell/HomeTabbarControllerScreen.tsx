@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo, useReducer } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
 import { rootNavigationRef } from '../../navigation/navigationRef';
@@ -11,13 +11,15 @@ import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
+import { InertView } from '../../ui/InertView';
 import { useSizes } from '../../ui/sizes';
 import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { SideMenu } from './SideMenu';
-import { PendingScreen } from './PendingScreen';
+import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
+import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 import { CommentsScreen } from '../reader/comments/CommentsScreen';
 import { RateScreen } from '../reader/comments/RateScreen';
 import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
@@ -30,11 +32,12 @@ const Tabs = createBottomTabNavigator<ShellTabsParamList>();
 const TabStack = createStackNavigator<TabStackParamList>();
 
 // Tab order: home, search, library. Each tab keeps its own stack across tab switches.
+// The tabs show icons only; their names are for assistive technology.
 const tabs = [
-  { name: 'HomeTab', screen: 'HomeScreen', icon: 'home.png' },
-  { name: 'SearchTab', screen: 'SearchScreen', icon: 'search.png' },
-  { name: 'LibraryTab', screen: 'LibraryScreen', icon: 'library.png' },
-] as const satisfies readonly { name: keyof ShellTabsParamList; screen: TabRouteName; icon: string }[];
+  { name: 'HomeTab', screen: 'HomeScreen', icon: 'home.png', label: 'الرئيسية' },
+  { name: 'SearchTab', screen: 'SearchScreen', icon: 'search.png', label: 'بحث' },
+  { name: 'LibraryTab', screen: 'LibraryScreen', icon: 'library.png', label: 'المكتبة' },
+] as const satisfies readonly { name: keyof ShellTabsParamList; screen: TabRouteName; icon: string; label: string }[];
 
 /** One tab's stack: the tab's own first screen, then every page that may open inside a tab. */
 function makeTabStack(first: TabRouteName) {
@@ -44,7 +47,8 @@ function makeTabStack(first: TabRouteName) {
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
-        <TabStack.Screen name="MangaDetailsScreen" component={PendingScreen} />
+        <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
+        <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
         <TabStack.Screen name="MoreScreen" component={MoreScreen} />
         <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
         <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
@@ -102,7 +106,7 @@ function ShellTabs() {
           component={tabStacks[index]}
           options={{
             tabBarButtonTestID: `tab-${tab.screen}`,
-            tabBarAccessibilityLabel: tab.screen,
+            tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
           }}
         />
@@ -111,8 +115,14 @@ function ShellTabs() {
   );
 }
 
+/** The side menu; while closed it stays mounted off screen, out of reach of the keyboard and screen readers. */
 function ShellDrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <SideMenu onClose={() => navigation.closeDrawer()} />;
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <InertView inert={closed} style={styles.drawerContent}>
+      <SideMenu onClose={() => navigation.closeDrawer()} />
+    </InertView>
+  );
 }
 
 /** The shell: three tabs under a side menu that opens from the right; it receives deep links and notification taps. */
@@ -128,6 +138,7 @@ export function HomeTabbarControllerScreen() {
         headerShown: false,
         drawerPosition: 'right',
         drawerType: 'front',
+        overlayAccessibilityLabel: 'إغلاق القائمة',
         drawerStyle: { width: sizes.w(sizes.isWideLayout ? 46 : 60), backgroundColor: AppColors.darkBackground },
       }}
     >
@@ -141,3 +152,7 @@ HomeTabbarControllerScreen.context = undefined as UiContext | undefined;
 
 // A guest's continued series are fetched on behalf of the shell.
 HomeProvider.shared.setShellContextSource(() => HomeTabbarControllerScreen.context ?? backgroundContext);
+
+const styles = StyleSheet.create({
+  drawerContent: { flex: 1 },
+});

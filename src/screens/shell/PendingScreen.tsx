@@ -1,28 +1,22 @@
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../ui/AppColors';
+import { StyleSheet, Text } from 'react-native';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { textTheme } from '../../ui/theme';
 
-/** Stands in for a screen of a later issue: it names the screen and the ids it was opened with. */
+/** Stands in for a screen of a later issue: it names the screen and the ids it was opened with, under the kit's bar. */
 export function PendingScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const params = Object.entries((route.params ?? {}) as Record<string, unknown>).filter(([key]) => key !== 'routeStyle');
-  const navigation = useNavigation();
+  // A tab's first page has nowhere to go back to; every page pushed over another has the bar's back arrow.
+  const bar = useNavigation().canGoBack() ? 'sub' : 'none';
   return (
-    <View style={styles.page} testID={`pending-${route.name}`}>
-      {navigation.canGoBack() && (
-        <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => navigation.goBack()} style={styles.back}>
-          <Text style={textTheme.bodyLarge}>→</Text>
-        </Pressable>
-      )}
-      <Text style={textTheme.headlineLarge}>{route.name}</Text>
+    <ScreenFrame title={route.name} bar={bar} testID={`pending-${route.name}`} contentStyle={styles.content}>
       {params.map(([key, value]) => (
         <Text key={key} style={textTheme.bodyLarge}>{`${key}: ${String(value)}`}</Text>
       ))}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 24, start: 16, padding: 8 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: AppColors.darkBackground },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 12 },
 });

@@ -25,10 +25,16 @@ export function SideMenu({ onClose }: Props) {
   const showProfile = () => openProfile(isLoggedIn);
   return (
     <ScrollView style={styles.menu} contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: 24 }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" testID="close-side-menu" onPress={onClose} style={styles.close}>
+      <Pressable accessibilityRole="button" accessibilityLabel="إغلاق القائمة" testID="close-side-menu" onPress={onClose} style={styles.close}>
         <MaterialIcons name="close" size={26} color={AppColors.white} />
       </Pressable>
-      <Pressable accessibilityRole="button" testID="side-menu-profile" onPress={showProfile} style={styles.profile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="الملف الشخصي"
+        testID="side-menu-profile"
+        onPress={showProfile}
+        style={styles.profile}
+      >
         <Image source={imageSource(session.getProfileImage(undefined, true))} style={styles.picture} />
         {isLoggedIn && (
           <View style={styles.badge} testID="edit-profile-badge">

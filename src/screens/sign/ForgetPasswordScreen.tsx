@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AlertHelper } from '../../ui/AlertHelper';
-import { AppBarHelper } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';
 import { SignButton } from '../../ui/SignButton';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { buildSignUpButton } from '../../ui/signPrompts';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { textTheme } from '../../ui/theme';
@@ -45,34 +45,27 @@ export function ForgetPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="forget-password-screen">
-      {AppBarHelper.buildCustomAppBar('', context)}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={styles.title}>هل نسيت كلمة المرور الخاصة بك؟</Text>
-          <Text style={styles.hint}>أدخل عنوان بريدك الإلكتروني و سيتم إرسال كلمة مرور جديدة إليك</Text>
-          <TextFormFieldHelper.buildTextFormField
-            ref={field}
-            testID="reset-email"
-            value={email}
-            onChanged={setEmail}
-            hintText="البريد الإلكتروني"
-            keyboardType="email-address"
-            validator={resetEmailRule}
-            onFieldSubmitted={() => void send()}
-            isAddPadding
-          />
-          <SignButton label="أرسل لي الرابط" action={() => void send()} />
-          <View style={styles.signUp}>{buildSignUpButton(context)}</View>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <ScreenFrame scroll dismissKeyboard testID="forget-password-screen" contentStyle={styles.content}>
+      <Text style={styles.title}>هل نسيت كلمة المرور الخاصة بك؟</Text>
+      <Text style={styles.hint}>أدخل عنوان بريدك الإلكتروني و سيتم إرسال كلمة مرور جديدة إليك</Text>
+      <TextFormFieldHelper.buildTextFormField
+        ref={field}
+        testID="reset-email"
+        value={email}
+        onChanged={setEmail}
+        hintText="البريد الإلكتروني"
+        keyboardType="email-address"
+        validator={resetEmailRule}
+        onFieldSubmitted={() => void send()}
+        isAddPadding
+      />
+      <SignButton label="أرسل لي الرابط" action={() => void send()} />
+      <View style={styles.signUp}>{buildSignUpButton(context)}</View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
-  page: { flex: 1, backgroundColor: AppColors.darkBackground },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
   title: { ...textTheme.headlineLarge, marginBottom: 12 },
   hint: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, marginBottom: 30 },

@@ -90,12 +90,12 @@ describe('SignScreen', () => {
   });
 
   it.each([
-    [false, ['Facebook', 'Google']],
-    [true, ['Facebook']],
+    [false, ['تسجيل الدخول عبر Facebook', 'تسجيل الدخول عبر Google']],
+    [true, ['تسجيل الدخول عبر Facebook']],
   ])('with Huawei services only = %p the social buttons are %p', (hms, buttons) => {
     CurrentSession.shared.isHmsAvailable = hms;
     renderSignIn();
-    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label === 'Facebook' || label === 'Google')).toEqual(buttons);
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => /Facebook|Google/.test(label ?? ''))).toEqual(buttons);
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('SignScreen', () => {
     ['over another page, it closes', true, 'page Below'],
   ])('a Google sign-in %s', async (_case, overAnotherPage, landing) => {
     renderSignIn(overAnotherPage);
-    fireEvent.press(await screen.findByLabelText('Google'));
+    fireEvent.press(await screen.findByLabelText('تسجيل الدخول عبر Google'));
     fireEvent.press(await screen.findByText('سارة جوجل'));
     await waitFor(() => expect(screen.getByText(landing)).toBeVisible(), { timeout: 10_000 });
     expect(screen.queryByText('واصل كضيف')).toBeNull();
@@ -112,7 +112,7 @@ describe('SignScreen', () => {
   it('a provider answer without access token shows the general error as a bare title over the sign-in screen', async () => {
     renderSignIn();
     installAccountChooser(async () => ({ id: '', name: 'بلا معرف' }));
-    fireEvent.press(screen.getByLabelText('Facebook'));
+    fireEvent.press(screen.getByLabelText('تسجيل الدخول عبر Facebook'));
     await screen.findByText(S.current.generalError, {}, { timeout: 10_000 });
     // Dialogs stack; the newest is the last one.
     const dialog = within(screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).at(-1)!);

@@ -54,11 +54,11 @@ export function SignScreen({ navigation }: Props) {
           <View style={styles.line} />
         </View>
         <View style={styles.socialRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Facebook" onPress={() => signServices.facebookLogin(context)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="تسجيل الدخول عبر Facebook" onPress={() => signServices.facebookLogin(context)}>
             {SharedMethods.buildBox(CommonViews.commonCacheImageWidget('assets/facebook.png', { width: 32, height: 32 }))}
           </Pressable>
           {!CurrentSession.shared.isHmsAvailable && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Google" onPress={() => signServices.googleLogin(context)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="تسجيل الدخول عبر Google" onPress={() => signServices.googleLogin(context)}>
               {SharedMethods.buildBox(CommonViews.commonCacheImageWidget('assets/google.png', { width: 32, height: 32 }))}
             </Pressable>
           )}

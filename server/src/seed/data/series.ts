@@ -300,7 +300,7 @@ export const sampleSeries: SeriesSeed[] = [
     ],
     viewModes: 'horizontalView',
     characters: [],
-    recommended: [12, 3],
+    recommended: [12, 3, 16],
   },
   {
     id: 7,
@@ -522,5 +522,28 @@ export const sampleSeries: SeriesSeed[] = [
     chapterTitles: [],
     characters: [],
     recommended: [],
+  },
+  {
+    // A long-running weekly series: its chapters tab is a list of 300 rows, with short chapters.
+    id: 16,
+    title: 'حكايات سوق الأربعاء',
+    body: '<p>كل أربعاء يفتح السوق القديم أبوابه، ولكل دكان حكاية لا تنتهي.</p><p>سلسلة أسبوعية تصدر منذ سنوات.</p>',
+    createdAt: '2018-01-03T18:00:00+03:00',
+    kind: 23,
+    publisher: 41,
+    authors: [34],
+    permits: [51],
+    genres: [3, 4],
+    employees: 'القصة: هالة الشامي<br />الرسم: منى العطار',
+    label: null,
+    hue: 60,
+    rating: [3.4, 500],
+    chapterTitles: Array.from({ length: 300 }, (_, i) => `أربعاء رقم ${i + 1}`),
+    pageCounts: Array.from({ length: 300 }, () => 2),
+    characters: [
+      { name: 'العم صالح', body: '<p>بائع التوابل الذي يعرف كل الحكايات.</p>', role: 'الراوي', gender: 'ذكر', age: '70' },
+      { name: 'ريم', body: '<p>حفيدته التي تكتب الحكايات في دفتر أزرق.</p>', role: 'البطلة', gender: 'أنثى', age: '15' },
+    ],
+    recommended: [6, 4],
   },
 ];

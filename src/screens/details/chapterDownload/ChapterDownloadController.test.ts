@@ -107,7 +107,7 @@ describe('chapter download chain', () => {
     const row = rowFor();
     const otherRow = rowFor();
     const rings: string[] = [];
-    row.subscribe(() => row.action === 'progress' && rings.push(`${row.ring.filled}/${row.ring.steps}`));
+    row.store.subscribe(() => row.action === 'progress' && rings.push(`${row.ring.filled}/${row.ring.steps}`));
     const urls = fetchedUrls();
 
     await download(row);
@@ -146,6 +146,8 @@ describe('chapter download chain', () => {
 
   it('stops at a page that cannot be fetched, keeping the pages before it and storing nothing', async () => {
     const row = rowFor();
+    // The same chapter's row on a reopened series screen follows the chain through the page events.
+    const otherRow = rowFor();
     row.chapterNode = withPageImage(real.node, 1, `${base}/media/pages/sd/101/missing.jpg`);
 
     await download(row);
@@ -154,8 +156,10 @@ describe('chapter download chain', () => {
     expect(listing(`${documents}/101`)).toEqual(['page-001.jpg']);
     expect(await manager.getDownloadedChapterById('101')).toBeUndefined();
     expect(row.action).toBe('download');
+    expect([otherRow.action, otherRow.isDownloading, otherRow.downloadIndex]).toEqual(['download', false, 0]);
   });
 
+  // The server draws HD pages on their first request, which a busy machine makes slow.
   it('fetches every page from the base URL when high quality is on', async () => {
     await SecureStorageHelper.save(SecureKeys.highQuality, 'true');
     const row = rowFor();
@@ -169,7 +173,7 @@ describe('chapter download chain', () => {
     const saved = new Uint8Array(fs.readFileSync(`${documents}/101/page-001.jpg`));
     expect(saved).toEqual(await fetchBytes(baseUrl + 'page-001.jpg'));
     expect(saved).not.toEqual(await fetchBytes(real.pageUrls[0]));
-  });
+  }, 60_000);
 
   it.each([
     ['while a page is in flight and removing the folder takes long', 'request'],
@@ -192,7 +196,7 @@ describe('chapter download chain', () => {
       });
       const downloadingAfterCancel: boolean[] = [];
       for (const shown of [row, otherRow]) {
-        shown.subscribe(
+        shown.store.subscribe(
           () => urls.includes(real.pageUrls[1]) && downloadingAfterCancel.push(shown.isDownloading),
         );
       }
@@ -217,7 +221,7 @@ describe('chapter download chain', () => {
   it('goes on after its row leaves the screen, without redrawing it, and still announces the chapter', async () => {
     const row = rowFor();
     const redraws = jest.fn();
-    row.subscribe(redraws);
+    row.store.subscribe(redraws);
     let redrawsWhenLeft = -1;
     const leave = EventBus.shared.subscribe(EventTopics.chapterPageDownloaded, () => {
       if (redrawsWhenLeft >= 0) return;

@@ -8,6 +8,7 @@ import type { FieldChaptersExport, SeriesNodeDataObject } from '../../../models/
 import { formatDownloadDate } from '../../../models/downloads/downloadDate';
 import type { DownloadObject } from '../../../models/downloads/DownloadObject';
 import { DownloadStateObject } from '../../../models/downloads/DownloadStateObject';
+import { Store } from '../../../core/store/Store';
 import { storagePermissions } from '../../../platform/permissions/storagePermissions';
 import type { PermissionOutcome } from '../../../platform/permissions/storagePermissions.types';
 import { DownloadBusinessManager } from '../../../services/DownloadBusinessManager';
@@ -41,6 +42,12 @@ export interface ChapterRowInputs {
 /** What the row's action place shows, first match wins. */
 export type ChapterRowAction = 'delete' | 'favourite' | 'progress' | 'downloaded' | 'none' | 'download';
 
+/** What the row draws: its action, and the progress ring while it downloads. */
+export interface ChapterRowSnapshot {
+  action: ChapterRowAction;
+  ring: { steps: number; filled: number };
+}
+
 const isAllowed = (outcome: PermissionOutcome) => outcome === 'granted' || outcome === 'limited';
 
 function pagesOf(node: ChapterNode | undefined) {
@@ -49,8 +56,8 @@ function pagesOf(node: ChapterNode | undefined) {
 }
 
 /**
- * A chapter row's download state and the chain that downloads the chapter page by page. Plain state and a
- * change listener: the row view draws it and forwards its taps.
+ * A chapter row's download state and the chain that downloads the chapter page by page. The row view draws the
+ * store's snapshot and forwards its taps.
  */
 export class ChapterDownloadController {
   chapterId = '0';
@@ -62,17 +69,18 @@ export class ChapterDownloadController {
   downloadedPaths: string[] = [];
   downloadObject?: DownloadObject;
   highQuality = false;
-  /** Grows with every redraw, for views that compare snapshots. */
-  version = 0;
 
   private readonly manager = DownloadBusinessManager.shared;
-  private readonly listeners = new Set<() => void>();
   private readonly stopListening: (() => void)[] = [];
   private shown = true;
   private runningChains = 0;
   private quality: Promise<void> = Promise.resolve();
 
-  constructor(private readonly inputs: ChapterRowInputs) {}
+  readonly store: Store<ChapterRowSnapshot>;
+
+  constructor(private readonly inputs: ChapterRowInputs) {
+    this.store = new Store(this.snapshot());
+  }
 
   get action(): ChapterRowAction {
     if (this.inputs.isDownloadedList) return 'delete';
@@ -89,11 +97,6 @@ export class ChapterDownloadController {
     return { steps, filled: Math.max(0, Math.min(this.downloadIndex, steps)) };
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   _initView(): void {
     this.quality = this._getQuality();
     this.chapterId = this.inputs.chapter?.id ?? '0';
@@ -101,7 +104,7 @@ export class ChapterDownloadController {
       EventBus.shared.subscribe(EventTopics.chapterPageDownloaded, (event) =>
         this._onChapterPageDownloaded(event as DownloadStateObject),
       ),
-      chapterChains.onCancel(this.chapterId, () => this._onCancelled()),
+      chapterChains.onStopped(this.chapterId, () => this._onStopped()),
     );
     void this.manager.getDownloadedChapterById(this.chapterId).then((entry) => {
       this.downloadObject = entry;
@@ -190,9 +193,8 @@ export class ChapterDownloadController {
       await this.nextStep(ticket);
     } catch (error) {
       LogsManager.printLog(error);
-      this.isDownloading = false;
-      this.redraw();
       this.endChain(ticket);
+      chapterChains.failed(this.chapterId);
     }
   }
 
@@ -227,10 +229,8 @@ export class ChapterDownloadController {
         if (path !== undefined) await this.manager.deletePath(folderName);
         this.endChain(ticket);
       } else if (path === undefined) {
-        this.downloadObject = undefined;
-        this.isDownloading = false;
-        this.redraw();
         this.endChain(ticket);
+        chapterChains.failed(this.chapterId);
       } else {
         this.downloadedPaths = [...this.downloadedPaths, path];
         this.downloadIndex += 1;
@@ -279,10 +279,11 @@ export class ChapterDownloadController {
     this.endChain(ticket);
   }
 
-  private _onCancelled(): void {
+  /** Cancelled or failed, from whichever row of the chapter: back to idle. */
+  private _onStopped(): void {
     if (!this.isDownloading) return;
-    this._resetDownload();
     this.downloadObject = undefined;
+    this._resetDownload();
   }
 
   private endChain(ticket: ChainTicket): void {
@@ -295,9 +296,11 @@ export class ChapterDownloadController {
     for (const stop of this.stopListening.splice(0)) stop();
   }
 
+  private snapshot(): ChapterRowSnapshot {
+    return { action: this.action, ring: this.ring };
+  }
+
   private redraw(): void {
-    if (!this.shown) return;
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    if (this.shown) this.store.setState(this.snapshot());
   }
 }

@@ -14,10 +14,10 @@ export class ChainTicket {
   }
 }
 
-type CancelListener = () => void;
+type StopListener = () => void;
 
 const chains = new Map<string, Set<ChainTicket>>();
-const cancelListeners = new Map<string, Set<CancelListener>>();
+const stopListeners = new Map<string, Set<StopListener>>();
 
 function membersOf<T>(map: Map<string, Set<T>>, chapterId: string): Set<T> {
   let set = map.get(chapterId);
@@ -29,6 +29,10 @@ function leave<T>(map: Map<string, Set<T>>, chapterId: string, member: T): void 
   const set = map.get(chapterId);
   set?.delete(member);
   if (set?.size === 0) map.delete(chapterId);
+}
+
+function tellStopped(chapterId: string): void {
+  for (const listener of [...(stopListeners.get(chapterId) ?? [])]) listener();
 }
 
 /**
@@ -61,12 +65,20 @@ export const chapterChains = {
 
   cancel(chapterId: string): void {
     for (const ticket of chains.get(chapterId) ?? []) ticket.cancelled = true;
-    for (const listener of [...(cancelListeners.get(chapterId) ?? [])]) listener();
+    tellStopped(chapterId);
   },
 
-  /** Tells a row when its chapter's download is cancelled from any row; returns the way to stop listening. */
-  onCancel(chapterId: string, listener: CancelListener): () => void {
-    membersOf(cancelListeners, chapterId).add(listener);
-    return () => leave(cancelListeners, chapterId, listener);
+  /** A page of the chapter could not be saved: its chain has ended, and every row of the chapter is idle again. */
+  failed(chapterId: string): void {
+    tellStopped(chapterId);
+  },
+
+  /**
+   * Tells a row when its chapter's download stops short, cancelled from any row or failed at a page; returns the
+   * way to stop listening.
+   */
+  onStopped(chapterId: string, listener: StopListener): () => void {
+    membersOf(stopListeners, chapterId).add(listener);
+    return () => leave(stopListeners, chapterId, listener);
   },
 };

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { controlsWithoutArabicName, tabStops } from '../accessibility.mjs';
+import { currentOnboardingPage, settled, SPLASH_TIMEOUT } from '../flows.mjs';
+import { appSession, openApp, screenshot } from '../support.mjs';
+
+const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
+
+/** Drags the onboarding pager with the mouse by `dx` pixels across the middle of the page. */
+async function dragPager(page, dx) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 3);
+  await page.mouse.down();
+  await page.mouse.move(width / 2 + dx / 2, height / 3, { steps: 4 });
+  await page.mouse.move(width / 2 + dx, height / 3, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
+async function pressAndWait(page, key) {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(900);
+}
+
+/**
+ * Every screen a guest can reach, in the order of one walk through the app. Each step gets from the step before
+ * to its screen; the walk then checks what that screen offers to assistive technology and in the address bar.
+ * A screen built later joins the walk with one more step here.
+ */
+const walk = [
+  {
+    screen: 'onboarding',
+    async reach(page) {
+      await page.getByTestId('onboarding-screen').waitFor({ timeout: SPLASH_TIMEOUT });
+      await page.waitForTimeout(300);
+    },
+    async alsoCheck(page) {
+      // Tab stays on the page shown: the last page's button, off screen, is out of reach, and Enter does nothing.
+      const stops = await tabStops(page, 4);
+      assert.ok(!stops.some((stop) => stop.text.trim() === 'ابدأ الآن'), JSON.stringify(stops));
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('onboarding-screen').count(), 1, 'still on onboarding');
+      // A mouse drag towards the right and the ← key bring the next page in; → goes back; the last page stays.
+      await dragPager(page, 160);
+      assert.equal(await currentOnboardingPage(page), 1, 'a drag turns the page');
+      await dragPager(page, 10);
+      assert.equal(await currentOnboardingPage(page), 1, 'a small movement is no drag');
+      await pressAndWait(page, 'ArrowRight');
+      assert.equal(await currentOnboardingPage(page), 0, '→ goes back');
+      await pressAndWait(page, 'ArrowLeft');
+      await pressAndWait(page, 'ArrowLeft');
+      assert.equal(await currentOnboardingPage(page), 2, '← goes on');
+      await pressAndWait(page, 'ArrowRight');
+      await dragPager(page, -160);
+      assert.equal(await currentOnboardingPage(page), 2, 'no way back from the last page');
+    },
+  },
+  {
+    screen: 'sign-in',
+    async reach(page) {
+      await page.getByRole('button', { name: 'ابدأ الآن' }).click();
+      await settled(page, 'sign-screen');
+    },
+  },
+  {
+    screen: 'forget-password',
+    async reach(page) {
+      await page.getByText('هل نسيت كلمة المرور؟', { exact: true }).click();
+      await settled(page, 'forget-password-screen');
+    },
+  },
+  {
+    screen: 'sign-up',
+    async reach(page) {
+      // From the reset screen's own prompt; the sign-up page then has its way back.
+      await page.getByRole('link', { name: 'أنشئ حساب' }).click();
+      await page.getByTestId('sign-up-screen').waitFor();
+      await page.waitForTimeout(600);
+    },
+    async alsoCheck(page) {
+      await page.getByTestId('sign-up-screen').getByRole('button', { name: 'رجوع' }).click();
+      await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('forget-password-screen').getByRole('button', { name: 'رجوع' }).click();
+      await settled(page, 'sign-screen');
+    },
+  },
+  {
+    screen: 'home tab',
+    async reach(page) {
+      await page.getByRole('button', { name: 'واصل كضيف' }).click();
+      await page.getByTestId('tab-HomeScreen').waitFor();
+      await page.waitForTimeout(600);
+    },
+    async alsoCheck(page) {
+      // The closed side menu is off screen and out of the Tab order.
+      const stops = await tabStops(page, 8);
+      assert.ok(!stops.some(inClosedMenu), JSON.stringify(stops));
+    },
+  },
+  {
+    screen: 'search tab',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'بحث' }).click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    screen: 'library tab',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'المكتبة' }).click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    screen: 'side menu',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'الرئيسية' }).click();
+      await page.getByTestId('open-side-menu').first().click();
+      await page.getByTestId('side-menu-aboutus').waitFor();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    screen: 'static page',
+    async reach(page) {
+      await page.getByTestId('side-menu-aboutus').click();
+      await page.getByTestId('static-page').waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="static-page-title"]')?.textContent, null, {
+        timeout: 15_000,
+      });
+      await page.waitForTimeout(600);
+    },
+  },
+];
+
+describe('what assistive technology meets', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`every control of every screen has an Arabic name, and addresses carry nothing private (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      for (const step of walk) {
+        await step.reach(page);
+        await screenshot(page, `accessibility-${viewport}-${step.screen.replace(/ /g, '-')}`);
+        assert.deepEqual(await controlsWithoutArabicName(page), [], `controls without an Arabic name on ${step.screen}`);
+        assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
+        await step.alsoCheck?.(page);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

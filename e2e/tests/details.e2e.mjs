@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
+
+const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
+
+const series = (page, nid) => page.getByTestId(`series-screen-${nid}`).last();
+const rowIds = (scope) =>
+  scope.locator('[data-testid^="chapter-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+
+/** Answers the series request of the next page opened with a broken body. */
+const brokenAnswers = [
+  ['a server error', { status: 500, body: '{"message":"boom"}' }],
+  ['a body that is not JSON', { status: 200, body: '<html>down for maintenance</html>' }],
+  ['fields of the wrong type', { status: 200, body: '{"CMS":{"node":"none","seriesOverallRating":4}}' }],
+  ['no series record', { status: 200, body: '{"code":200,"message":"Success","CMS":{}}' }],
+];
+
+describe('the series page', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`lists chapters newest first, opens a suggestion, and offers a retry after broken answers (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1');
+      await reachShell(page, 'series-screen-1');
+      await series(page, '1').getByTestId('chapter-101').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await rowIds(series(page, '1')), ['chapter-103', 'chapter-102', 'chapter-101']);
+      await page.waitForTimeout(800);
+      await screenshot(page, `details-chapters-${viewport}`);
+
+      await series(page, '1').getByRole('tab', { name: 'قصص مقترحة' }).click();
+      await series(page, '1').getByTestId('suggestion-7').waitFor();
+      await screenshot(page, `details-suggestions-${viewport}`);
+
+      for (const [name, answer] of brokenAnswers) {
+        await page.route(SERIES_ROUTE, (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
+        await series(page, '1').getByTestId('suggestion-7').click();
+        const retry = series(page, '7').getByRole('button', { name: 'إعادة المحاولة' });
+        await retry.waitFor({ timeout: 15_000 }).catch(() => assert.fail(`no retry after ${name}`));
+        await page.unroute(SERIES_ROUTE);
+        await retry.click();
+        await series(page, '7').getByTestId('chapter-154').waitFor({ timeout: 15_000 });
+        await series(page, '7').getByLabel('رجوع').first().click();
+        await page.waitForTimeout(500);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`downloads a chapter for a signed-in reader: the ring fills, the banner leads to the library (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      await reachShell(page, 'tab-HomeScreen');
+      await signInFromShell(page);
+
+      // Pages arrive slowly, so each step of the ring can be seen.
+      await page.route('**/media/pages/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        await route.continue();
+      });
+      await page.goto(`${app.server.url}/manga/1`);
+      await reachShell(page, 'series-screen-1');
+      const row = series(page, '1').getByTestId('chapter-101');
+      // The ring's steps and the banner's title are read in the page as they change, so a slow machine
+      // loses none of them, and the banner is tapped within its ten seconds.
+      const watched = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const filled = new Set();
+            const look = () => {
+              const ring = document.querySelector('[data-testid="chapter-101"] [data-testid="download-ring"]');
+              if (ring) filled.add(Number(ring.getAttribute('aria-valuenow')));
+              const title = document.querySelector('[data-testid="in-app-notification"] [data-testid="notification-title"]');
+              if (title) resolve({ filled: [...filled], title: title.textContent });
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+      );
+      await row.getByRole('button', { name: 'تحميل الفصل' }).click();
+      await row.getByTestId('download-ring').waitFor({ timeout: 10_000 });
+      await screenshot(page, `details-download-ring-${viewport}`);
+      const { filled, title } = await watched;
+      // 3 pages: a ring of 18 steps, filled page by page, then full.
+      for (const step of [1, 2, 3, 18]) assert.ok(filled.includes(step), `the ring showed ${filled} filled steps, not ${step}`);
+      assert.equal(title, 'اكتمل تحميلك!');
+      const banner = page.getByTestId('in-app-notification');
+      assert.ok(await row.getByTestId('download-done').isVisible(), 'the row shows the chapter downloaded');
+
+      await banner.click();
+      await page.getByTestId('tab-LibraryScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByTestId('series-screen-1').count(), 0, 'the series page stepped aside');
+      await screenshot(page, `details-download-library-${viewport}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

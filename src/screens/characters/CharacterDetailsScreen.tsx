@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo, useRef, useState } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CharacterDetailsParams } from '../../navigation/routes';
+import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
+import { backdropBlurStyle } from '../../platform/blur/backdropBlur';
+import { AppBarHelper } from '../../ui/AppBarHelper';
+import { AppColors } from '../../ui/AppColors';
+import { CommonViews } from '../../ui/CommonViews';
+import { fontFamilies } from '../../ui/fonts';
+import { useSizes } from '../../ui/sizes';
+import { cardsWrap, firstCharacterIndex } from './characterDetailsController';
+import { CharacterSheet } from './CharacterSheet';
+
+type Props = StackScreenProps<{ CharacterDetailsScreen: CharacterDetailsParams }, 'CharacterDetailsScreen'>;
+
+const CARD_MS = 300;
+
+/** The characters of a series as cards over the current one's blurred picture, with its sheet of details. */
+export function CharacterDetailsScreen({ route, navigation }: Props) {
+  const sizes = useSizes();
+  const characters = useMemo(() => route.params.characters.map((json) => FieldCharacterExport.fromJson(json)), [route.params.characters]);
+  const [current, setCurrent] = useState(() => firstCharacterIndex(characters, route.params.id));
+  const carousel = useRef<CarouselRef>(null);
+  const character = characters[current];
+  if (!character) return <View style={styles.page} />;
+  const area = sizes.h(70);
+  const back = (
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => navigation.goBack()} hitSlop={8}>
+      <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.page} testID="character-details">
+      <View style={[styles.area, { height: area }]}>
+        {CommonViews.commonCacheImageWidget(character.image ?? '', { width: '100%', height: area, fit: 'contain' })}
+        <View style={[StyleSheet.absoluteFill, backdropBlurStyle(5, 'rgba(0, 0, 0, 0.2)')]} />
+        <View
+          style={[styles.cards, { top: sizes.h(10), height: sizes.h(60) }]}
+          accessible
+          accessibilityLabel="بطاقات الشخصيات"
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => (event.nativeEvent.actionName === 'increment' ? carousel.current?.next() : carousel.current?.prev())}
+        >
+          <Carousel
+            ref={carousel}
+            data={characters}
+            defaultIndex={current}
+            loop={cardsWrap(characters.length)}
+            autoplay={false}
+            style={{ width: sizes.w(100), height: sizes.h(60) }}
+            itemSize={sizes.w(80)}
+            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
+            animation={{ type: 'timing', duration: CARD_MS, easing: Easing.ease }}
+            onSnapToItem={setCurrent}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.title ?? ''}
+                onPress={() => index !== current && carousel.current?.scrollTo({ index, animated: true })}
+                style={[styles.card, { width: sizes.w(80), height: sizes.h(60) }]}
+              >
+                {CommonViews.commonCacheImageWidget(item.image ?? '', { width: sizes.w(80), height: sizes.h(60), radiusSize: 8, fit: 'contain' })}
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+      <Text style={styles.name}>{character.title ?? ''}</Text>
+      <Text style={styles.role}>{character.role ?? ''}</Text>
+      <CharacterSheet character={character} />
+      <View style={styles.bar}>{AppBarHelper.createAppBar({ leading: back })}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.darkBackground },
+  area: { width: '100%', backgroundColor: AppColors.white, overflow: 'hidden' },
+  cards: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  card: { borderRadius: 8, elevation: 8, shadowColor: AppColors.black, shadowOpacity: 0.4, shadowRadius: 8, overflow: 'hidden' },
+  name: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 22, textAlign: 'center', marginTop: 12 },
+  role: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, height: 100 },
+});

@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
+import { AppColors } from '../../ui/AppColors';
+import { Character } from './Character';
+import { CharacterDetailsScreen } from './CharacterDetailsScreen';
+import { cardsWrap, characterDataRows, clampSheet, firstCharacterIndex, isSheetClosed } from './characterDetailsController';
+
+const characters = [
+  { id: '1', title: '<b>سليم</b>', body: '<p>حارس &lt;i&gt;المنارة&lt;/i&gt;</p>', role: 'البطل', gender: 'ذكر', age: '17', image: 'https://x/1.png' },
+  { id: '2', title: 'نورة', role: 'البطلة', gender: '', height: '164 سم' },
+];
+
+describe('character data', () => {
+  it.each([
+    [characters[0], [['جنس', 'ذكر'], ['ولد', '--'], ['عمر', '17'], ['ارتفاع', '--'], ['وزن', '--']]],
+    // An empty gender is shown empty; only a missing one reads "--".
+    [characters[1], [['جنس', ''], ['ولد', '--'], ['عمر', '--'], ['ارتفاع', '164 سم'], ['وزن', '--']]],
+  ])('%#: the five rows', (json, rows) => {
+    expect(characterDataRows(FieldCharacterExport.fromJson(json))).toEqual(rows);
+  });
+
+  it.each([
+    ['2', 1],
+    ['1', 0],
+    ['999', 0],
+  ])('the card shown first for id %s is %d', (id, index) => {
+    expect(firstCharacterIndex(characters.map((c) => FieldCharacterExport.fromJson(c)), id)).toBe(index);
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('%d cards wrap around: %s', (count, wraps) => expect(cardsWrap(count)).toBe(wraps));
+
+  it.each([
+    [0, 0.08, true],
+    [0.1, 0.1, true],
+    [0.11, 0.11, false],
+    [0.95, 0.8, false],
+  ])('a sheet pulled to %d stands at %d, closed %s', (pulled, size, closed) => {
+    expect(clampSheet(pulled)).toBe(size);
+    expect(isSheetClosed(clampSheet(pulled))).toBe(closed);
+  });
+});
+
+function CharacterRows() {
+  const list = characters.map((c) => FieldCharacterExport.fromJson(c));
+  return (
+    <>
+      {list.map((character) => (
+        <Character key={character.id} character={character} characters={list} />
+      ))}
+    </>
+  );
+}
+
+describe('Character rows', () => {
+  it('show names and descriptions as text, keep the slot of a missing picture, and open the cards at the row', async () => {
+    renderInStack(CharacterRows, { name: 'Rows', routes: ['CharacterDetailsScreen'] });
+    expect(screen.getByText('سليم')).toBeTruthy();
+    expect(screen.getByText('حارس المنارة')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('character-empty-slot').props.style)).toMatchObject({ width: 60, height: 97 });
+    fireEvent.press(screen.getByRole('button', { name: 'نورة' }));
+    expect(await screen.findByText(/page CharacterDetailsScreen/)).toHaveTextContent(/"id":"2"/);
+  });
+});
+
+describe('CharacterDetailsScreen', () => {
+  it('shows the chosen character, the sheet closed on the dark ground, and opens it from its handle', async () => {
+    renderInStack(CharacterDetailsScreen, {
+      name: 'CharacterDetailsScreen',
+      params: { characters, id: '2' },
+      below: 'MangaDetailsScreen',
+    });
+    // The name shows as stored under the cards and in the sheet; the role below it.
+    expect(screen.getAllByText('نورة')).toHaveLength(2);
+    expect(screen.getAllByText('البطلة').length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('character-sheet').props.style).backgroundColor).toBe(AppColors.darkBackground);
+    expect(screen.getAllByText('--')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'عرض التفاصيل' }));
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('character-sheet').props.style).backgroundColor).toBe(AppColors.cardBackground),
+    );
+    expect(screen.queryByRole('button', { name: 'عرض التفاصيل' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByText('page MangaDetailsScreen')).toBeTruthy();
+  });
+});

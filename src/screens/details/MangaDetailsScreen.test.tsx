@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { ApisEndpoints } from '../../api/ApisEndpoints';
+import { EventBus, EventTopics } from '../../core/EventBus';
+import { S } from '../../core/localization/S';
+import { MangaObject } from '../../models/catalogue/MangaObject';
+import { MangaDetailsScreen } from './MangaDetailsScreen';
+import { NO_CREDITS } from './TabView';
+
+jest.mock('../../platform/permissions/storagePermissions', () => ({
+  storagePermissions: { requestStorage: jest.fn(), requestMediaLibrary: jest.fn() },
+}));
+
+const renderSeries = (params: object) =>
+  renderInStack(MangaDetailsScreen, {
+    name: 'MangaDetailsScreen',
+    params,
+    below: 'HomeTabbarControllerScreen',
+    routes: ['ReaderScreen', 'CharacterDetailsScreen'],
+  });
+
+// The first answer of a busy reference server can take a while.
+const LOADED = { timeout: 15_000 };
+const tab = (name: string) => screen.getByRole('tab', { name });
+const chapterRowIds = () => screen.queryAllByTestId(/^chapter-\d+$/).map((row) => row.props.testID);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MangaDetailsScreen', () => {
+  it('shows a series with its five tabs, chapters newest first, and each tab\'s content', async () => {
+    renderSeries({ nid: '1' });
+    expect(await screen.findByText('حارس المنارة الأخيرة', {}, LOADED)).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByTestId('series-rating')).toHaveTextContent(/^5 \/ \d\.\d+$/);
+    expect(chapterRowIds()).toEqual(['chapter-103', 'chapter-102', 'chapter-101']);
+    expect(within(screen.getByTestId('chapter-103')).getByText('الفصل 3')).toBeTruthy();
+    expect(within(screen.getByTestId('chapter-101')).getByText(' 3 صفحة')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إبدأ القراءة الفصل  1' })).toBeTruthy();
+
+    fireEvent.press(tab('فريق العمل'));
+    expect(chapterRowIds()).toEqual([]);
+    for (const text of ['القصة', 'نادر الحلبي', 'التلوين', 'سامي عبيد']) expect(screen.getByText(text)).toBeTruthy();
+
+    fireEvent.press(tab('الشخصيات'));
+    // The third character has no picture: its slot keeps the texts in line.
+    expect(screen.getAllByTestId('character-empty-slot')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'نورة' }));
+    expect(await screen.findByText(/page CharacterDetailsScreen/, {}, LOADED)).toHaveTextContent(/"id":"502"/);
+  });
+
+  it.each([
+    ['the start button', () => screen.getByRole('button', { name: 'إبدأ القراءة الفصل  1' }), '101', '102'],
+    ['the newest chapter\'s row', () => screen.getByTestId('chapter-103'), '103', undefined],
+  ])('%s opens the reader at its chapter', async (_, control, chapterId, nextId) => {
+    renderSeries({ nid: '1' });
+    await screen.findByText('حارس المنارة الأخيرة', {}, LOADED);
+    fireEvent.press(control());
+    const reader = await screen.findByText(/page ReaderScreen/, {}, LOADED);
+    const params = JSON.parse(String(reader.props.children).replace('page ReaderScreen ', ''));
+    expect([params.chapterId, params.seriesId, params.nextChapter?.cms?.node?.[0]?.nid]).toEqual([chapterId, '1', nextId]);
+  });
+
+  it('lists the suggestions with their chapter counts, and opens one as another series page', async () => {
+    renderSeries({ nid: '6' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
+    expect(within(screen.getByTestId('suggestion-16')).getByText('الفصول 1 - 300')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('suggestion-12'));
+    expect(await screen.findByText('عدّاء الفجر', {}, LOADED)).toBeTruthy();
+  });
+
+  it.each([
+    ['a series without credits', '12', 'فريق العمل', NO_CREDITS],
+    ['a coming-soon series', '15', 'نظرة عامة', 'كن أول من يقرأ هذه المانجا عندما تكون متاحة'],
+  ])('%s', async (_, nid, tabName, text) => {
+    renderSeries({ nid, isComingSoon: nid === '15', series: MangaObject.fromJson({ nid }) });
+    fireEvent.press(await screen.findByRole('tab', { name: tabName }, LOADED));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows the shared error with a retry when the series request fails, and the series after the retry', async () => {
+    const route = jest.spyOn(ApisEndpoints, 'route').mockReturnValue(`${process.env.INKORA_TEST_SERVER_URL}/__test/status/500`);
+    renderSeries({ nid: '3' });
+    expect(await screen.findByText(S.current.generalError, {}, LOADED)).toBeTruthy();
+    route.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('مطبخ منتصف الليل', {}, LOADED)).toBeTruthy();
+  });
+
+  it('steps aside when the download banner is tapped, leaving the page below', async () => {
+    renderSeries({ nid: '3' });
+    await screen.findByText('مطبخ منتصف الليل', {}, LOADED);
+    act(() => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification, 'go to downloads'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+  });
+});

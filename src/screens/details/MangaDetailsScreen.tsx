@@ -1,0 +1,93 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pushRoute, standardRoute, type Navigator } from '../../navigation/createRoute';
+import type { MangaDetailsParams } from '../../navigation/routes';
+import { CurrentSession } from '../../core/CurrentSession';
+import { EventBus, EventTopics } from '../../core/EventBus';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
+import { showSignAlert } from '../../ui/signPrompts';
+import { showSnackBar } from '../../ui/SnackBar';
+import { contextOf } from '../../ui/uiContext';
+import { useServiceQuery } from '../../ui/useServiceQuery';
+import { useStore } from '../../ui/useStore';
+import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
+import type { ContinueTarget } from './continueReading';
+import type { FavouriteOutcome } from './favourites';
+import { MangaDetailsController, mangaDetailsServices, type SeriesDetails } from './mangaDetailsController';
+import { openInReader } from './openInReader';
+import { SeriesPage } from './SeriesPage';
+import { shareSeries } from './shareSeries';
+
+// Opens over the shell and inside a tab alike.
+type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'MangaDetailsScreen'>;
+
+function showFavouriteOutcome(outcome: FavouriteOutcome): void {
+  if (outcome.kind === 'signUp') showSignAlert();
+  else showSnackBar(outcome.message);
+}
+
+/** One series: its header, facts, start/continue button and tabs; a failed load offers a retry. */
+export function MangaDetailsScreen({ route, navigation }: Props) {
+  const { nid, isComingSoon = false, series: comingSoonSeries } = route.params;
+  const context = useMemo(() => contextOf(navigation as Navigator, 'MangaDetailsScreen'), [navigation]);
+  const [controller] = useState(
+    () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, comingSoonSeries),
+  );
+  const state = useStore(controller.store);
+  const query = useServiceQuery(() => controller.load(), [controller]);
+
+  useEffect(() => controller.logOpened(), [controller]);
+  // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
+  useEffect(
+    () =>
+      EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () =>
+        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key }),
+      ),
+    [navigation, route.key],
+  );
+
+  const open = (opening: Promise<ChapterOpening>) => void opening.then((result) => openInReader(result, context));
+  const services = chapterOpeningServices(context);
+  const actions = (details: SeriesDetails) => ({
+    onBack: () => navigation.goBack(),
+    onShare: () => void shareSeries(nid),
+    onFavourite: () => void controller.pressFavourite().then(showFavouriteOutcome),
+    onBell: () =>
+      void controller.pressBell(comingSoonSeries).then((outcome) => outcome.kind === 'signUp' && showSignAlert()),
+    onSuggestionFavourite: (id: string) => void controller.pressSuggestionFavourite(id).then(showFavouriteOutcome),
+    onOpenSuggestion: (id: string) =>
+      pushRoute(navigation as Navigator, standardRoute('MangaDetailsScreen', { nid: id, isComingSoon: false })),
+    onOpenChapter: (position: number) => open(openChapterAt(details.series.fieldChaptersExport, position, nid, services)),
+    onContinue: (target: ContinueTarget) =>
+      open(
+        target.kind === 'continue'
+          ? openAtProgress(target.series.fieldChaptersExport, target.detail, services)
+          : openChapterAt(details.series.fieldChaptersExport, 0, nid, services),
+      ),
+  });
+
+  return (
+    <ScreenFrame bar="none" testID={`series-screen-${nid}`}>
+      <ServiceQueryView query={query} loading={<View style={styles.loading}>{getCircularProgressIndicator(80)}</View>}>
+        {(details) => (
+          <SeriesPage
+            details={details}
+            seriesId={nid}
+            isComingSoon={isComingSoon}
+            comingSoonSeries={comingSoonSeries}
+            state={state}
+            {...actions(details)}
+          />
+        )}
+      </ServiceQueryView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../../ui/AppColors';
+import { CommonViews } from '../../ui/CommonViews';
+import { useSizes } from '../../ui/sizes';
+import { AppVideoPlayer } from '../video/AppVideoPlayer';
+import './detailsAssets';
+
+export interface SeriesHeaderProps {
+  collageArt: string;
+  /** The trailer, when the series has one: it takes the art's place. */
+  videoUrl?: string;
+  onBack: () => void;
+  onShare: () => void;
+}
+
+/** The page's top: the trailer or the collage art, with the back arrow and the share icon over it. */
+export function SeriesHeader({ collageArt, videoUrl, onBack, onShare }: SeriesHeaderProps) {
+  const sizes = useSizes();
+  const insets = useSafeAreaInsets();
+  const overTop = { top: insets.top + 12 };
+  return (
+    <View testID="series-header">
+      {videoUrl ? (
+        <View style={styles.video}>
+          <AppVideoPlayer url={videoUrl} compact={false} />
+        </View>
+      ) : (
+        CommonViews.commonCacheImageWidget(collageArt, {
+          width: sizes.w(100),
+          height: sizes.w(100),
+          fit: 'cover',
+          showGradient: true,
+          showUpperShadow: true,
+        })
+      )}
+      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} hitSlop={8} style={[styles.back, overTop]}>
+        <MaterialIcons name="arrow-forward" size={27} color={AppColors.white} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8} style={[styles.share, overTop]}>
+        {CommonViews.commonCacheImageWidget('assets/ic_share.png', { width: 27, height: 27 })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { paddingTop: 50 },
+  back: { position: 'absolute', start: 16 },
+  // The share icon keeps the left corner whatever the layout direction.
+  share: { position: 'absolute', left: 16 },
+});

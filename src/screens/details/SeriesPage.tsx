@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { SharedMethods } from '../../ui/SharedMethods';
+import { useHomeProvider } from '../../ui/useHomeProvider';
+import { useSizes } from '../../ui/sizes';
+import { chapterListItems, chapterRowTexts, type ChapterListItem } from './chapterRows';
+import { ChapterView } from './chapterView/ChapterView';
+import { continueTarget, type ContinueTarget } from './continueReading';
+import { detailsTabLabel, detailsTabLabelSize } from './detailsTabs';
+import type { MangaDetailsState, SeriesDetails } from './mangaDetailsController';
+import { ComingSoonBox, RatingRow, SeriesFacts } from './SeriesSummary';
+import { SeriesHeader } from './SeriesHeader';
+import { TabView } from './TabView';
+import { TitleRow } from './TitleRow';
+
+export interface SeriesPageProps {
+  details: SeriesDetails;
+  seriesId: string;
+  isComingSoon: boolean;
+  comingSoonSeries?: MangaObject;
+  state: MangaDetailsState;
+  onBack: () => void;
+  onShare: () => void;
+  onFavourite: () => void;
+  onBell: () => void;
+  onSuggestionFavourite: (seriesId: string) => void;
+  onOpenSuggestion: (seriesId: string) => void;
+  onOpenChapter: (position: number) => void;
+  onContinue: (target: ContinueTarget) => void;
+}
+
+// Rows stand 20 apart; few are drawn beyond the screen, so a long series opens as fast as a short one.
+const ROW_GAP = 20;
+const WINDOW_SIZE = 5;
+const FIRST_ROWS = 6;
+
+function ChapterRow({ item, props }: { item: ChapterListItem; props: SeriesPageProps }) {
+  const texts = chapterRowTexts(item.chapter);
+  return (
+    <View style={styles.chapterRow}>
+      <ChapterView
+        testID={`chapter-${item.chapter.id ?? item.position}`}
+        coverImage={texts.cover}
+        title={texts.title}
+        subtitle={texts.subtitle}
+        dateText={texts.date}
+        chapter={item.chapter}
+        series={props.details.series}
+        seriesId={props.seriesId}
+        onTap={() => props.onOpenChapter(item.position)}
+      />
+    </View>
+  );
+}
+
+function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; onTab: (index: number) => void }) {
+  const { details, isComingSoon, state } = props;
+  const { series } = details;
+  const sizes = useSizes();
+  const home = useHomeProvider();
+  const target = continueTarget(home.homeObject, props.seriesId);
+  const labels = details.tabs.map(detailsTabLabel);
+  const labelSize = detailsTabLabelSize(sizes.isWideLayout, series.fieldCharacterExport.length > 0);
+  return (
+    <View>
+      <SeriesHeader
+        collageArt={series.fieldCollageArt ?? ''}
+        videoUrl={details.hasVideo ? series.fieldVideoUrl : undefined}
+        onBack={props.onBack}
+        onShare={props.onShare}
+      />
+      <TitleRow
+        title={series.title ?? ''}
+        control={
+          isComingSoon
+            ? { kind: 'bell', series: props.comingSoonSeries, onPress: props.onBell }
+            : { kind: 'favourite', isFavourite: state.isFavourite, onPress: props.onFavourite }
+        }
+      />
+      {isComingSoon ? <ComingSoonBox /> : details.rating !== undefined && <RatingRow rating={details.rating} />}
+      {!isComingSoon && <SeriesFacts series={series} target={target} onContinue={() => props.onContinue(target)} />}
+      <View style={styles.tabBar}>
+        {SharedMethods.buildTebBar({ index: tab }, !isComingSoon, onTab, labels, labelSize)}
+      </View>
+    </View>
+  );
+}
+
+/** The loaded page: one vertical list whose header is the series and whose rows are its chapters, newest first. */
+export function SeriesPage(props: SeriesPageProps) {
+  const [tab, setTab] = useState(0);
+  const { details, isComingSoon } = props;
+  const selected = details.tabs[tab] ?? details.tabs[0];
+  const rows = selected === 'chapters' ? chapterListItems(details.series.fieldChaptersExport) : [];
+  return (
+    <FlatList
+      testID="series-list"
+      data={rows}
+      keyExtractor={(item) => item.chapter.id ?? String(item.position)}
+      renderItem={({ item }) => <ChapterRow item={item} props={props} />}
+      ListHeaderComponent={<PageTop props={props} tab={tab} onTab={setTab} />}
+      ListFooterComponent={
+        <TabView
+          tab={selected}
+          series={details.series}
+          isComingSoon={isComingSoon}
+          favouriteIds={props.state.favouriteIds}
+          onOpen={props.onOpenSuggestion}
+          onFavourite={props.onSuggestionFavourite}
+        />
+      }
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={WINDOW_SIZE}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chapterRow: { paddingHorizontal: 16, paddingTop: ROW_GAP },
+  tabBar: { marginTop: 16 },
+});

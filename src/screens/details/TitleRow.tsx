@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { AppColors } from '../../ui/AppColors';
+import { SharedMethods } from '../../ui/SharedMethods';
+import { useSizes } from '../../ui/sizes';
+import { textTheme } from '../../ui/theme';
+
+export type TitleRowControl =
+  | { kind: 'favourite'; isFavourite: boolean; onPress: () => void }
+  | { kind: 'bell'; series?: MangaObject; onPress: () => void };
+
+function Control({ control }: { control: TitleRowControl }) {
+  if (control.kind === 'bell') return control.series ? SharedMethods.buildNotiicationBell(control.series, control.onPress) : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={control.isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+      accessibilityState={{ checked: control.isFavourite }}
+      onPress={control.onPress}
+      testID="series-favourite"
+    >
+      <MaterialIcons
+        name={control.isFavourite ? 'favorite' : 'favorite-border'}
+        size={30}
+        color={control.isFavourite ? 'red' : AppColors.grey}
+      />
+    </Pressable>
+  );
+}
+
+/** The series title, and at the other end the favourite heart or, for a coming-soon series, the bell. */
+export function TitleRow({ title, control }: { title: string; control: TitleRowControl }) {
+  const sizes = useSizes();
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[styles.title, { width: sizes.w(70) }]}>
+        {title}
+      </Text>
+      {SharedMethods.buildBox(<Control control={control} />)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { ...textTheme.headlineLarge, fontSize: 22 },
+});

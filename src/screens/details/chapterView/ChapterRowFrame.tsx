@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../ui/AppColors';
+import { CommonViews } from '../../../ui/CommonViews';
+import { useSizes } from '../../../ui/sizes';
+
+export const ROW_HEIGHT = 130;
+
+/** A chapter row's frame: the cover and the info panel beside it; a tap anywhere runs the row's action. */
+export function ChapterRowFrame(props: { cover: string; label: string; onTap?: () => void; children: ReactNode; testID?: string }) {
+  const sizes = useSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onTap}
+      style={styles.row}
+      testID={props.testID}
+    >
+      <View style={styles.cover}>
+        {CommonViews.commonCacheImageWidget(props.cover, { width: 87, height: ROW_HEIGHT, radiusSize: 4, fit: 'cover' })}
+      </View>
+      <View style={[styles.panel, { width: sizes.w(100) - 120 }]}>{props.children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cover: { width: 87, height: ROW_HEIGHT, borderRadius: 4, overflow: 'hidden' },
+  panel: {
+    flexShrink: 1,
+    height: 120,
+    borderRadius: 4,
+    backgroundColor: AppColors.cardBackground,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+  },
+});

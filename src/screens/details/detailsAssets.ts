@@ -1,0 +1,3 @@
+import { registerPackedAssets } from '../../ui/assets';
+
+registerPackedAssets({ 'assets/ic_share.png': require('../../../assets/ic_share.png') });

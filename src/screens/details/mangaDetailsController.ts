@@ -1,0 +1,135 @@
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { CurrentSession } from '../../core/CurrentSession';
+import { Store } from '../../core/store/Store';
+import type { UiContext } from '../../core/UiContext';
+import type { MangaObject } from '../../models/catalogue/MangaObject';
+import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
+import type { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { detailsTabs, type DetailsTabContent } from './detailsTabs';
+import { sessionFavouriteIds, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
+import { ratingText } from './ratingText';
+
+export interface MangaDetailsServices extends FavouriteServices {
+  getSeriesNode(seriesId: string): Promise<GeneralResponseObject<SeriesNode>>;
+  getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
+  notifyComingSoonUsers(series: MangaObject): Promise<GeneralResponseObject<undefined>>;
+  logEvent(name: string, parameters: Record<string, string>): void;
+}
+
+export const mangaDetailsServices = (context: UiContext | undefined): MangaDetailsServices => ({
+  getSeriesNode: (seriesId) => new MainBusinessManager().getSeriesNode(context, seriesId, false),
+  getFavorites: () => new UserBusinessManager().getFavorites(context),
+  addToFavorites: (seriesId) => new UserBusinessManager().addToFavorites(context, seriesId),
+  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
+  notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
+  logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
+});
+
+/** The loaded series, with what the page decides from it once. */
+export interface SeriesDetails {
+  series: SeriesNodeDataObject;
+  /** "5 / 4.0"; none when the rating does not read as a number. */
+  rating?: string;
+  hasVideo: boolean;
+  tabs: DetailsTabContent[];
+}
+
+/** What changes while the page is open. */
+export interface MangaDetailsState {
+  isFavourite: boolean;
+  /** The session's favourites, which the suggestion hearts show. */
+  favouriteIds: readonly string[];
+  /** The coming-soon bell. */
+  isNotified: boolean;
+}
+
+export type BellOutcome = { kind: 'signUp' } | { kind: 'toggled'; isNotified: boolean };
+
+type Session = CurrentSession<any, any, any, FavoritesObject | undefined>;
+
+/** The series page: its load, its favourite heart, the suggestion hearts and the coming-soon bell. */
+export class MangaDetailsController {
+  readonly store: Store<MangaDetailsState>;
+
+  constructor(
+    private readonly seriesId: string,
+    private readonly isComingSoon: boolean,
+    private readonly services: MangaDetailsServices,
+    private readonly session: Session = CurrentSession.shared,
+    comingSoonSeries?: MangaObject,
+  ) {
+    this.store = new Store<MangaDetailsState>({
+      isFavourite: false,
+      favouriteIds: sessionFavouriteIds(session),
+      isNotified: comingSoonSeries?.isNotified ?? false,
+    });
+  }
+
+  logOpened(): void {
+    this.services.logEvent('android_Details_' + this.seriesId, { mangaID: this.seriesId });
+  }
+
+  /** The series, and for a signed-in user whether it is a favourite. A series answer without a series fails. */
+  async load(): Promise<GeneralResponseObject<SeriesDetails>> {
+    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId), this.loadFavourites()]);
+    const cms = answer.payload?.cms;
+    const series = cms?.node[0];
+    if (!answer.isSuccess || !series) return new GeneralResponseObject();
+    const details: SeriesDetails = {
+      series,
+      rating: ratingText(cms.seriesOverallRating),
+      hasVideo: (series.fieldVideoUrl ?? '') !== '',
+      tabs: detailsTabs({
+        isComingSoon: this.isComingSoon,
+        hasCharacters: series.fieldCharacterExport.length > 0,
+        hasSuggestions: series.fieldRecommendedExport.length > 0,
+      }),
+    };
+    return new GeneralResponseObject([details], true);
+  }
+
+  pressFavourite(): Promise<FavouriteOutcome> {
+    return this.toggle(this.seriesId, this.store.getSnapshot().isFavourite);
+  }
+
+  pressSuggestionFavourite(seriesId: string): Promise<FavouriteOutcome> {
+    return this.toggle(seriesId, this.store.getSnapshot().favouriteIds.includes(seriesId));
+  }
+
+  /** The bell turns whatever the backend answers. */
+  async pressBell(series: MangaObject | undefined): Promise<BellOutcome> {
+    if (!this.session.isLoggedIn) return { kind: 'signUp' };
+    if (!series) return { kind: 'toggled', isNotified: this.store.getSnapshot().isNotified };
+    await this.services.notifyComingSoonUsers(series);
+    series.isNotified = !series.isNotified;
+    this.store.setState((state) => ({ ...state, isNotified: series.isNotified }));
+    return { kind: 'toggled', isNotified: series.isNotified };
+  }
+
+  private async loadFavourites(): Promise<void> {
+    if (!this.session.isLoggedIn) return;
+    const answer = await this.services.getFavorites();
+    if (!answer.isSuccess) return;
+    this.session.favoritesObject = answer.payload;
+    this.store.setState((state) => ({
+      ...state,
+      isFavourite: (answer.payload?.data ?? []).some((series) => series.nid === this.seriesId),
+      favouriteIds: sessionFavouriteIds(this.session),
+    }));
+  }
+
+  private async toggle(seriesId: string, isFavourite: boolean): Promise<FavouriteOutcome> {
+    const outcome = await toggleFavourite(seriesId, isFavourite, this.services, this.session);
+    if (outcome.kind === 'changed') {
+      this.store.setState((state) => ({
+        ...state,
+        isFavourite: seriesId === this.seriesId ? outcome.isFavourite : state.isFavourite,
+        favouriteIds: sessionFavouriteIds(this.session),
+      }));
+    }
+    return outcome;
+  }
+}
