@@ -10,25 +10,19 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
-import { showSnackBar } from '../../ui/SnackBar';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
-import type { FavouriteOutcome } from './favourites';
 import { MangaDetailsController, mangaDetailsServices, type SeriesDetails } from './mangaDetailsController';
 import { openInReader } from './openInReader';
 import { SeriesPage } from './SeriesPage';
 import { shareSeries } from './shareSeries';
+import { showFavouriteOutcome } from './showFavouriteOutcome';
 
 // Opens over the shell and inside a tab alike.
 type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'MangaDetailsScreen'>;
-
-function showFavouriteOutcome(outcome: FavouriteOutcome): void {
-  if (outcome.kind === 'signUp') showSignAlert();
-  else showSnackBar(outcome.message);
-}
 
 /** One series: its header, facts, start/continue button and tabs; a failed load offers a retry. */
 export function MangaDetailsScreen({ route, navigation }: Props) {
