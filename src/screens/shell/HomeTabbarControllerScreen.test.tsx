@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { EventBus, EventTopics } from '../../core/EventBus';
-import { PendingScreen } from './PendingScreen';
 import { HomeTabbarControllerScreen } from './HomeTabbarControllerScreen';
 import { libraryStartTab } from './libraryStartTab';
 
@@ -11,7 +10,7 @@ jest.mock('../../services/FirebaseMessagingManager', () => ({
 jest.mock('../../platform/deepLinks/deepLinkStream', () => ({ listenDeepLinkData: () => () => {} }));
 
 const renderShell = () =>
-  renderInStack(HomeTabbarControllerScreen, { name: 'HomeTabbarControllerScreen', routes: { MangaDetailsScreen: PendingScreen } });
+  renderInStack(HomeTabbarControllerScreen, { name: 'HomeTabbarControllerScreen', routes: ['MangaDetailsScreen'] });
 
 const selectedTab = () =>
   ['HomeScreen', 'SearchScreen', 'LibraryScreen'].filter(
@@ -36,6 +35,6 @@ describe('the shell', () => {
   it('opens the series of a tapped notification over the shell', async () => {
     renderShell();
     await act(async () => EventBus.shared.publish(EventTopics.notificationPressed, '12'));
-    expect(screen.getByText('nid: 12')).toBeTruthy();
+    expect(screen.getByText(/^page MangaDetailsScreen .*"nid":"12"/)).toBeTruthy();
   });
 });
