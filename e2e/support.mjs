@@ -187,6 +187,19 @@ export async function signInFromShell(page, email = 'reader@inkora.test', passwo
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByText('تسجيل الدخول', { exact: true }).last().click();
   await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+  await dismissFavoriteCategorySheet(page);
+}
+
+/** A signed-in first open brings the favourite-category sheet over the home feed: "إلغاء" closes it. */
+export async function dismissFavoriteCategorySheet(page) {
+  const sheet = page.getByTestId('favorite-category-sheet');
+  try {
+    await sheet.waitFor({ timeout: 8_000 });
+  } catch {
+    return;
+  }
+  await sheet.getByText('إلغاء', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 /** Counts the requests the page sends to the backend's API and media routes from now on. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import {
   appSession,
+  dismissFavoriteCategorySheet,
   inspectSecureStore,
   openApp,
   reachShellAsGuest,
@@ -146,6 +147,7 @@ describe('the account screens', () => {
       await page.waitForTimeout(4000);
       await screenshot(page, `account-after-sign-up-${viewport}`);
       await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 30_000 });
+      await dismissFavoriteCategorySheet(page);
       assert.equal(uploadsOf(app.server).length > 0, true, 'the avatar went with the registration');
 
       // Edit the profile and see the new name in the side menu.

@@ -28,6 +28,12 @@ describe('the home feed', () => {
       await screenshot(page, `home-${viewport}`);
       assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
 
+      // The logo hides while the slider rests on its third slide.
+      await page.getByLabel('الشريحة 3').click();
+      await page.getByTestId('home-logo').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByLabel('الشريحة 1').click();
+      await page.getByTestId('home-logo').waitFor({ timeout: 5_000 });
+
       // A trailer of the coming-soon strip starts muted when its play button is pressed.
       const comingSoon = page.getByTestId('home-coming-soon');
       await comingSoon.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, repoRoot, screenshot, settled } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, repoRoot, screenshot, settled, signInFromShell } from '../support.mjs';
 
 /** The CLI's code path, against this server's data folder. */
 function sendPush(server, args) {
@@ -53,13 +53,7 @@ describe('the main navigation shell', () => {
     it(`a guest's name row leads to sign-in; the signed-in menu has settings first and the edit badge (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       await reachShellAsGuest(page);
-      await page.getByTestId('open-side-menu').click();
-      await page.getByText('تسجيل الدخول', { exact: true }).click();
-      await page.getByTestId('sign-in-email').waitFor({ timeout: 15_000 });
-      await page.getByTestId('sign-in-email').fill('reader@inkora.test');
-      await page.getByTestId('sign-in-password').fill('inkora-reader');
-      await page.getByText('تسجيل الدخول', { exact: true }).last().click();
-      await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
+      await signInFromShell(page);
       await page.getByTestId('open-side-menu').click();
       await page.getByTestId('edit-profile-badge').waitFor();
       await page.getByText('reader', { exact: true }).waitFor();

@@ -12,3 +12,6 @@ export function applyRightToLeft(): void {
 
 /** Props that mark the root view right to left; native needs none beyond the manager. */
 export const rootDirectionProps = {};
+
+/** Native lists count horizontal scroll positions from their start edge, whatever the direction. */
+export const horizontalScrollOffset = (distanceFromStart: number): number => distanceFromStart;

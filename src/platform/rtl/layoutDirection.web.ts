@@ -7,3 +7,6 @@ export function applyRightToLeft(): void {
 
 // react-native-web reads `dir` on the root view to resolve start/end margins.
 export const rootDirectionProps = { dir: 'rtl' } as object;
+
+/** A right-to-left page counts horizontal scroll positions from the right edge, going negative. */
+export const horizontalScrollOffset = (distanceFromStart: number): number => -distanceFromStart;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
+import { chapterObjectJson, homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { TopRated } from '../../models/catalogue/lists';
@@ -30,7 +31,7 @@ function renderHome(feed: HomeObject, answers: boolean[] = []) {
   });
   const controller = new HomeController({ ...services, loadHomeData });
   const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;
-  renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen'] });
+  renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen', 'ReaderScreen'] });
   return { provider, services, controller, loadHomeData };
 }
 
@@ -116,5 +117,17 @@ describe('HomeScreen', () => {
     const shelf = within(await screen.findByTestId('home-continue-reading'));
     expect(shelf.getByText('الفصل 2')).toBeTruthy();
     expect(shelf.getByTestId('continue-reading-progress-fill')).toHaveStyle({ width: '25%' });
+  });
+
+  it('a continue-reading entry opens the reader over the shell at the page reached', async () => {
+    const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
+    const { services } = renderHome(feed);
+    jest.spyOn(services.catalogue, 'getChapterNode').mockImplementation(async (_context, nid) =>
+      new GeneralResponseObject<ChapterNode>([ChapterNode.fromJson({ CMS: { node: [chapterObjectJson(Number(nid))] } })], true),
+    );
+    report('wifi');
+    fireEvent.press(await screen.findByLabelText('أكمل قراءة سلسلة 1000'));
+    await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('ReaderScreen'));
+    expect(rootNavigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: '1000001', seriesId: '1000', page: '3' });
   });
 });

@@ -11,13 +11,11 @@ import { listenConnectionType } from '../../platform/connectivity/connectivity';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors } from '../../ui/AppColors';
 import { buildBottomSheet } from '../../ui/BottomSheetHelper';
-import { openFavoriteCategorySheet } from '../../ui/favoriteCategorySheet';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useHomeProvider } from '../../ui/useHomeProvider';
-import { favoriteCategoryPicker } from './favoriteCategoryPicker';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeController, type ShowAllOutcome } from './homeController';
 import './homeIcons';
@@ -32,6 +30,7 @@ import { LatestChaptersView } from './sections/LatestChaptersView';
 import { LatestView } from './sections/LatestView';
 import { SliderView } from './sections/SliderView';
 import { TopRatedView } from './sections/TopRatedView';
+import { openFavoriteCategorySheet } from '../settings/openFavoriteCategorySheet';
 
 type Props = StackScreenProps<TabStackParamList, 'HomeScreen'> & { controller?: HomeController; provider?: HomeProvider };
 
@@ -63,10 +62,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
     // After the first frame: the first-open sheet, the backend, then the feed.
     let shown = true;
     const frame = requestAnimationFrame(async () => {
-      const held = await controller.afterFirstFrame(context, () => {
-        const picker = favoriteCategoryPicker();
-        if (picker) openFavoriteCategorySheet(context, picker);
-      });
+      const held = await controller.afterFirstFrame(context, () => openFavoriteCategorySheet(context));
       if (shown) setLoadFailed(!held);
     });
     return () => {

@@ -11,6 +11,7 @@ import {
 import { Store } from '../../../core/store/Store';
 import type { MangaObject } from '../../../models/catalogue/MangaObject';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
+import { horizontalScrollOffset } from '../../../platform/rtl/layoutDirection';
 import type { HomeProvider } from '../../../services/HomeProvider';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
@@ -103,7 +104,11 @@ export function SliderView({ series, provider }: SliderViewProps) {
         )}
       />
       {series.length > 1 && (
-        <Dots count={series.length} position={position} onSelect={(index) => list.current?.scrollToIndex({ index, animated: true })} />
+        <Dots
+          count={series.length}
+          position={position}
+          onSelect={(index) => list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true })}
+        />
       )}
     </View>
   );
