@@ -6,6 +6,22 @@ const SERIES_TITLE = 'حارس المنارة الأخيرة';
 
 const libraryTab = (page, name) => page.getByTestId('library-screen').getByRole('tab', { name });
 
+/** Shows a library tab anew, by way of another tab, so that it loads again. */
+async function reopenTab(page, name) {
+  await libraryTab(page, name === 'التحميلات' ? 'المفضلة' : 'التحميلات').click();
+  await libraryTab(page, name).click();
+}
+
+/** A tab whose list answer is broken shows its empty message; shown anew with the real answer, it loads again. */
+async function visitWithBrokenAnswer(page, route, answer, tab, emptyMessage) {
+  const pattern = `**/api/ums/v2/${route}`;
+  await page.route(pattern, (request) => request.fulfill(answer));
+  await reopenTab(page, tab);
+  await page.getByTestId('library-screen').getByText(emptyMessage, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.unroute(pattern);
+  await reopenTab(page, tab);
+}
+
 async function waitForPage(page, number) {
   await page.waitForFunction(
     (n) => document.querySelector('[data-testid="reader-page-count"]')?.textContent?.endsWith(` / ${n}`),
@@ -76,13 +92,7 @@ describe('the library tab', () => {
       const library = page.getByTestId('library-screen');
 
       // A failing favourites answer leaves the tab on its empty message; the next visit lists the favourite.
-      await page.route('**/api/ums/v2/getFavorites', (route) => route.fulfill({ status: 500, body: '{"message":"boom"}' }));
-      await libraryTab(page, 'التحميلات').click();
-      await libraryTab(page, 'المفضلة').click();
-      await library.getByText('ستظهر القصص المفضلة هنا', { exact: true }).waitFor({ timeout: 10_000 });
-      await page.unroute('**/api/ums/v2/getFavorites');
-      await libraryTab(page, 'التحميلات').click();
-      await libraryTab(page, 'المفضلة').click();
+      await visitWithBrokenAnswer(page, 'getFavorites', { status: 500, body: '{"message":"boom"}' }, 'المفضلة', 'ستظهر القصص المفضلة هنا');
       const favourite = library.getByTestId('favourite-series');
       await favourite.getByText(SERIES_TITLE, { exact: true }).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);
@@ -92,14 +102,8 @@ describe('the library tab', () => {
       await favourite.waitFor({ state: 'detached' });
 
       // An answer that is not JSON leaves continue reading empty; the next visit shows the place left in chapter 102.
-      await page.route('**/api/ums/v2/getContinueReading', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: '<html>down</html>' }),
-      );
-      await libraryTab(page, 'أكمل القراءة').click();
-      await library.getByText('لم تقرأ أي قصة بعد', { exact: true }).waitFor({ timeout: 10_000 });
-      await page.unroute('**/api/ums/v2/getContinueReading');
-      await libraryTab(page, 'المكتملة').click();
-      await libraryTab(page, 'أكمل القراءة').click();
+      const notJson = { status: 200, contentType: 'application/json', body: '<html>down</html>' };
+      await visitWithBrokenAnswer(page, 'getContinueReading', notJson, 'أكمل القراءة', 'لم تقرأ أي قصة بعد');
       const reading = library.getByTestId('continue-reading-list');
       await reading.getByText(/^آخر قراءة : الفصل 2 صفحة : 3$/).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordServiceRequests, resetDevice } from '../../../../test/support/accountFixtures';
 import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../../../test/support/realChapters';
 import { renderInStack, rootRouteNames } from '../../../../test/support/renderInStack';
+import { storeRealDownload } from '../../../../test/support/storedDownloads';
 import { CurrentSession } from '../../../core/CurrentSession';
-import { FieldChaptersExport, SeriesNodeDataObject } from '../../../models/catalogue/SeriesNode';
-import { formatDownloadDate } from '../../../models/downloads/downloadDate';
 import type { DownloadObject } from '../../../models/downloads/DownloadObject';
 import { rootNavigationRef } from '../../../navigation/navigationRef';
 import type { ReaderScreenParams } from '../../../navigation/routes';
@@ -31,16 +30,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Stores the real chapter's record and pages as the chapter at `position` of the real series, dated `age` ago. */
-async function storeChapterAt(position: number, age: number): Promise<{ chapter: FieldChaptersExport; folder: string }> {
-  const listed = real.series.fieldChaptersExport[position];
-  const chapter = FieldChaptersExport.fromJson({ ...real.chapter.toJson(), id: listed.id, title: `عنوان ${listed.id}` });
-  const folder = `${await downloads.getDirectory()}/${listed.id}`;
-  fs.mkdirSync(folder, { recursive: true });
-  fs.writeFileSync(`${folder}/page-001.jpg`, 'page');
-  const stored = formatDownloadDate(new Date(Date.now() - age));
-  await downloads.downloadChapter(chapter, real.node, stored, [`${folder}/page-001.jpg`], SeriesNodeDataObject.fromJson(real.series.toJson()), '1');
-  return { chapter, folder };
+/** Stores the chapter at `position` of the real series, with the real chapter's record and pages, dated `age` ago. */
+async function storeChapterAt(position: number, age: number): Promise<{ id: string; folder: string }> {
+  const id = real.series.fieldChaptersExport[position].id!;
+  return { id, folder: await storeRealDownload(real, { id, chapterTitle: `عنوان ${id}`, storedAgo: age }) };
 }
 
 const renderDetails = () =>
@@ -56,13 +49,13 @@ const readerParams = () => rootNavigationRef.getCurrentRoute()?.params as Reader
 
 describe('DownLoadDetailsScreen', () => {
   it('lists the series’ downloads with their days left, and closes once the last one is deleted', async () => {
-    const { chapter: first, folder } = await storeChapterAt(0, HOUR);
+    const { id: first, folder } = await storeChapterAt(0, HOUR);
     await storeChapterAt(1, 28 * DAY + 23 * HOUR);
     renderDetails();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.getByText('متبقي 29 يوم')).toBeTruthy();
     expect(screen.getByText('متبقي 1 يوم')).toBeTruthy();
-    expect(screen.getByText(`عنوان ${first.id}`)).toBeTruthy();
+    expect(screen.getByText(`عنوان ${first}`)).toBeTruthy();
     expect(screen.getAllByText(`صفحة ${real.chapter.chapterImages[0]}`)).toHaveLength(2);
     expect(screen.getAllByText(real.series.title!).length).toBeGreaterThan(0);
 
@@ -78,15 +71,15 @@ describe('DownLoadDetailsScreen', () => {
   });
 
   it('opens a chapter in the reader from its files: with the next chapter online, without any request offline', async () => {
-    const { chapter: first } = await storeChapterAt(0, HOUR);
+    const { id: first } = await storeChapterAt(0, HOUR);
     const following = real.series.fieldChaptersExport[1];
     renderDetails();
     await waitFor(() => expect(rows()).toHaveLength(1));
 
     await act(() => fireEvent.press(rows()[0]));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'DownLoadDetailsScreen', 'ReaderScreen']));
-    expect(readerParams()).toMatchObject({ chapterId: first.id, seriesId: '0', page: '1', baseUrl: '', pageRecords: [] });
-    expect(readerParams().downloadEntry.chapter?.id).toBe(first.id);
+    expect(readerParams()).toMatchObject({ chapterId: first, seriesId: '0', page: '1', baseUrl: '', pageRecords: [] });
+    expect(readerParams().downloadEntry.chapter?.id).toBe(first);
     expect(readerParams().nextChapter?.cms?.node[0].nid).toBe(following.id);
 
     await act(async () => rootNavigationRef.goBack());
