@@ -1,31 +1,19 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import type { UiContext } from '../../core/UiContext';
-import type { ChapterNode, FieldChapterImagesExport } from '../../models/catalogue/ChapterNode';
+import type { ChapterNode } from '../../models/catalogue/ChapterNode';
 import type { ContinueReadingDetail } from '../../models/catalogue/HomeObject';
 import type { FieldChaptersExport } from '../../models/catalogue/SeriesNode';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
+import type { ReaderScreenParams } from '../../navigation/routes';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { firstChapterOf, readerParamsFor, readerParamsForDownload } from '../reader/readerParams';
 import { nextChapterAfter } from './continueReading';
-
-/** What the reader is opened with. */
-export interface ReaderInputs {
-  chapterTitle: string;
-  chapterId: string;
-  seriesId: string;
-  /** Counted from 1. */
-  page: string;
-  baseUrl: string;
-  nextChapter?: ChapterNode;
-  readingModes: string[];
-  pageRecords: FieldChapterImagesExport[];
-  downloadEntry?: DownloadObject;
-}
 
 /** How a chapter opens: the reader with what is already fetched, the reader's own online opening, or nothing. */
 export type ChapterOpening =
-  | { kind: 'reader'; inputs: ReaderInputs }
+  | { kind: 'reader'; inputs: ReaderScreenParams }
   | {
       kind: 'online';
       chapterCount: number;
@@ -44,12 +32,11 @@ export interface ChapterOpeningServices {
 }
 
 export const chapterOpeningServices = (context: UiContext | undefined): ChapterOpeningServices => ({
-  getChapterNode: (chapterId, showLoading) => new MainBusinessManager().getChapterNode(context, chapterId, showLoading),
+  getChapterNode: (chapterId, showLoading) =>
+    new MainBusinessManager().getChapterNode(context, chapterId, showLoading),
   getDownloadedChapterById: (chapterId) => DownloadBusinessManager.shared.getDownloadedChapterById(chapterId),
   isOffline: () => CurrentSession.shared.connectivityStatus === 'none',
 });
-
-const firstChapterOf = (node: ChapterNode | undefined) => node?.cms?.node[0];
 
 async function fetchedNext(
   chapters: readonly FieldChaptersExport[],
@@ -72,21 +59,7 @@ async function openDownloaded(
   const chapters = entry.series?.fieldChaptersExport ?? [];
   const position = chapters.findIndex((chapter) => chapter.id === chapterId);
   const nextChapter = services.isOffline() ? undefined : await fetchedNext(chapters, position, services);
-  const chapter = firstChapterOf(entry.chapterNode);
-  return {
-    kind: 'reader',
-    inputs: {
-      downloadEntry: entry,
-      chapterTitle: chapter?.title ?? entry.chapter?.title ?? '',
-      chapterId,
-      seriesId,
-      page: '1',
-      baseUrl: '',
-      nextChapter,
-      readingModes: chapter?.fieldChapterViewExport ?? [],
-      pageRecords: [],
-    },
-  };
+  return { kind: 'reader', inputs: readerParamsForDownload(entry, nextChapter, seriesId) };
 }
 
 /** A chapter of the series' list (a row tap, or the start button at position 0): its downloaded copy first. */
@@ -122,18 +95,6 @@ export async function openAtProgress(
   const answer = await services.getChapterNode(chapterId, true);
   if (!answer.isSuccess) return { kind: 'nothing' };
   const nextChapter = await fetchedNext(chapters, position, services);
-  const chapter = firstChapterOf(answer.payload);
-  return {
-    kind: 'reader',
-    inputs: {
-      chapterTitle: chapter?.title ?? '',
-      chapterId,
-      seriesId: String(detail.nid ?? ''),
-      page: String(detail.page ?? ''),
-      baseUrl: chapter?.baseUrl ?? '',
-      nextChapter,
-      readingModes: chapter?.fieldChapterViewExport ?? [],
-      pageRecords: chapter?.fieldChapterImagesExport ?? [],
-    },
-  };
+  const inputs = readerParamsFor(firstChapterOf(answer.payload), nextChapter, String(detail.nid ?? ''));
+  return { kind: 'reader', inputs: { ...inputs, chapterId, page: String(detail.page ?? '') } };
 }

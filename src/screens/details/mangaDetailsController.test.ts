@@ -8,10 +8,14 @@ import { DownloadObject } from '../../models/downloads/DownloadObject';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { openAtProgress, openChapterAt, type ChapterOpeningServices } from './chapterOpening';
 import { FAVOURITE_ADDED, FAVOURITE_REMOVED, TRY_AGAIN } from './favourites';
-import { MangaDetailsController, mangaDetailsServices, type MangaDetailsServices } from './mangaDetailsController';
+import {
+  MangaDetailsController,
+  mangaDetailsServices,
+  type MangaDetailsServices,
+} from './mangaDetailsController';
 
-const ok = <P,>(payload?: P) => new GeneralResponseObject<P>([payload], true);
-const failed = <P,>() => new GeneralResponseObject<P>();
+const ok = <P>(payload?: P) => new GeneralResponseObject<P>([payload], true);
+const failed = <P>() => new GeneralResponseObject<P>();
 const controllerFor = (seriesId: string, isComingSoon = false, services = mangaDetailsServices(undefined)) =>
   new MangaDetailsController(seriesId, isComingSoon, services);
 
@@ -56,16 +60,28 @@ describe('favourite heart', () => {
     await page.load();
     expect(page.store.getSnapshot().isFavourite).toBe(false);
 
-    expect(await page.pressFavourite()).toEqual({ kind: 'changed', isFavourite: true, message: FAVOURITE_ADDED });
+    expect(await page.pressFavourite()).toEqual({
+      kind: 'changed',
+      isFavourite: true,
+      message: FAVOURITE_ADDED,
+    });
     // A second page of the same series finds it among the favourites.
     const again = controllerFor('3');
     await again.load();
     expect(again.store.getSnapshot()).toMatchObject({ isFavourite: true, favouriteIds: ['3'] });
     // The second page's heart was drawn empty elsewhere: adding again is answered by the backend's own text.
     again.store.setState((state) => ({ ...state, isFavourite: false }));
-    expect(await again.pressFavourite()).toEqual({ kind: 'changed', isFavourite: true, message: 'Data already exists!' });
+    expect(await again.pressFavourite()).toEqual({
+      kind: 'changed',
+      isFavourite: true,
+      message: 'Data already exists!',
+    });
 
-    expect(await page.pressFavourite()).toEqual({ kind: 'changed', isFavourite: false, message: FAVOURITE_REMOVED });
+    expect(await page.pressFavourite()).toEqual({
+      kind: 'changed',
+      isFavourite: false,
+      message: FAVOURITE_REMOVED,
+    });
     expect(page.store.getSnapshot()).toMatchObject({ isFavourite: false, favouriteIds: [] });
   });
 
@@ -75,7 +91,9 @@ describe('favourite heart', () => {
     await page.load();
     expect(await page.pressSuggestionFavourite('7')).toMatchObject({ kind: 'changed', isFavourite: true });
     expect(page.store.getSnapshot()).toMatchObject({ isFavourite: false, favouriteIds: ['7'] });
-    expect(CurrentSession.shared.favoritesObject?.data.map((series: MangaObject) => series.nid)).toEqual(['7']);
+    expect(CurrentSession.shared.favoritesObject?.data.map((series: MangaObject) => series.nid)).toEqual([
+      '7',
+    ]);
     expect(await page.pressSuggestionFavourite('7')).toMatchObject({ kind: 'changed', isFavourite: false });
     expect(CurrentSession.shared.favoritesObject?.data).toEqual([]);
   });
@@ -117,20 +135,33 @@ describe('coming-soon bell', () => {
 
 describe('opening chapters', () => {
   const chapters = (count: number) =>
-    Array.from({ length: count }, (_, i) => FieldChaptersExport.fromJson({ id: String(201 + i), chapter_number: String(i + 1) }));
+    Array.from({ length: count }, (_, i) =>
+      FieldChaptersExport.fromJson({
+        id: String(201 + i),
+        chapter_number: String(i + 1),
+        title: `عنوان ${201 + i}`,
+      }),
+    );
   const node = (nid: string) =>
     ChapterNode.fromJson({
-      CMS: { node: [{ nid, title: `عنوان ${nid}`, base_url: 'https://b/', field_chapter_view_export: ['verticalView'] }] },
+      CMS: {
+        node: [
+          { nid, title: `عنوان ${nid}`, base_url: 'https://b/', field_chapter_view_export: ['verticalView'] },
+        ],
+      },
     });
 
-  function servicesWith(options: { downloaded?: DownloadObject; offline?: boolean; failing?: string[] } = {}) {
+  function servicesWith(
+    options: { downloaded?: DownloadObject; offline?: boolean; failing?: string[] } = {},
+  ) {
     const fetched: string[] = [];
     const services: ChapterOpeningServices = {
       getChapterNode: async (id) => {
         fetched.push(id);
         return options.failing?.includes(id) ? failed() : ok(node(id));
       },
-      getDownloadedChapterById: async (id) => (options.downloaded?.chapter?.id === id ? options.downloaded : undefined),
+      getDownloadedChapterById: async (id) =>
+        options.downloaded?.chapter?.id === id ? options.downloaded : undefined,
       isOffline: () => options.offline ?? false,
     };
     return { services, fetched };
@@ -140,38 +171,55 @@ describe('opening chapters', () => {
     ['the only chapter', 1, 0, ''],
     ['the first of two', 2, 0, '202'],
     ['the newest of three', 3, 2, ''],
-  ])('online, %s opens through the reader with the next chapter id "%s"', async (_, count, position, nextChapterId) => {
-    const { services, fetched } = servicesWith();
-    expect(await openChapterAt(chapters(count), position, '9', services)).toEqual({
-      kind: 'online',
-      chapterCount: count,
-      position,
-      nextChapterId,
-      chapterId: String(201 + position),
-      seriesId: '9',
-    });
-    expect(fetched).toEqual([]);
-  });
+  ])(
+    'online, %s opens through the reader with the next chapter id "%s"',
+    async (_, count, position, nextChapterId) => {
+      const { services, fetched } = servicesWith();
+      expect(await openChapterAt(chapters(count), position, '9', services)).toEqual({
+        kind: 'online',
+        chapterCount: count,
+        position,
+        nextChapterId,
+        chapterId: String(201 + position),
+        seriesId: '9',
+      });
+      expect(fetched).toEqual([]);
+    },
+  );
 
   it.each([
     ['online', false, ['203'], '203'],
     ['offline', true, [], undefined],
-  ])('a downloaded chapter reads from its files; %s the next chapter is fetched', async (_, offline, fetchedIds, next) => {
-    const list = chapters(3);
-    const downloaded = DownloadObject.fromJson({
-      chapter: list[1].toJson(),
-      chapterNode: node('202').toJson(),
-      series: SeriesNodeDataObject.fromJson({ field_chapters_export: list.map((c) => c.toJson()) }).toJson(),
-    });
-    const { services, fetched } = servicesWith({ downloaded, offline });
-    const opening = await openChapterAt(list, 1, '9', services);
-    expect(opening).toMatchObject({
-      kind: 'reader',
-      inputs: { downloadEntry: downloaded, chapterTitle: 'عنوان 202', chapterId: '202', page: '1', baseUrl: '', readingModes: ['verticalView'] },
-    });
-    expect(opening.kind === 'reader' && opening.inputs.nextChapter?.cms?.node[0].nid).toBe(next);
-    expect(fetched).toEqual(fetchedIds);
-  });
+  ])(
+    'a downloaded chapter reads from its files; %s the next chapter is fetched',
+    async (_, offline, fetchedIds, next) => {
+      const list = chapters(3);
+      const downloaded = DownloadObject.fromJson({
+        chapter: list[1].toJson(),
+        chapterNode: node('202').toJson(),
+        series: SeriesNodeDataObject.fromJson({
+          field_chapters_export: list.map((c) => c.toJson()),
+        }).toJson(),
+      });
+      const { services, fetched } = servicesWith({ downloaded, offline });
+      const opening = await openChapterAt(list, 1, '9', services);
+      expect(opening).toMatchObject({
+        kind: 'reader',
+        inputs: {
+          downloadEntry: downloaded,
+          chapterTitle: 'عنوان 202',
+          chapterId: '202',
+          seriesId: '9',
+          page: '1',
+          baseUrl: '',
+          readingModes: ['verticalView'],
+          pageRecords: [],
+        },
+      });
+      expect(opening.kind === 'reader' && opening.inputs.nextChapter?.cms?.node[0].nid).toBe(next);
+      expect(fetched).toEqual(fetchedIds);
+    },
+  );
 
   it.each([
     ['in the last chapter', '203', ['203'], undefined],
@@ -181,14 +229,28 @@ describe('opening chapters', () => {
     const { services, fetched } = servicesWith();
     const detail = ContinueReadingDetail.fromJson({ nid: '9', cid, page: '4' });
     const opening = await openAtProgress(chapters(3), detail, services);
-    expect(opening).toMatchObject({ kind: 'reader', inputs: { chapterId: cid, seriesId: '9', page: '4', baseUrl: 'https://b/' } });
+    expect(opening).toMatchObject({
+      kind: 'reader',
+      inputs: { chapterId: cid, seriesId: '9', page: '4', baseUrl: 'https://b/' },
+    });
     expect(opening.kind === 'reader' && opening.inputs.nextChapter?.cms?.node[0].nid).toBe(next);
     expect(fetched).toEqual(fetchedIds);
   });
 
   it.each([
-    ['progress whose chapter cannot be fetched', () => openAtProgress(chapters(2), ContinueReadingDetail.fromJson({ nid: '9', cid: '201', page: '1' }), servicesWith({ failing: ['201'] }).services)],
-    ['the start button of a series without chapters', () => openChapterAt([], 0, '9', servicesWith().services)],
+    [
+      'progress whose chapter cannot be fetched',
+      () =>
+        openAtProgress(
+          chapters(2),
+          ContinueReadingDetail.fromJson({ nid: '9', cid: '201', page: '1' }),
+          servicesWith({ failing: ['201'] }).services,
+        ),
+    ],
+    [
+      'the start button of a series without chapters',
+      () => openChapterAt([], 0, '9', servicesWith().services),
+    ],
   ])('%s opens nothing', async (_, open) => {
     expect(await open()).toEqual({ kind: 'nothing' });
   });

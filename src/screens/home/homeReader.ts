@@ -1,6 +1,6 @@
 import type { UiContext } from '../../core/UiContext';
 import { getChapterNode, openReaderWith } from '../reader/openReader';
-import { firstChapterOf, readerParamsFor } from '../reader/readerParams';
+import { firstChapterOf, readerParamsFor, readerParamsForDownload } from '../reader/readerParams';
 import type { ContinueReadingOutcome, LatestChapterOutcome } from './homeController';
 
 /** The reader over the shell, at the page where the reader stopped. */
@@ -11,21 +11,14 @@ export function openContinueReadingOutcome(root: UiContext, outcome: ContinueRea
 }
 
 /** A new chapter: online on the root navigator, without next chapter; a downloaded one from its files, inside the home tab. */
-export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
+export function openLatestChapterOutcome(
+  section: UiContext,
+  root: UiContext,
+  outcome: LatestChapterOutcome,
+): void {
   if (outcome.kind === 'online') {
     void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
     return;
   }
-  const { download } = outcome;
-  openReaderWith(section, {
-    chapterTitle: download.chapter?.title ?? '',
-    chapterId: outcome.chapterId,
-    seriesId: outcome.seriesId,
-    page: '1',
-    baseUrl: '',
-    nextChapter: outcome.next,
-    readingModes: firstChapterOf(download.chapterNode)?.fieldChapterViewExport ?? [],
-    pageRecords: [],
-    downloadEntry: download,
-  });
+  openReaderWith(section, readerParamsForDownload(outcome.download, outcome.next, outcome.seriesId));
 }
