@@ -1,5 +1,5 @@
 // Roads through the app that several browser tests walk.
-import { viewports } from './support.mjs';
+import { nextFrame, settled, viewports } from './support.mjs';
 
 export const SPLASH_TIMEOUT = 30_000;
 
@@ -18,6 +18,15 @@ export async function currentOnboardingPage(page) {
   return -1;
 }
 
+/** Waits until onboarding has turned to the page of the index and come to rest there. */
+async function onboardingTurnedTo(page, index) {
+  for (const deadline = Date.now() + 10_000; (await currentOnboardingPage(page)) !== index; ) {
+    if (Date.now() > deadline) throw new Error(`onboarding did not turn to page ${index + 1}`);
+    await nextFrame(page);
+  }
+  await settled(page);
+}
+
 /** Onboarding's three pages by horizontal wheel, then "ابدأ الآن": the sign-in screen. */
 export async function onboardingToSignIn(page, viewportName) {
   const viewport = viewports[viewportName];
@@ -25,14 +34,17 @@ export async function onboardingToSignIn(page, viewportName) {
   for (let turn = 0; turn < 2; turn += 1) {
     await page.mouse.move(viewport.width / 2, viewport.height / 3);
     await page.mouse.wheel(-viewport.width, 0);
-    await page.waitForTimeout(700);
+    await onboardingTurnedTo(page, turn + 1);
   }
   await page.getByText('ابدأ الآن', { exact: true }).click();
-  await settled(page, 'sign-screen');
+  await screenInPlace(page, 'sign-screen');
 }
 
-/** Waits until the screen of the test id has come in: at the page's top left corner, as wide as the page. */
-export async function settled(page, testId) {
+/**
+ * Waits until the screen of the test id has come in and stopped: at the page's top left corner, as wide as the
+ * page, with no animation running inside it.
+ */
+export async function screenInPlace(page, testId) {
   await page.getByTestId(testId).waitFor();
   await page.waitForFunction(
     (id) => {
@@ -43,5 +55,4 @@ export async function settled(page, testId) {
     },
     testId,
   );
-  await page.waitForTimeout(100);
 }

@@ -97,6 +97,9 @@ export async function settled(page, timeout = 5_000) {
   );
 }
 
+/** Waits for the page's next frame: the step of a loop that looks again until something shows. */
+export const nextFrame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+
 /** The first start as a guest, under the name the shell's tests know it by. */
 export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
 

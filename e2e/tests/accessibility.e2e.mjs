@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { controlsWithoutArabicName, tabStops } from '../accessibility.mjs';
-import { currentOnboardingPage, settled, SPLASH_TIMEOUT } from '../flows.mjs';
+import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
 import { appSession, openApp, screenshot } from '../support.mjs';
 
 const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
@@ -60,14 +60,14 @@ const walk = [
     screen: 'sign-in',
     async reach(page) {
       await page.getByRole('button', { name: 'ابدأ الآن' }).click();
-      await settled(page, 'sign-screen');
+      await screenInPlace(page, 'sign-screen');
     },
   },
   {
     screen: 'forget-password',
     async reach(page) {
       await page.getByText('هل نسيت كلمة المرور؟', { exact: true }).click();
-      await settled(page, 'forget-password-screen');
+      await screenInPlace(page, 'forget-password-screen');
     },
   },
   {
@@ -82,7 +82,7 @@ const walk = [
       await page.getByTestId('sign-up-screen').getByRole('button', { name: 'رجوع' }).click();
       await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
       await page.getByTestId('forget-password-screen').getByRole('button', { name: 'رجوع' }).click();
-      await settled(page, 'sign-screen');
+      await screenInPlace(page, 'sign-screen');
     },
   },
   {

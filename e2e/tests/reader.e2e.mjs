@@ -1,25 +1,42 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
+import { appSession, artifactsDir, nextFrame, openApp, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
 
-const countText = (page) => page.getByTestId('reader-page-count').textContent();
+const CHAPTER_ROUTE = '**/api/cms/proxy/v2/chapterNode';
+/** The second page of the first sample chapter (3 pages; the next chapter has 12). */
+const SECOND_PAGE_IMAGE = '**/media/pages/sd/101/page-002.jpg';
+
+/** The reader in front: a next chapter opens a reader above the one it was opened from. */
+const topReader = (page) => page.getByTestId('reader-screen').last();
+
+const countText = (page) => topReader(page).getByTestId('reader-page-count').textContent();
 
 /** The page shown, from the bottom bar's "count / page". */
 async function shownPage(page) {
   return Number((await countText(page)).split(' / ')[1]);
 }
 
-async function waitForPage(page, number) {
+/** Waits until the reader in front shows the page of the number, or the count and the page when both are given. */
+async function waitForPage(page, number, count) {
   await page.waitForFunction(
-    (n) => document.querySelector('[data-testid="reader-page-count"]')?.textContent?.endsWith(` / ${n}`),
-    number,
+    ([n, total]) => {
+      const texts = [...document.querySelectorAll('[data-testid="reader-page-count"]')];
+      const text = texts[texts.length - 1]?.textContent ?? '';
+      return total === undefined ? text.endsWith(` / ${n}`) : text === `${total} / ${n}`;
+    },
+    [number, count],
     { timeout: 10_000 },
   );
 }
 
+/** Waits until the page image of the number has arrived (or failed): its loading placeholder is gone. */
+const pageImageSettled = (page, number) =>
+  topReader(page).getByTestId(`reader-page-${number}`).getByTestId('image-loading').waitFor({ state: 'detached', timeout: 15_000 });
+
 /** A guest's stored reading positions, as the web preference store keeps them. */
-function storedPositions(page) {
-  return page.evaluate(
+async function storedPositions(page) {
+  const entries = await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('inkora-preferences');
@@ -30,13 +47,38 @@ function storedPositions(page) {
         };
       }),
   );
+  return entries.map((entry) => JSON.parse(entry));
 }
+
+/** The answer to the chapter request for the chapter id. */
+const chapterAnswer = (page, nid) =>
+  page.waitForResponse((response) => response.url().endsWith('/chapterNode') && response.request().postDataJSON()?.nid === nid);
 
 async function openFirstNewChapter(page) {
   const section = page.getByTestId('home-latest-chapters');
   await section.waitFor({ timeout: 30_000 });
   await section.getByRole('button').first().click();
   await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Taps a chapter row whose chapter requests are answered by `answer` and expects nothing to open: the loading
+ * overlay goes and the series page stays. `whileStalled`, when given, runs once the overlay shows.
+ */
+async function expectRowOpensNothing(page, row, answer, whileStalled) {
+  await page.route(CHAPTER_ROUTE, answer);
+  // The next chapter is asked for whatever became of the first request; its answer is the last one.
+  const lastAnswer = chapterAnswer(page, '102');
+  await row.click();
+  if (whileStalled) {
+    await page.getByTestId('loading-overlay').waitFor({ timeout: 5_000 });
+    await whileStalled();
+  }
+  await lastAnswer;
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await page.getByTestId('reader-screen').count(), 0, 'no reader opens');
+  assert.ok(await row.isVisible(), 'the series page stays');
+  await page.unroute(CHAPTER_ROUTE, answer);
 }
 
 describe('the reader', () => {
@@ -47,7 +89,7 @@ describe('the reader', () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       await reachShell(page);
       await openFirstNewChapter(page);
-      await page.waitForTimeout(800);
+      await pageImageSettled(page, 1);
       await screenshot(page, `reader-paged-${viewport}`);
       const [count] = (await countText(page)).split(' / ').map(Number);
       assert.ok(count >= 4, 'a chapter of pages and its rating page');
@@ -58,7 +100,7 @@ describe('the reader', () => {
       await page.mouse.down();
       for (let step = 1; step <= 12; step += 1) {
         await page.mouse.move(width * 0.25 + step * width * 0.04, height / 2);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
       }
       const first = await page.getByTestId('reader-page-1').boundingBox();
       const second = await page.getByTestId('reader-page-2').boundingBox();
@@ -75,7 +117,6 @@ describe('the reader', () => {
       await page.getByLabel('كل الصفحات').click();
       await page.getByTestId('grid-cell-3').waitFor();
       assert.equal(await page.locator('[data-testid^="grid-cell-"]').count(), count - 1);
-      await page.waitForTimeout(500);
       await screenshot(page, `reader-grid-${viewport}`);
       await page.getByTestId('grid-cell-3').click();
       await waitForPage(page, 3);
@@ -89,7 +130,7 @@ describe('the reader', () => {
       await page.getByLabel('عمودي').click();
       await page.getByText('تابع القراءة', { exact: true }).click();
       await page.getByTestId('reader-vertical').waitFor();
-      await page.waitForTimeout(800);
+      await waitForPage(page, 3);
       assert.equal(await shownPage(page), 3);
       await screenshot(page, `reader-vertical-${viewport}`);
 
@@ -98,7 +139,8 @@ describe('the reader', () => {
       await page.waitForFunction(() => !document.querySelector('[data-testid="reader-screen"]'));
       const positions = await storedPositions(page);
       assert.equal(positions.length, 1);
-      assert.equal(JSON.parse(positions[0]).page, '3');
+      assert.equal(positions[0].page, '3');
+      const firstSeries = positions[0].nid;
 
       // After a reload the home shelf continues the chapter where it was left.
       await page.reload();
@@ -108,8 +150,80 @@ describe('the reader', () => {
       await waitForPage(page, 3);
       for (let turn = 3; turn < count; turn += 1) await page.keyboard.press('ArrowLeft');
       await page.getByTestId('reader-rating-page').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `reader-rating-page-${viewport}`);
+      await page.getByLabel('رجوع').first().click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+
+      // From the series page: a row opens its chapter; a page image that fails shows the failure sign and the
+      // reader goes on.
+      await page.goto(`${app.server.url}/manga/1`);
+      await reachShell(page, 'series-screen-1');
+      const row = page.getByTestId('series-screen-1').last().getByTestId('chapter-101');
+      await row.waitFor({ timeout: 15_000 });
+      await page.route(SECOND_PAGE_IMAGE, (route) => route.fulfill({ status: 500, body: 'gone' }));
+      await row.click();
+      await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+      await waitForPage(page, 1, 5);
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 2);
+      await topReader(page).getByTestId('reader-page-2').getByTestId('image-failed').waitFor({ timeout: 15_000 });
+      await screenshot(page, `reader-page-failed-${viewport}`);
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 3);
+      await pageImageSettled(page, 3);
+      assert.equal(await topReader(page).getByTestId('reader-page-3').getByTestId('image-failed').count(), 0);
+      await page.unroute(SECOND_PAGE_IMAGE);
+
+      // The end of the chapter: the rating page, then the next chapter's page, whose button opens it above.
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 4);
+      const ratingPage = topReader(page).getByTestId('reader-rating-page');
+      await ratingPage.getByText('هل استمتعت بقراءة هذا الفصل؟ الرجاء إضافة تقييمك وتعليقاتك', { exact: true }).waitFor();
+      await ratingPage.getByText('إضافة تقييم  +', { exact: true }).waitFor();
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 5);
+      const continueButton = topReader(page).getByTestId('continue-next-chapter');
+      await continueButton.waitFor();
+      const buttonBox = await continueButton.boundingBox();
+      assert.equal(Math.round(buttonBox.height), 55);
+      assert.equal(Math.round(buttonBox.width), width - 60, 'the full width inside margins of 30');
+      await screenshot(page, `reader-next-chapter-${viewport}`);
+      const nextTitle = (await continueButton.textContent()).trim();
+      assert.ok(nextTitle.length > 0);
+      await continueButton.click();
+      // The next chapter, 12 pages, with its own rating page and the chapter after it.
+      await waitForPage(page, 1, 14);
+      assert.equal(await page.getByTestId('reader-screen').count(), 2, 'the new reader lies above the first');
+      // Both title layouts show the last word (a phone's two lines leave out the third word from the end).
+      assert.ok((await topReader(page).getByTestId('reader-title').textContent()).includes(nextTitle.split(' ').at(-1)));
+      await pageImageSettled(page, 1);
+      await screenshot(page, `reader-next-chapter-opened-${viewport}`);
+      await topReader(page).getByLabel('رجوع').click();
+      await waitForPage(page, 5, 5);
+      assert.equal(await page.getByTestId('reader-screen').count(), 1);
+      await topReader(page).getByLabel('رجوع').click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+      // One entry for the series, the chapter left last, at the end of the list.
+      const afterSeries = await storedPositions(page);
+      assert.deepEqual(
+        afterSeries.filter((entry) => entry.nid === '1').map((entry) => entry.cid),
+        ['101'],
+      );
+      assert.equal(afterSeries.at(-1).nid, '1');
+      assert.equal(afterSeries.at(-1).page, '5');
+      if (firstSeries !== '1') assert.equal(afterSeries.length, 2);
+
+      // Broken chapter answers open nothing and never leave the loading overlay up: a server error, then a
+      // stalled answer, which the transport gives up on after its time-out.
+      const serverError = (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' });
+      await expectRowOpensNothing(page, row, serverError);
+      await page.clock.install();
+      const stalled = (route) => (route.request().postDataJSON()?.nid === '101' ? undefined : route.continue());
+      await expectRowOpensNothing(page, row, stalled, async () => {
+        // The overlay's spinner never rests, so this picture is taken without waiting for stillness.
+        await page.screenshot({ path: path.join(artifactsDir, `reader-chapter-stalled-${viewport}.png`) });
+        await page.clock.fastForward('02:01');
+      });
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -122,9 +236,11 @@ describe('the reader', () => {
     await openFirstNewChapter(page);
 
     await page.route('**/getRating', (route) => route.fulfill({ status: 500, body: 'not json' }));
+    const failedAnswer = page.waitForResponse((response) => response.url().endsWith('/getRating'));
     await page.getByLabel('التعليقات').click();
     await page.getByTestId('review-list').waitFor();
-    await page.waitForTimeout(800);
+    await failedAnswer;
+    await settled(page);
     assert.equal(await page.getByTestId('review').count(), 0);
     await page.unroute('**/getRating');
 
@@ -139,7 +255,6 @@ describe('the reader', () => {
     const firstReview = page.getByTestId('review').first();
     await firstReview.getByText(comment).waitFor({ timeout: 15_000 });
     assert.equal(await firstReview.getByText('3.5', { exact: true }).count(), 1);
-    await page.waitForTimeout(500);
     await screenshot(page, 'reader-comments-phone');
     assert.deepEqual(errors, []);
     await context.close();

@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, screenshot, settled } from '../support.mjs';
 
 const TITLE = 'صدى الرمال';
 const SEARCH_ROUTE = '**/api/cms/proxy/v2/search';
+
+/** The answer (real or routed) to the search for exactly these keywords. */
+const answerTo = (page, keywords) =>
+  page.waitForResponse((response) => response.url().endsWith('/search') && response.request().postDataJSON()?.keywords === keywords);
+
+/** Types into the field and waits until the search for the new text has been answered and the screen is still. */
+async function fillAndAwaitAnswer(page, field, keywords) {
+  const answered = answerTo(page, keywords);
+  await field.fill(keywords);
+  await answered;
+  await settled(page);
+}
 
 /** Broken answers of the search route, one after another; each must leave the screen as it was. */
 const brokenAnswers = [
@@ -27,16 +39,16 @@ describe('the search tab', () => {
       await field.pressSequentially(TITLE, { delay: 40 });
       const card = page.getByTestId('search-card').filter({ hasText: TITLE });
       await card.first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
       await screenshot(page, `search-results-${viewport}`);
       const box = await card.first().boundingBox();
       assert.ok(box.width <= page.viewportSize().width - 32 + 1, 'the card fits inside the side margins');
 
       await card.first().click();
-      await page.getByLabel('رجوع').last().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(600);
-      await page.getByLabel('رجوع').last().click();
-      await page.waitForTimeout(600);
+      const series = page.locator('[data-testid^="series-screen-"]');
+      await series.getByLabel('رجوع').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+      await series.getByLabel('رجوع').first().click();
+      await series.waitFor({ state: 'detached' });
 
       await page.getByLabel('مسح البحث').click();
       const recent = page.getByTestId('recent-searches');
@@ -48,15 +60,14 @@ describe('the search tab', () => {
       // before would show their remembered answers at once, so these are new.)
       let answer = 0;
       await page.route(SEARCH_ROUTE, (route) => route.fulfill(brokenAnswers[answer++ % brokenAnswers.length]));
-      await field.fill('الرم');
-      await page.waitForTimeout(500);
+      await fillAndAwaitAnswer(page, field, 'الرم');
       assert.ok(await recent.isVisible(), 'a failed search leaves the recent searches');
       await page.unroute(SEARCH_ROUTE);
       await field.fill('صدى');
       await card.first().waitFor({ timeout: 15_000 });
       await page.route(SEARCH_ROUTE, (route) => route.fulfill(brokenAnswers[answer++ % brokenAnswers.length]));
-      for (const text of ['صدى ر', 'صدى رم', 'صدى رما', 'صدى رمال']) await field.fill(text);
-      await page.waitForTimeout(800);
+      for (const text of ['صدى ر', 'صدى رم', 'صدى رما']) await field.fill(text);
+      await fillAndAwaitAnswer(page, field, 'صدى رمال');
       assert.ok(await card.first().isVisible(), 'failed searches keep the last results');
       // An answer without its fields is an empty result: no cards, nothing broken.
       await page.unroute(SEARCH_ROUTE);

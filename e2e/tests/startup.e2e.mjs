@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { onboardingToSignIn, SPLASH_TIMEOUT } from '../flows.mjs';
-import { appSession, screenshot, viewports } from '../support.mjs';
+import { appSession, nextFrame, screenshot, viewports } from '../support.mjs';
 
 const near = (a, b) => Math.abs(a - b) <= 1;
 const sameBox = (a, b) => near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
@@ -29,7 +29,7 @@ function appSplashBox(page) {
 /** Once the screen has come to rest, the control's box is at least 44 × 44 and takes the pointer at its corners. */
 async function expectTouchTarget(locator, label) {
   let target;
-  for (const deadline = Date.now() + 3000; Date.now() < deadline; await locator.page().waitForTimeout(100)) {
+  for (const deadline = Date.now() + 3000; Date.now() < deadline; await nextFrame(locator.page())) {
     target = await locator.evaluate((control) => {
       const { left, top, right, bottom, width, height } = control.getBoundingClientRect();
       const corners = [

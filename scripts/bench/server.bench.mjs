@@ -1,6 +1,9 @@
 // npm run bench -- server: the reference backend under load. 200 connections for 10 s each on the home feed with
 // its answer cache and without it (ANSWER_CACHE=off), and on a cached page image; meanwhile a fresh TLS client's
 // time to its first answer. Prints figures only.
+//
+// The server runs in its own process, the load in worker threads and the fresh client on this otherwise idle
+// thread, so no figure includes the bench's own work. Requests take gzip, as the app's HTTP clients do.
 import autocannon from 'autocannon';
 import fs from 'node:fs';
 import https from 'node:https';
@@ -13,6 +16,7 @@ const { startReferenceServer } = require('../../test/serverProcess.js');
 
 const CONNECTIONS = 200;
 const DURATION_S = 10;
+const LOAD_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 2));
 const HOME_BODY = JSON.stringify({
   home_list: 'true',
   home_slider: 'true',
@@ -22,18 +26,19 @@ const HOME_BODY = JSON.stringify({
   categories: 'true',
   continueReading: true,
 });
+const TAKES_GZIP = { 'accept-encoding': 'gzip' };
 
-function load(server, ca, request) {
-  return autocannon({
-    url: server.url,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    tlsOptions: { ca },
-    requests: [request],
-  });
+// autocannon does not check certificates, so it is not given the server's.
+function load(server, request) {
+  return autocannon({ url: server.url, connections: CONNECTIONS, duration: DURATION_S, workers: LOAD_WORKERS, requests: [request] });
 }
 
-const homeRequest = { method: 'POST', path: '/api/cms/proxy/v2/home', headers: { 'content-type': 'application/json' }, body: HOME_BODY };
+const homeRequest = {
+  method: 'POST',
+  path: '/api/cms/proxy/v2/home',
+  headers: { 'content-type': 'application/json', ...TAKES_GZIP },
+  body: HOME_BODY,
+};
 
 /** A new client, with its own TLS connection, asking for a small page: milliseconds to the whole answer. */
 function freshClientMs(server, ca) {
@@ -46,6 +51,17 @@ function freshClientMs(server, ca) {
       })
       .on('error', reject);
   });
+}
+
+/** Fresh clients one after another through the middle of a load run; the slowest one's time. */
+async function slowestFreshClientMs(server, ca) {
+  await new Promise((resolve) => setTimeout(resolve, (DURATION_S * 1000) / 2));
+  let slowest = 0;
+  for (let probe = 0; probe < 3; probe += 1) {
+    slowest = Math.max(slowest, await freshClientMs(server, ca));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return slowest;
 }
 
 function fetchText(server, ca, route, body) {
@@ -72,14 +88,14 @@ async function main() {
     await fetchText(server, ca, homeRequest.path, HOME_BODY);
     await new Promise((resolve) => https.get(`${server.url}${pagePath}`, { ca }, (r) => r.resume().on('end', resolve)));
 
-    const probe = new Promise((resolve) => setTimeout(() => resolve(freshClientMs(server, ca)), (DURATION_S * 1000) / 2));
-    const cached = await load(server, ca, homeRequest);
+    const probe = slowestFreshClientMs(server, ca);
+    const cached = await load(server, homeRequest);
     const newClientMs = await probe;
-    const image = await load(server, ca, { method: 'GET', path: pagePath });
+    const image = await load(server, { method: 'GET', path: pagePath, headers: TAKES_GZIP });
     await server.stop();
 
     server = await startReferenceServer({ dataDir, mode: 'production', env: { ANSWER_CACHE: 'off' } });
-    const uncached = await load(server, ca, homeRequest);
+    const uncached = await load(server, homeRequest);
 
     const failures = (result) => result.errors + result.timeouts + result.non2xx;
     console.log(`server-home-rps: ${Math.round(cached.requests.average)}`);
@@ -89,7 +105,7 @@ async function main() {
     console.log(`server-new-client-ms: ${Math.round(newClientMs)}`);
     console.log(
       `(uncached home: ${Math.round(uncached.requests.average)} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
-        `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)})`,
+        `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)}; load from ${LOAD_WORKERS} worker threads)`,
     );
   } finally {
     await server.stop();

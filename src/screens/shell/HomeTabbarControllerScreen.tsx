@@ -7,6 +7,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
 import { rootNavigationRef } from '../../navigation/navigationRef';
+import { optionsForRoute } from '../../navigation/createRoute';
 import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
@@ -39,11 +40,14 @@ const tabs = [
   { name: 'LibraryTab', screen: 'LibraryScreen', icon: 'library.png', label: 'المكتبة' },
 ] as const satisfies readonly { name: keyof ShellTabsParamList; screen: TabRouteName; icon: string; label: string }[];
 
-/** One tab's stack: the tab's own first screen, then every page that may open inside a tab. */
+/**
+ * One tab's stack: the tab's own first screen, then every page that may open inside a tab. A page pushed here
+ * comes in the way it was asked for, as on the root stack.
+ */
 function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
-      <TabStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      <TabStack.Navigator initialRouteName={first} screenOptions={({ route }) => optionsForRoute(route.params)}>
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
