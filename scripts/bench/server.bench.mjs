@@ -35,10 +35,27 @@ const IDLE_STREAMS = 20_000;
 const IDLE_STREAMS_PER_PROCESS = 5_000;
 const FRESH_CLIENT_ADDRESS = '127.0.0.2';
 
+// Each connection's first request is a small one answered 404, which autocannon leaves out of its latencies (it
+// keeps those of 2xx answers only): the latencies are the measured answers' on open connections, not the TLS
+// handshakes of 200 connections opening at once. A connection would start its list again only after 300 requests,
+// far more than one makes in a run here (autocannon builds every entry of the list for every connection).
+const OPENING_REQUEST = { method: 'GET', path: '/api/cms/proxy/v2/no-such-route' };
+const REQUESTS_PER_CONNECTION_LIST = 300;
+
 // autocannon does not check certificates, so it is not given the server's.
 function load(server, request) {
-  return autocannon({ url: server.url, connections: CONNECTIONS, duration: DURATION_S, workers: LOAD_WORKERS, requests: [request] });
+  return autocannon({
+    url: server.url,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    workers: LOAD_WORKERS,
+    requests: [OPENING_REQUEST, ...Array(REQUESTS_PER_CONNECTION_LIST).fill(request)],
+  });
 }
+
+/** Measured answers a second (the opening requests left out), and the requests that failed. */
+const answersPerSecond = (result) => result['2xx'] / result.duration;
+const failures = (result) => result.errors + result.timeouts + result.non2xx - (result.statusCodeStats['404']?.count ?? 0);
 
 const homeRequest = {
   method: 'POST',
@@ -192,19 +209,18 @@ async function main() {
     server = await startReferenceServer({ dataDir, mode: 'production', env: { ANSWER_CACHE: 'off' } });
     const uncached = await load(server, homeRequest);
 
-    const failures = (result) => result.errors + result.timeouts + result.non2xx;
-    console.log(`server-home-rps: ${Math.round(cached.requests.average)}`);
-    console.log(`server-home-speedup: ${(cached.requests.average / uncached.requests.average).toFixed(1)}`);
+    console.log(`server-home-rps: ${Math.round(answersPerSecond(cached))}`);
+    console.log(`server-home-speedup: ${(answersPerSecond(cached) / answersPerSecond(uncached)).toFixed(1)}`);
     console.log(`server-home-p99-ms: ${cached.latency.p99}`);
-    console.log(`server-image-rps: ${Math.round(image.requests.average)}`);
+    console.log(`server-image-rps: ${Math.round(answersPerSecond(image))}`);
     console.log(`server-new-client-ms: ${Math.round(newClientMs)}`);
     console.log(
-      `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} idle push streams opened from one ` +
-        `address in ${Math.round(idle.openingS)} s, ${idle.stillOpen} left open by the server's cap; ` +
-        `${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest while they were being opened)`,
+      `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} idle push streams asked for from one ` +
+        `address in ${Math.round(idle.openingS)} s: ${idle.opened} opened, the rest refused by the address's bound on new ` +
+        `connections; ${idle.stillOpen} open at the end; ${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest meanwhile)`,
     );
     console.log(
-      `(uncached home: ${Math.round(uncached.requests.average)} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
+      `(uncached home: ${Math.round(answersPerSecond(uncached))} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
         `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)}; load from ${LOAD_WORKERS} worker threads)`,
     );
   } finally {
