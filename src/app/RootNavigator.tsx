@@ -9,7 +9,7 @@ import { optionsForRoute } from '../navigation/createRoute';
 import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
 import { sharedScreens } from '../screens/shell/sharedScreens';
-import { PendingScreen } from '../screens/shell/PendingScreen';
+import { DownLoadDetailsScreen } from '../screens/library/downloads/DownLoadDetailsScreen';
 import { StaticPage } from '../screens/static/StaticPage';
 import { SignUpScreen } from '../screens/sign/signUp/SignUpScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -43,7 +43,7 @@ export function RootNavigator() {
       <Stack.Screen name="DeleteCommentScreen" component={DeleteCommentScreen} />
       <Stack.Screen name="FinalDelete" component={FinalDelete} />
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
-      <Stack.Screen name="DownLoadDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="DownLoadDetailsScreen" component={DownLoadDetailsScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       {sharedScreens.map((screen) => (
         <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />
