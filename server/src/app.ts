@@ -13,10 +13,12 @@ import { pushStreamRoutes } from './push/pushStreamRoutes';
 import { MAX_UPLOAD_BYTES, serverOptions } from './http/serverOptions';
 import { applySecurity } from './http/security';
 import { takeRequestsInTurns } from './http/requestTurns';
+import { limitNewConnections } from './http/connectionAdmission';
 
 /** Builds the HTTPS server with every route family; listening is the caller's job. */
 export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
   const app = Fastify(serverOptions(ctx.config, tls));
+  if (ctx.config.newConnections) limitNewConnections(app.server, ctx.config.newConnections);
   takeRequestsInTurns(app);
   applySecurity(app, ctx.config);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 8 * 1024 } });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import type { Socket } from 'node:net';
 
 /** Requests started in one turn of the event loop while no new client is coming in; the rest start in later turns. */
 const REQUESTS_PER_TURN = 16;
@@ -15,8 +16,9 @@ const CONNECTING_WINDOW_MS = 100;
  */
 export function takeRequestsInTurns(app: FastifyInstance): void {
   let lastConnectionAt = -Infinity;
-  app.server.on('connection', () => {
-    lastConnectionAt = performance.now();
+  app.server.on('connection', (socket: Socket) => {
+    // A connection refused on arrival is no client coming in.
+    if (!socket.destroyed) lastConnectionAt = performance.now();
   });
   const perTurn = () =>
     performance.now() - lastConnectionAt < CONNECTING_WINDOW_MS ? REQUESTS_PER_TURN_WHILE_CONNECTING : REQUESTS_PER_TURN;
