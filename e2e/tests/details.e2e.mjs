@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
 
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
+/** The transport's time-out (two minutes) and a little more. */
+const PAST_TIME_OUT = '02:05';
 
 const series = (page, nid) => page.getByTestId(`series-screen-${nid}`).last();
 const rowIds = (scope) =>
@@ -22,6 +24,7 @@ describe('the series page', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`lists chapters newest first, opens a suggestion, and offers a retry after broken answers (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1');
+      await page.clock.install();
       await reachShell(page, 'series-screen-1');
       await series(page, '1').getByTestId('chapter-101').waitFor({ timeout: 15_000 });
       assert.deepEqual(await rowIds(series(page, '1')), ['chapter-103', 'chapter-102', 'chapter-101']);
@@ -43,6 +46,19 @@ describe('the series page', () => {
         await series(page, '7').getByLabel('رجوع').first().click();
         await page.waitForTimeout(500);
       }
+
+      // An answer that never comes: once the transport gives up, the spinner gives way to the retry.
+      await page.route(SERIES_ROUTE, () => undefined);
+      await series(page, '1').getByTestId('suggestion-7').click();
+      await series(page, '7').getByTestId('ripple-spinner').waitFor({ timeout: 15_000 });
+      await page.clock.fastForward(PAST_TIME_OUT);
+      const retry = series(page, '7').getByRole('button', { name: 'إعادة المحاولة' });
+      await retry.waitFor({ timeout: 15_000 });
+      assert.equal(await series(page, '7').getByTestId('ripple-spinner').count(), 0, 'no spinner beside the retry');
+      await screenshot(page, `details-stalled-${viewport}`);
+      await page.unroute(SERIES_ROUTE);
+      await retry.click();
+      await series(page, '7').getByTestId('chapter-154').waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
       await context.close();
     });

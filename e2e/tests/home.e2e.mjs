@@ -49,6 +49,13 @@ describe('the home feed', () => {
       await feedRetry.waitFor({ timeout: 10_000 });
       assert.equal(await home.getByTestId('ripple-spinner').count(), 0, 'no spinner beside the error');
       await screenshot(page, `home-stalled-${viewport}`);
+      // The next answer is not JSON: the same error and retry again; then the real feed.
+      await page.unroute(HOME_ROUTE);
+      await page.route(HOME_ROUTE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '<html>' }));
+      const brokenFeed = page.waitForResponse(HOME_ROUTE);
+      await feedRetry.click();
+      await brokenFeed;
+      await feedRetry.waitFor({ timeout: 10_000 });
       await page.unroute(HOME_ROUTE);
       await feedRetry.click();
       await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
