@@ -214,3 +214,21 @@ export function countBackendRequests(page) {
   });
   return seen;
 }
+
+/** The preference store's keys and values as IndexedDB holds them for the page's origin (shared by its tabs). */
+export function storedPreferences(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('inkora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(Object.fromEntries(keys.result.map((key, index) => [key, values.result[index]])));
+        };
+      }),
+  );
+}

@@ -104,6 +104,18 @@ describe('the main navigation shell', () => {
       await banner.click();
       await page.getByTestId(`series-screen-${seriesId}`).last().getByTestId('series-header').waitFor({ timeout: 10_000 });
       await screenshot(page, `push-opened-${viewport}`);
+
+      // An address restored from a history entry this run did not make opens its page over the running shell: no
+      // new splash starts below it to reset the app.
+      await page.evaluate((id) => {
+        history.pushState(null, '', `/manga/${id}`);
+        history.pushState(null, '', '/home');
+        history.back();
+      }, seriesId);
+      await page.waitForURL(new RegExp(`/manga/${seriesId}$`));
+      await page.getByTestId(`series-screen-${seriesId}`).last().getByTestId('series-header').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('splash-screen').count(), 0, 'no splash below the restored page');
+      assert.equal(await page.getByTestId('tab-HomeScreen').count(), 1, 'the running shell stays below it');
       assert.deepEqual(errors, []);
       await context.close();
     });

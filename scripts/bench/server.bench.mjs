@@ -1,9 +1,14 @@
 // npm run bench -- server: the reference backend under load. 200 connections for 10 s each on the home feed with
 // its answer cache and without it (ANSWER_CACHE=off), and on a cached page image; meanwhile a fresh TLS client's
 // time to its first answer. Prints figures only.
+//
+// The server runs in its own process, the load in worker threads and the fresh client on this otherwise idle
+// thread, so no figure includes the bench's own work. Requests take gzip, as the app's HTTP clients do.
 import autocannon from 'autocannon';
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
+import tls from 'node:tls';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -13,6 +18,7 @@ const { startReferenceServer } = require('../../test/serverProcess.js');
 
 const CONNECTIONS = 200;
 const DURATION_S = 10;
+const LOAD_WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 2));
 const HOME_BODY = JSON.stringify({
   home_list: 'true',
   home_slider: 'true',
@@ -22,30 +28,64 @@ const HOME_BODY = JSON.stringify({
   categories: 'true',
   continueReading: true,
 });
+const TAKES_GZIP = { 'accept-encoding': 'gzip' };
+const IDLE_STREAMS = 20_000;
+// One process may hold only so many open files (ulimit -n): the idle streams come from several, all from one
+// address; the fresh client comes from another loopback address.
+const IDLE_STREAMS_PER_PROCESS = 5_000;
+const FRESH_CLIENT_ADDRESS = '127.0.0.2';
 
-function load(server, ca, request) {
+// Each connection's first request is a small one answered 404, which autocannon leaves out of its latencies (it
+// keeps those of 2xx answers only): the latencies are the measured answers' on open connections, not the TLS
+// handshakes of 200 connections opening at once. A connection would start its list again only after 300 requests,
+// far more than one makes in a run here (autocannon builds every entry of the list for every connection).
+const OPENING_REQUEST = { method: 'GET', path: '/api/cms/proxy/v2/no-such-route' };
+const REQUESTS_PER_CONNECTION_LIST = 300;
+
+// autocannon does not check certificates, so it is not given the server's.
+function load(server, request) {
   return autocannon({
     url: server.url,
     connections: CONNECTIONS,
     duration: DURATION_S,
-    tlsOptions: { ca },
-    requests: [request],
+    workers: LOAD_WORKERS,
+    requests: [OPENING_REQUEST, ...Array(REQUESTS_PER_CONNECTION_LIST).fill(request)],
   });
 }
 
-const homeRequest = { method: 'POST', path: '/api/cms/proxy/v2/home', headers: { 'content-type': 'application/json' }, body: HOME_BODY };
+/** Measured answers a second (the opening requests left out), and the requests that failed. */
+const answersPerSecond = (result) => result['2xx'] / result.duration;
+const failures = (result) => result.errors + result.timeouts + result.non2xx - (result.statusCodeStats['404']?.count ?? 0);
+
+const homeRequest = {
+  method: 'POST',
+  path: '/api/cms/proxy/v2/home',
+  headers: { 'content-type': 'application/json', ...TAKES_GZIP },
+  body: HOME_BODY,
+};
 
 /** A new client, with its own TLS connection, asking for a small page: milliseconds to the whole answer. */
 function freshClientMs(server, ca) {
   const started = performance.now();
   return new Promise((resolve, reject) => {
     https
-      .get(`${server.url}/api/page/v2/aboutus`, { ca, agent: false }, (response) => {
+      .get(`${server.url}/api/page/v2/aboutus`, { ca, agent: false, localAddress: FRESH_CLIENT_ADDRESS }, (response) => {
         response.resume();
         response.on('end', () => resolve(performance.now() - started));
       })
       .on('error', reject);
   });
+}
+
+/** Fresh clients one after another through the middle of a load run; the slowest one's time. */
+async function slowestFreshClientMs(server, ca) {
+  await new Promise((resolve) => setTimeout(resolve, (DURATION_S * 1000) / 2));
+  let slowest = 0;
+  for (let probe = 0; probe < 3; probe += 1) {
+    slowest = Math.max(slowest, await freshClientMs(server, ca));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return slowest;
 }
 
 function fetchText(server, ca, route, body) {
@@ -61,6 +101,93 @@ function fetchText(server, ca, route, body) {
   });
 }
 
+/**
+ * In a child process: opens `count` push streams to the server, each its own TLS connection, a few hundred at a
+ * time, and leaves them quiet; tells the parent how many opened and how many are still open.
+ */
+function holdIdleStreams(port, count) {
+  const context = tls.createSecureContext();
+  const tally = { opened: 0, failed: 0, open: 0 };
+  let next = 0;
+  const openOne = () => {
+    if (next >= count) return;
+    const id = next++;
+    const socket = tls.connect({ port, host: '127.0.0.1', servername: 'localhost', secureContext: context, rejectUnauthorized: false });
+    let answered = false;
+    socket.setNoDelay(true);
+    socket.on('secureConnect', () => socket.write(`GET /api/push/v1/events?token=idle-${process.pid}-${id} HTTP/1.1\r\nHost: localhost\r\n\r\n`));
+    socket.on('data', (chunk) => {
+      // The server ended the stream (its last, empty chunk): this client lets the connection go.
+      if (chunk.toString('latin1').endsWith('0\r\n\r\n')) socket.destroy();
+      if (answered) return;
+      answered = true;
+      tally.opened += 1;
+      tally.open += 1;
+      openOne();
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      if (answered) {
+        tally.open -= 1;
+      } else {
+        tally.failed += 1;
+        openOne();
+      }
+    });
+  };
+  for (let started = 0; started < 200; started += 1) openOne();
+  const report = setInterval(() => process.send({ ...tally, done: tally.opened + tally.failed >= count }), 250);
+  process.on('disconnect', () => {
+    clearInterval(report);
+    process.exit(0);
+  });
+}
+
+/** Idle streams from one address, held by child processes; resolves once every one was opened or refused. */
+async function idleStreamsFromOneAddress(server, total) {
+  const holders = [];
+  for (let held = 0; held < total; held += IDLE_STREAMS_PER_PROCESS) {
+    const count = Math.min(IDLE_STREAMS_PER_PROCESS, total - held);
+    holders.push(fork(new URL(import.meta.url).pathname, ['--hold-idle-streams', String(server.port), String(count)]));
+  }
+  const tallies = new Map();
+  await new Promise((resolve) => {
+    for (const holder of holders) {
+      holder.on('message', (tally) => {
+        tallies.set(holder, tally);
+        if (tallies.size === holders.length && [...tallies.values()].every((each) => each.done)) resolve();
+      });
+    }
+  });
+  const sum = (name) => [...tallies.values()].reduce((total, each) => total + each[name], 0);
+  return {
+    opened: sum('opened'),
+    stillOpen: sum('open'),
+    stop: () => holders.forEach((holder) => holder.disconnect()),
+  };
+}
+
+/**
+ * A fresh client's time once the idle streams are all open, and its slowest while they were being opened (probed
+ * once a second).
+ */
+async function underIdleStreams(server, ca) {
+  const started = performance.now();
+  const streams = idleStreamsFromOneAddress(server, IDLE_STREAMS);
+  let opened = false;
+  let slowestWhileOpeningMs = 0;
+  streams.then(() => (opened = true));
+  while (!opened) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!opened) slowestWhileOpeningMs = Math.max(slowestWhileOpeningMs, await freshClientMs(server, ca));
+  }
+  const idle = await streams;
+  const openingS = (performance.now() - started) / 1000;
+  const afterMs = await freshClientMs(server, ca);
+  idle.stop();
+  return { ...idle, afterMs, slowestWhileOpeningMs, openingS };
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-bench-'));
   let server = await startReferenceServer({ dataDir, mode: 'production' });
@@ -72,24 +199,29 @@ async function main() {
     await fetchText(server, ca, homeRequest.path, HOME_BODY);
     await new Promise((resolve) => https.get(`${server.url}${pagePath}`, { ca }, (r) => r.resume().on('end', resolve)));
 
-    const probe = new Promise((resolve) => setTimeout(() => resolve(freshClientMs(server, ca)), (DURATION_S * 1000) / 2));
-    const cached = await load(server, ca, homeRequest);
+    const probe = slowestFreshClientMs(server, ca);
+    const cached = await load(server, homeRequest);
     const newClientMs = await probe;
-    const image = await load(server, ca, { method: 'GET', path: pagePath });
+    const image = await load(server, { method: 'GET', path: pagePath, headers: TAKES_GZIP });
+    const idle = await underIdleStreams(server, ca);
     await server.stop();
 
     server = await startReferenceServer({ dataDir, mode: 'production', env: { ANSWER_CACHE: 'off' } });
-    const uncached = await load(server, ca, homeRequest);
+    const uncached = await load(server, homeRequest);
 
-    const failures = (result) => result.errors + result.timeouts + result.non2xx;
-    console.log(`server-home-rps: ${Math.round(cached.requests.average)}`);
-    console.log(`server-home-speedup: ${(cached.requests.average / uncached.requests.average).toFixed(1)}`);
+    console.log(`server-home-rps: ${Math.round(answersPerSecond(cached))}`);
+    console.log(`server-home-speedup: ${(answersPerSecond(cached) / answersPerSecond(uncached)).toFixed(1)}`);
     console.log(`server-home-p99-ms: ${cached.latency.p99}`);
-    console.log(`server-image-rps: ${Math.round(image.requests.average)}`);
+    console.log(`server-image-rps: ${Math.round(answersPerSecond(image))}`);
     console.log(`server-new-client-ms: ${Math.round(newClientMs)}`);
     console.log(
-      `(uncached home: ${Math.round(uncached.requests.average)} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
-        `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)})`,
+      `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} idle push streams asked for from one ` +
+        `address in ${Math.round(idle.openingS)} s: ${idle.opened} opened, the rest refused by the address's bound on new ` +
+        `connections; ${idle.stillOpen} open at the end; ${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest meanwhile)`,
+    );
+    console.log(
+      `(uncached home: ${Math.round(answersPerSecond(uncached))} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
+        `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)}; load from ${LOAD_WORKERS} worker threads)`,
     );
   } finally {
     await server.stop();
@@ -97,7 +229,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (process.argv[2] === '--hold-idle-streams') {
+  holdIdleStreams(Number(process.argv[3]), Number(process.argv[4]));
+} else {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

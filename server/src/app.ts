@@ -12,11 +12,15 @@ import { webRoutes } from './routes/web';
 import { pushStreamRoutes } from './push/pushStreamRoutes';
 import { MAX_UPLOAD_BYTES, serverOptions } from './http/serverOptions';
 import { applySecurity } from './http/security';
+import { takeRequestsInTurns } from './http/requestTurns';
+import { limitNewConnections } from './http/connectionAdmission';
 
 /** Builds the HTTPS server with every route family; listening is the caller's job. */
 export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
   const app = Fastify(serverOptions(ctx.config, tls));
-  await applySecurity(app, ctx.config);
+  if (ctx.config.newConnections) limitNewConnections(app.server, ctx.config.newConnections);
+  takeRequestsInTurns(app);
+  applySecurity(app, ctx.config);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 8 * 1024 } });
   await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
   await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/serverOptions';
+import type { ConnectionLimits } from './http/connectionAdmission';
 
 export type ServerMode = 'production' | 'test';
 
@@ -14,6 +15,8 @@ export interface ServerConfig {
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
   timeouts: ServerTimeouts;
+  /** New connections per client address; none in test runs, whose many suites all come from one address. */
+  newConnections?: ConnectionLimits;
   /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
   publicOrigin?: string;
   /** Shared catalogue answers are cached; ANSWER_CACHE=off builds every one anew (for the load benchmark). */
@@ -37,6 +40,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
     timeouts: readTimeouts(env),
+    newConnections: readConnectionLimits(env, mode),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
     answerCache: env.ANSWER_CACHE !== 'off',
   };
@@ -45,6 +49,14 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
 function positiveInteger(text: string | undefined): number | undefined {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/** CONNECTION_BURST new connections at once from one address, then CONNECTION_RATE_LIMIT a second. */
+function readConnectionLimits(env: NodeJS.ProcessEnv, mode: ServerMode): ConnectionLimits | undefined {
+  const burst = positiveInteger(env.CONNECTION_BURST);
+  const perSecond = positiveInteger(env.CONNECTION_RATE_LIMIT);
+  if (mode === 'test' && burst === undefined && perSecond === undefined) return undefined;
+  return { burst: burst ?? 256, perSecond: perSecond ?? 20 };
 }
 
 /** The defaults, each overridable as "<NAME>_TIMEOUT_MS" (tests shorten them). */

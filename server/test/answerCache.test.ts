@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { Agent } from 'undici';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,18 +20,25 @@ afterAll(async () => {
   await server?.stop();
 });
 
-// The dispatcher's own request API: fetch's body streaming stalls on large answers under Jest.
-async function call(route: string, body: unknown, token?: string) {
+// The dispatcher's own request API: fetch's body streaming stalls on large answers under Jest; it also leaves
+// the body as sent, compressed or not.
+async function call(route: string, body: unknown, token?: string, acceptEncoding?: string) {
   const url = new URL(route, server.url);
   const response = await agent.request({
     origin: url.origin,
     path: url.pathname,
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+    },
     body: JSON.stringify(body),
   });
-  const text = await response.body.text();
-  return { status: response.statusCode, cache: response.headers['x-answer-cache'], text, json: JSON.parse(text) };
+  const bytes = Buffer.from(await response.body.arrayBuffer());
+  const encoding = response.headers['content-encoding'];
+  const text = (encoding === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8');
+  return { status: response.statusCode, cache: response.headers['x-answer-cache'], encoding, bytes: bytes.length, text, json: JSON.parse(text) };
 }
 
 const HOME = { home_list: 'true', home_slider: 'true', top: 'true', comingsoon: 'true', latest_chapter: 'true', categories: 'true', continueReading: true };
@@ -59,6 +67,25 @@ describe('shared catalogue answers', () => {
     expect(shared).toEqual(first.json);
     expect(UMS.continueReadingDetails).toEqual([expect.objectContaining({ nid: 1, cid: 101, page: 2 })]);
     expect(Object.keys(mine.json).at(-1)).toBe('UMS');
+  });
+
+  it('go gzipped, compressed once, to clients that take gzip, and as they are to the others', async () => {
+    const plain = await home();
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br', 'gzip'],
+      ['*', 'gzip'],
+      ['gzip;q=0, identity', undefined],
+      ['br', undefined],
+      [undefined, undefined],
+    ];
+    for (const [acceptEncoding, expected] of cases) {
+      const answer = await call('/api/cms/proxy/v2/home', HOME, undefined, acceptEncoding);
+      expect([acceptEncoding, answer.encoding, answer.text]).toEqual([acceptEncoding, expected, plain.text]);
+      if (expected) expect(answer.bytes).toBeLessThan(plain.text.length / 4);
+    }
+    // A reader's own home is made for one request and goes as it is.
+    const mine = await call('/api/cms/proxy/v2/home', HOME, await signedInReader(), 'gzip');
+    expect(mine.encoding).toBeUndefined();
   });
 
   it('are built anew after a reader\'s rating changes a series\' overall rating', async () => {

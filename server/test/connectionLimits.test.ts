@@ -67,6 +67,34 @@ describe('connections that hold the server up are dropped', () => {
   });
 });
 
+describe('new connections from one address', () => {
+  // A server of its own that lets one address open 5 connections at once, then 1 a second.
+  let limited: { port: number; caPath: string; stop: () => Promise<void> };
+  beforeAll(async () => {
+    limited = await startReferenceServer({ env: { CONNECTION_BURST: '5', CONNECTION_RATE_LIMIT: '1' } });
+  }, 120_000);
+  afterAll(() => limited?.stop());
+
+  /** Whether a new TLS connection from `localAddress` gets an answer to a small request. */
+  function answered(localAddress: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const options = { port: limited.port, host: '127.0.0.1', localAddress, servername: 'localhost', ca: fs.readFileSync(limited.caPath) };
+      const socket = tls.connect(options, () => socket.write('GET /api/page/v2/aboutus HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('error', () => resolve(false));
+      socket.on('close', () => resolve(answer.includes('200 OK')));
+    });
+  }
+
+  it('refuses an address past its bound at once, and lets another address in meanwhile', async () => {
+    const flood = await Promise.all(Array.from({ length: 12 }, () => answered('127.0.0.1')));
+    expect(flood.filter(Boolean).length).toBeGreaterThanOrEqual(5);
+    expect(flood.filter(Boolean).length).toBeLessThan(12);
+    expect(await answered('127.0.0.2')).toBe(true);
+  });
+});
+
 describe('body limits', () => {
   const big = 'ك'.repeat(40 * 1024);
 

@@ -36,9 +36,10 @@ function postWithHost(path: string, host: string, body: unknown): Promise<string
 }
 
 describe('transport security', () => {
-  it('serves a self-signed leaf certificate for localhost and the loopback addresses', () => {
+  it('serves a self-signed leaf certificate with an EC key for localhost and the loopback addresses', () => {
     const cert = new X509Certificate(ca);
     expect(cert.ca).toBe(false);
+    expect(cert.publicKey.asymmetricKeyType).toBe('ec');
     expect(cert.subjectAltName).toBe('DNS:localhost, IP Address:127.0.0.1, IP Address:0:0:0:0:0:0:0:1');
   });
 

@@ -4,6 +4,7 @@ import { Toast } from '../core/overlays/Toast';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { ApisEndpoints } from './ApisEndpoints';
 import { _setApiMode, toggleDeveloperMode } from './backendSelection';
+import { loginRecord } from '../../test/support/sessionRecords';
 
 const testServer = process.env.INKORA_TEST_SERVER_URL!;
 const production = 'https://prod.example';
@@ -22,7 +23,7 @@ afterEach(async () => {
 });
 
 const signIn = (email: string, accessToken = 't') => {
-  CurrentSession.shared.loginObject = { token: { accessToken }, user: { email } };
+  CurrentSession.shared.loginObject = loginRecord(accessToken, { email });
 };
 
 describe('ApisEndpoints', () => {

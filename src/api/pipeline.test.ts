@@ -3,6 +3,7 @@ import { ProgressHud } from '../core/overlays/ProgressHud';
 import { BaseBusinessManager } from './BaseBusinessManager';
 import { ConnectionManager, type RequestBody } from './ConnectionManager';
 import { HttpMethod } from './HttpMethod';
+import { loginRecord } from '../../test/support/sessionRecords';
 
 const base = process.env.INKORA_TEST_SERVER_URL!;
 
@@ -46,13 +47,13 @@ afterEach(() => {
 describe('request headers', () => {
   it('carries no Authorization for a guest, nor for a stored token whose access token is empty', async () => {
     expect((await probe.echo()).headers.authorization).toBeUndefined();
-    session.loginObject = { token: { accessToken: '' } };
+    session.loginObject = loginRecord('');
     expect(session.isLoggedIn).toBe(false);
     expect((await probe.echo()).headers.authorization).toBeUndefined();
   });
 
   it('adds the bearer token of the signed-in user to the default headers', async () => {
-    session.loginObject = { token: { accessToken: 'tok-123' } };
+    session.loginObject = loginRecord('tok-123');
     const { headers } = await probe.echo();
     expect(headers.authorization).toBe('Bearer tok-123');
     expect(headers['content-type']).toBe('application/json; charset=utf-8');
@@ -60,7 +61,7 @@ describe('request headers', () => {
   });
 
   it('sends replacement headers instead of the defaults, plus the bearer token', async () => {
-    session.loginObject = { token: { accessToken: 'tok-9' } };
+    session.loginObject = loginRecord('tok-9');
     const { headers } = await probe.echo({ headers: { 'X-Probe': 'yes' } });
     expect(headers['x-probe']).toBe('yes');
     expect(headers.authorization).toBe('Bearer tok-9');
@@ -117,7 +118,7 @@ describe('answers', () => {
   });
 
   it('keeps the user signed in with the same token after a 401', async () => {
-    session.loginObject = { token: { accessToken: 'tok-401' } };
+    session.loginObject = loginRecord('tok-401');
     await probe.call('/__test/status/401');
     expect(session.accessToken).toBe('tok-401');
   });

@@ -48,7 +48,7 @@ export function MyApp() {
     void Promise.all([startup.run(), S.load({ languageCode: APP_LOCALE })]).then(() => setStarted(true));
   }, []);
   // Decided once the start has told whether only Huawei services exist.
-  const onStateChange = useMemo(() => (started ? navigationObserver() : undefined), [started]);
+  const observer = useMemo(() => (started ? navigationObserver() : undefined), [started]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -59,7 +59,7 @@ export function MyApp() {
               theme={navigationTheme}
               direction="rtl"
               linking={linking}
-              onStateChange={onStateChange}
+              {...observer}
             >
               <RootNavigator />
             </NavigationContainer>

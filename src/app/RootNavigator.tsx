@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
 import { MangaDetailsScreen } from '../screens/details/MangaDetailsScreen';
 import { CharacterDetailsScreen } from '../screens/characters/CharacterDetailsScreen';
-import { PendingScreen } from '../screens/shell/PendingScreen';
+import { DownLoadDetailsScreen } from '../screens/library/downloads/DownLoadDetailsScreen';
 import { StaticPage } from '../screens/static/StaticPage';
 import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
 import { RateScreen } from '../screens/reader/comments/RateScreen';
@@ -51,7 +51,7 @@ export function RootNavigator() {
       <Stack.Screen name="FinalDelete" component={FinalDelete} />
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
       <Stack.Screen name="MoreScreen" component={MoreScreen} />
-      <Stack.Screen name="DownLoadDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="DownLoadDetailsScreen" component={DownLoadDetailsScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
       <Stack.Screen name="CommentsScreen" component={CommentsScreen} />

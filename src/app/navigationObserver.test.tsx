@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NamedPage } from '../../test/support/renderInStack';
 import { CurrentSession } from '../core/CurrentSession';
 import { drawerKey } from '../navigation/drawerKey';
@@ -29,16 +29,16 @@ afterEach(() => {
 });
 
 it.each([
-  [false, 'function'],
+  [false, 'object'],
   [true, 'undefined'],
 ])('with only Huawei services = %p the route observer is a %s', (hms, kind) => {
   CurrentSession.shared.isHmsAvailable = hms;
   expect(typeof navigationObserver()).toBe(kind);
 });
 
-it('reports each change of the focused screen once, nested screens by their own name', async () => {
+it('reports the first screen, then each change of the focused screen once, nested screens by their own name', async () => {
   render(
-    <NavigationContainer ref={rootNavigationRef} onStateChange={navigationObserver()}>
+    <NavigationContainer ref={rootNavigationRef} {...navigationObserver()}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={NamedPage} />
         <Stack.Screen name="HomeTabbarControllerScreen" component={Shell} />
@@ -46,11 +46,12 @@ it('reports each change of the focused screen once, nested screens by their own 
     </NavigationContainer>,
   );
   await screen.findByText('page SplashScreen');
+  await waitFor(() => expect(screenViews()).toEqual(['SplashScreen']));
   act(() => drawerKey.reset('HomeTabbarControllerScreen'));
   await screen.findByText('page HomeScreen');
   act(() => rootNavigationRef.navigate('HomeTabbarControllerScreen', { screen: 'MangaDetailsScreen', params: { nid: '1' } } as never));
   await screen.findByText(/page MangaDetailsScreen/);
   // Params set on the same screen change no screen.
   act(() => rootNavigationRef.setParams({ nid: '2' } as never));
-  expect(screenViews()).toEqual(['HomeScreen', 'MangaDetailsScreen']);
+  expect(screenViews()).toEqual(['SplashScreen', 'HomeScreen', 'MangaDetailsScreen']);
 });

@@ -15,15 +15,25 @@ export function hasAccessToken(record: unknown): boolean {
   return typeof token?.accessToken === 'string' && token.accessToken !== '';
 }
 
+/**
+ * The record types the session holds. Core sits below the models and cannot name them, so the models register
+ * them here by augmenting this interface (see models/sessionRecords.ts); until then a slot reads as `unknown`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SessionRecords {}
+
+type Registered<Slot extends string, Fallback> = Slot extends keyof SessionRecords ? SessionRecords[Slot] : Fallback;
+type RegisteredLogin = Registered<'login', SessionLogin> extends SessionLogin ? Registered<'login', SessionLogin> : SessionLogin;
+
 /** The process-wide run-time record. It writes nothing back to a store itself. */
 export class CurrentSession<
-  Login extends SessionLogin = SessionLogin,
-  Genres = unknown,
-  CharacterImages = unknown,
-  Favorites = unknown,
-  Avatar = unknown,
+  Login extends SessionLogin = RegisteredLogin,
+  Genres = Registered<'genres', unknown>,
+  CharacterImages = Registered<'characterImages', unknown>,
+  Favorites = Registered<'favorites', unknown>,
+  Avatar = Registered<'avatar', unknown>,
 > {
-  static readonly shared = new CurrentSession<any, any, any, any, any>();
+  static readonly shared: CurrentSession = new CurrentSession();
 
   loginObject?: Login;
   allGenres?: Genres;

@@ -1,9 +1,10 @@
-import { CurrentSession } from './CurrentSession';
+import { CurrentSession, type SessionLogin } from './CurrentSession';
 import { Device, DeviceHelper } from './DeviceHelper';
 import { EventBus } from './EventBus';
 
 describe('CurrentSession', () => {
-  const session = new CurrentSession();
+  // Only the shape the session itself reads: core knows no model records.
+  const session = new CurrentSession<SessionLogin>();
 
   it.each([
     [undefined, false, ''],

@@ -1,4 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { pushRoute, replaceRoute } from './createRoute';
 import { rootNavigationRef } from './navigationRef';
 import type { RootRouteName, RootStackParamList } from './routes';
 
@@ -36,11 +37,12 @@ export const drawerKey = {
   navigate<Name extends RootRouteName>(name: Name, params?: ParamsOf<Name>): void {
     if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(CommonActions.navigate(name, params));
   },
+  /** Pushes on the root stack itself, over the tab bar, even where the focused tab's stack knows the page. */
   push<Name extends RootRouteName>(name: Name, params?: ParamsOf<Name>): void {
-    if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(StackActions.push(name, params));
+    if (rootNavigationRef.isReady()) pushRoute(rootNavigationRef, { name, params });
   },
   replace<Name extends RootRouteName>(name: Name, params?: ParamsOf<Name>): void {
-    if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(StackActions.replace(name, params));
+    if (rootNavigationRef.isReady()) replaceRoute(rootNavigationRef, { name, params });
   },
   /** Replaces the whole stack with one page. */
   reset<Name extends RootRouteName>(name: Name, params?: ParamsOf<Name>): void {

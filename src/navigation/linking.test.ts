@@ -1,5 +1,8 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+import { NamedPage, renderInStack } from '../../test/support/renderInStack';
 import { linking } from './linking';
+import { rootNavigationRef } from './navigationRef';
 
 type State = PartialState<NavigationState>;
 
@@ -58,5 +61,30 @@ describe('page addresses', () => {
     const state = getStateFromPath(path, linking.config as never);
     const top = state!.routes[state!.routes.length - 1];
     expect([top.name, top.params]).toEqual([name, params]);
+  });
+});
+
+describe('an address the browser restores after start', () => {
+  const restore = (path: string) => linking.getStateFromPath!(path, linking.config as never);
+
+  beforeAll(() => {
+    // The address the page was opened at is the start's, left to the deep-link listener.
+    expect(restore('/manga/1')).toBeUndefined();
+  });
+
+  it.each<[string, string, string[], object | undefined]>([
+    ['a series goes over the running shell', '/manga/12', ['HomeTabbarControllerScreen', 'MangaDetailsScreen'], { nid: '12' }],
+    ['the start address keeps the running shell alone', '/', ['HomeTabbarControllerScreen'], undefined],
+    ['a tab address keeps the running shell', '/home/search', ['HomeTabbarControllerScreen'], undefined],
+    ['an unknown address keeps the running shell', '/no/such/page', ['HomeTabbarControllerScreen'], undefined],
+  ])('%s, with no new splash below', async (_label, path, names, topParams) => {
+    renderInStack(NamedPage, { name: 'HomeTabbarControllerScreen' });
+    await screen.findByText('page HomeTabbarControllerScreen');
+    const running = rootNavigationRef.getRootState()!.routes[0];
+    const state = restore(path)!;
+    expect(state.routes.map((route) => route.name)).toEqual(names);
+    expect(state.routes[0].key).toBe(running.key);
+    expect(state.index ?? 0).toBe(names.length - 1);
+    if (topParams) expect(state.routes[names.length - 1].params).toEqual(topParams);
   });
 });

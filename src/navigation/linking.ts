@@ -4,7 +4,10 @@ import {
   type LinkingOptions,
   type PathConfig,
 } from '@react-navigation/native';
+import { rootNavigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
+
+type LinkState = ReturnType<typeof defaultStateFromPath>;
 
 let startPathRead = false;
 
@@ -28,7 +31,8 @@ const shellPaths = {
 
 /**
  * Page addresses for the browser's history, so its Back button walks the app's pages. Every start goes through the
- * splash screen whatever the address: the first address is left to the deep-link listener, never restored as pages.
+ * splash screen whatever the address: the first address is left to the deep-link listener, never restored as pages,
+ * and an address restored later never starts the app again.
  * An address carries only what a shared link would: the series, the category or the static page in its path.
  * Every other parameter (an e-mail address, internal flags) stays out of the address bar.
  */
@@ -58,12 +62,25 @@ export const linking: LinkingOptions<RootStackParamList> = {
       startPathRead = true;
       return undefined;
     }
-    return defaultStateFromPath(path, options);
+    return overRunningBottom(defaultStateFromPath(path, options));
   },
   getPathFromState(state, options) {
     return withoutQuery(defaultPathFromState(state, options));
   },
 };
+
+/**
+ * An address restored from the browser's history after start (an entry this run did not make) names pages, not a
+ * new start: they go over the page at the bottom of the running stack (the shell, or the splash while it runs),
+ * keeping its key so it stays mounted. A new splash below them would make its decision again and reset the stack.
+ */
+function overRunningBottom(state: LinkState): LinkState {
+  const bottom = rootNavigationRef.isReady() ? rootNavigationRef.getRootState()?.routes[0] : undefined;
+  if (!bottom) return state;
+  const [first, ...rest] = (state?.routes ?? []).filter((route) => route.name !== 'SplashScreen');
+  const routes = !first ? [bottom] : first.name === bottom.name ? [{ ...first, key: bottom.key }, ...rest] : [bottom, first, ...rest];
+  return { ...state, routes, index: routes.length - 1 } as LinkState;
+}
 
 function withoutQuery(path: string): string {
   const query = path.indexOf('?');

@@ -1,6 +1,5 @@
 import { CurrentSession } from '../core/CurrentSession';
 import { LogsManager } from '../core/LogsManager';
-import type { LoginObject } from '../models/ums/LoginObject';
 import type { AnalyticsParameters, FirebaseAnalyticsClient } from '../platform/analytics/analytics.types';
 import { firebaseAnalyticsInstance, huaweiAnalyticsInstance } from '../platform/analytics/analyticsClients';
 
@@ -37,7 +36,7 @@ export class AnalyticsManager {
         await huawei.onEvent(name, parameters);
         return;
       }
-      const user = (CurrentSession.shared.loginObject as LoginObject | undefined)?.user;
+      const user = CurrentSession.shared.loginObject?.user;
       const withUser = { ...parameters, userName: parameterOf(user?.firstName), uid: parameterOf(user?.id) };
       // Handed over without waiting for the client.
       AnalyticsManager.analytics.logEvent(name, withUser).catch(LogsManager.printLog);

@@ -2,6 +2,7 @@
 import { createHttpClient } from '../../src/api/httpClient';
 import { ApisEndpoints } from '../../src/api/ApisEndpoints';
 import { CurrentSession } from '../../src/core/CurrentSession';
+import { loginRecord } from './sessionRecords';
 
 let counter = 0;
 
@@ -31,7 +32,7 @@ export async function signInFreshReader(): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ device_name: 'mobile', email, password, lang: 'ar' }),
   });
-  CurrentSession.shared.loginObject = { token: { accessToken: login.token.access_token }, user: { email } };
+  CurrentSession.shared.loginObject = loginRecord(login.token.access_token, { email });
 }
 
 export function signOut(): void {

@@ -1,9 +1,13 @@
-import type { FastifyReply } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { catalogueVersion } from '../db/catalogueVersion';
 import { jsonText } from '../http/json';
+import { acceptsGzip } from '../http/acceptsGzip';
 
 const MAX_ENTRIES = 500;
+/** Below this a compressed copy saves less than its headers cost. */
+const COMPRESS_FROM_BYTES = 1024;
 
 export interface CachedAnswer {
   status: number;
@@ -11,13 +15,16 @@ export interface CachedAnswer {
   text: string;
   /** The same in UTF-8, encoded once rather than on every send. */
   bytes: Buffer;
+  /** The bytes gzipped, made once when the answer is kept (the home feed shrinks to a sixth); absent for small ones. */
+  gzipped?: Buffer;
   /** Whether it came from the cache; told to clients in "x-answer-cache". */
   hit: boolean;
 }
 
 /**
  * Catalogue answers are the same for everyone who asks the same thing: each is built once per request shape and
- * catalogue version, then sent as ready text. The oldest shapes go first past a bound (search words are unbounded).
+ * catalogue version, then sent as ready bytes, compressed once for the clients that take gzip. The oldest shapes
+ * go first past a bound (search words are unbounded).
  */
 export class AnswerCache {
   private readonly entries = new Map<string, CachedAnswer>();
@@ -42,30 +49,34 @@ export class AnswerCache {
       this.entries.set(key, known);
       return { ...known, hit: true };
     }
-    const made = textOf(build());
+    const made = withGzipped(textOf(build()));
     this.entries.set(key, made);
     if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
     return made;
   }
 
-  send(reply: FastifyReply, key: string, build: () => { status: number; body: unknown }): FastifyReply {
-    const answer = this.get(key, build);
-    return sendCached(reply, answer);
+  send(req: FastifyRequest, reply: FastifyReply, key: string, build: () => { status: number; body: unknown }): FastifyReply {
+    return sendCached(req, reply, this.get(key, build));
   }
 }
 
-/** Sends a cached answer, or `text` made from one. */
-export function sendCached(reply: FastifyReply, answer: CachedAnswer, text?: string): FastifyReply {
-  return reply
-    .code(answer.status)
-    .type('application/json; charset=utf-8')
-    .header('x-answer-cache', answer.hit ? 'hit' : 'miss')
-    .send(text ?? answer.bytes);
+/** Sends a cached answer (its gzipped copy when the client takes one), or `text` made from one, as it is. */
+export function sendCached(req: FastifyRequest, reply: FastifyReply, answer: CachedAnswer, text?: string): FastifyReply {
+  reply.code(answer.status).type('application/json; charset=utf-8').header('x-answer-cache', answer.hit ? 'hit' : 'miss');
+  if (text !== undefined) return reply.send(text);
+  if (!answer.gzipped) return reply.send(answer.bytes);
+  reply.header('vary', 'accept-encoding');
+  if (!acceptsGzip(req.headers['accept-encoding'])) return reply.send(answer.bytes);
+  return reply.header('content-encoding', 'gzip').send(answer.gzipped);
 }
 
 function textOf(answer: { status: number; body: unknown }): CachedAnswer {
   const text = jsonText(answer.body);
   return { status: answer.status, text, bytes: Buffer.from(text), hit: false };
+}
+
+function withGzipped(answer: CachedAnswer): CachedAnswer {
+  return answer.bytes.length < COMPRESS_FROM_BYTES ? answer : { ...answer, gzipped: gzipSync(answer.bytes, { level: 9 }) };
 }
 
 /** A cached JSON object's text with one more member at its end, as if it had been built with it. */

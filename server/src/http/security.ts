@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { ServerConfig } from '../config';
@@ -16,9 +16,10 @@ const YEAR_SECONDS = 365 * 24 * 3600;
  * Security headers for every answer, and the origin links are built from: the configured one, or this server on
  * localhost, never the Host header a client sent.
  */
-export async function applySecurity(app: FastifyInstance, config: ServerConfig): Promise<void> {
+export function applySecurity(app: FastifyInstance, config: ServerConfig): void {
   app.decorate('publicOrigin', () => config.publicOrigin ?? `https://localhost:${(app.server.address() as AddressInfo).port}`);
-  await app.register(helmet, {
+  // Built once: the Fastify plugin would build the middleware, parsing the policy again, for every request.
+  const setSecurityHeaders = helmet({
     strictTransportSecurity: { maxAge: YEAR_SECONDS, includeSubDomains: true },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
@@ -46,4 +47,5 @@ export async function applySecurity(app: FastifyInstance, config: ServerConfig):
       },
     },
   });
+  app.addHook('onRequest', (req, reply, done) => setSecurityHeaders(req.raw, reply.raw, (error?: unknown) => done(error as Error | undefined)));
 }

@@ -12,9 +12,9 @@ export async function pagesRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   answerErrorsAsJson(app);
   const { db, answers } = ctx;
   app.get('/characterimages', async (req, reply) =>
-    answers.send(reply, 'characterimages', () => ({ status: 200, body: characterImagesBody(db, linksFor(requestOrigin(req))) })),
+    answers.send(req, reply, 'characterimages', () => ({ status: 200, body: characterImagesBody(db, linksFor(requestOrigin(req))) })),
   );
   for (const slug of STATIC_PAGES) {
-    app.get(`/${slug}`, async (_req, reply) => answers.send(reply, `page ${slug}`, () => ({ status: 200, body: staticPageBody(db, slug) })));
+    app.get(`/${slug}`, async (req, reply) => answers.send(req, reply, `page ${slug}`, () => ({ status: 200, body: staticPageBody(db, slug) })));
   }
 }

@@ -13,6 +13,7 @@ import {
   mangaDetailsServices,
   type MangaDetailsServices,
 } from './mangaDetailsController';
+import { loginRecord } from '../../../test/support/sessionRecords';
 
 const ok = <P>(payload?: P) => new GeneralResponseObject<P>([payload], true);
 const failed = <P>() => new GeneralResponseObject<P>();
@@ -102,7 +103,7 @@ describe('favourite heart', () => {
     ['a guest', false, { kind: 'signUp' }],
     ['a failed request', true, { kind: 'failed', message: TRY_AGAIN }],
   ])('after %s nothing changes', async (_, signedIn, outcome) => {
-    if (signedIn) CurrentSession.shared.loginObject = { token: { accessToken: 'token' } };
+    if (signedIn) CurrentSession.shared.loginObject = loginRecord('token');
     const calls: string[] = [];
     const services = {
       logEvent: () => undefined,
@@ -126,7 +127,7 @@ describe('coming-soon bell', () => {
     } as unknown as MangaDetailsServices;
     const page = new MangaDetailsController('13', true, services, CurrentSession.shared, series);
     expect(await page.pressBell(series)).toEqual({ kind: 'signUp' });
-    CurrentSession.shared.loginObject = { token: { accessToken: 'token' } };
+    CurrentSession.shared.loginObject = loginRecord('token');
     expect(await page.pressBell(series)).toEqual({ kind: 'toggled', isNotified: true });
     expect(await page.pressBell(series)).toEqual({ kind: 'toggled', isNotified: false });
     expect(notified).toEqual([series, series]);

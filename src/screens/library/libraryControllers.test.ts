@@ -2,10 +2,9 @@ import fs from 'node:fs';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { backgroundContext } from '../../core/UiContext';
-import { FieldChaptersExport, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
-import { formatDownloadDate } from '../../models/downloads/downloadDate';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../../test/support/realChapters';
+import { storeRealDownload } from '../../../test/support/storedDownloads';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { resetDevice, routeToTestPath, sampleSeries, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
@@ -120,16 +119,8 @@ describe('favourites', () => {
   });
 });
 
-/** Stores a real chapter's pages under another chapter id and series title, dated `age` ago. */
-async function storeDownload(id: string, title: string, age: number, now: Date): Promise<string> {
-  const folder = `${await downloads.getDirectory()}/${id}`;
-  fs.mkdirSync(folder, { recursive: true });
-  fs.writeFileSync(`${folder}/page-001.jpg`, 'page');
-  const chapter = FieldChaptersExport.fromJson({ ...real.chapter.toJson(), id });
-  const series = SeriesNodeDataObject.fromJson({ ...real.series.toJson(), title });
-  await downloads.downloadChapter(chapter, real.node, formatDownloadDate(new Date(now.getTime() - age)), [`${folder}/page-001.jpg`], series, '1');
-  return folder;
-}
+const storeDownload = (id: string, title: string, age: number, now: Date) =>
+  storeRealDownload(real, { id, seriesTitle: title, storedAgo: age, now });
 
 const listed = (groups: readonly { series?: { title?: string }; downloads: { chapter?: { id?: string } }[] }[] = []) =>
   groups.map((group) => [group.series?.title, group.downloads.map((entry) => entry.chapter?.id)]);

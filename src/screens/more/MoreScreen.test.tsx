@@ -7,6 +7,7 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { MoreScreen } from './MoreScreen';
+import { favoritesRecord } from '../../../test/support/sessionRecords';
 
 const openCategory = (tid: string) =>
   renderInStack(MoreScreen, { name: 'MoreScreen', params: { title: 'تصنيف', tid }, below: 'HomeTabbarControllerScreen' });
@@ -37,7 +38,7 @@ describe('MoreScreen', () => {
   it('a failed genre request shows the shared error with a retry; a guest still asks for the favourites', async () => {
     const sent = recordServiceRequests();
     const route = jest.spyOn(ApisEndpoints, 'getSeriesListByGenre').mockReturnValue(`${testServerUrl()}/__test/status/500`);
-    CurrentSession.shared.favoritesObject = { stale: true };
+    CurrentSession.shared.favoritesObject = favoritesRecord('1');
     openCategory('6');
     expect(await screen.findByText(S.current.generalError)).toBeTruthy();
     expect(sent.map((request) => request.route)).toContain('getFavorites');

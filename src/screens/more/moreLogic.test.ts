@@ -112,7 +112,7 @@ describe('category page', () => {
   });
 
   it('favourites: kept on success, cleared on failure', async () => {
-    const session: { favoritesObject?: unknown } = { favoritesObject: 'old' };
+    const session: { favoritesObject?: FavoritesObject } = { favoritesObject: FavoritesObject.fromJson({ message: 'old' }) };
     const favorites = FavoritesObject.fromJson({ code: 200, message: 'ok' });
     await refreshFavorites({ getFavorites: async () => ok(favorites) }, context, session);
     expect(session.favoritesObject).toBe(favorites);

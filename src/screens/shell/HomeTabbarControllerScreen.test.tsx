@@ -4,7 +4,6 @@ import { renderInStack, rootRouteNames } from '../../../test/support/renderInSta
 import { createRoute, forSlideUp, standardRoute } from '../../navigation/createRoute';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { EventBus, EventTopics } from '../../core/EventBus';
-import { PendingScreen } from './PendingScreen';
 import { HomeTabbarControllerScreen } from './HomeTabbarControllerScreen';
 import { libraryStartTab } from './libraryStartTab';
 
@@ -14,7 +13,7 @@ jest.mock('../../services/FirebaseMessagingManager', () => ({
 jest.mock('../../platform/deepLinks/deepLinkStream', () => ({ listenDeepLinkData: () => () => {} }));
 
 const renderShell = () =>
-  renderInStack(HomeTabbarControllerScreen, { name: 'HomeTabbarControllerScreen', routes: { MangaDetailsScreen: PendingScreen } });
+  renderInStack(HomeTabbarControllerScreen, { name: 'HomeTabbarControllerScreen', routes: ['MangaDetailsScreen'] });
 
 const selectedTab = () =>
   ['HomeScreen', 'SearchScreen', 'LibraryScreen'].filter(
@@ -39,7 +38,7 @@ describe('the shell', () => {
   it('opens the series of a tapped notification over the shell', async () => {
     renderShell();
     await act(async () => EventBus.shared.publish(EventTopics.notificationPressed, '12'));
-    expect(screen.getByText('nid: 12')).toBeTruthy();
+    expect(screen.getByText(/^page MangaDetailsScreen .*"nid":"12"/)).toBeTruthy();
   });
 
   // Pushed the way a tab's own screens push: to the focused navigator, which is the tab's stack.

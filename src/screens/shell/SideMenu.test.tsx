@@ -7,6 +7,7 @@ import { SnackBarHost } from '../../ui/SnackBar';
 import { SideMenu } from './SideMenu';
 import { LINK_COPIED_MESSAGE } from './sideMenuActions';
 import { pushOnRoot, replaceOnRoot } from '../../navigation/rootRoutes';
+import { loginRecord } from '../../../test/support/sessionRecords';
 
 jest.mock('../../navigation/rootRoutes', () => ({ pushOnRoot: jest.fn(), replaceOnRoot: jest.fn() }));
 jest.mock('../../platform/share/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
@@ -33,7 +34,7 @@ describe('the side menu', () => {
   });
 
   it('shows a signed-in reader their name, the edit badge and settings first', () => {
-    session.loginObject = { token: { accessToken: 't' }, user: { email: 'r@i.t', username: 'قارئ' } } as never;
+    session.loginObject = loginRecord('t', { email: 'r@i.t', username: 'قارئ' });
     render(<SideMenu onClose={jest.fn()} />);
     expect(screen.getByText('قارئ')).toBeTruthy();
     expect(screen.getByTestId('edit-profile-badge')).toBeTruthy();

@@ -2,7 +2,6 @@ import { EventBus, EventTopics } from '../../core/EventBus';
 import { CurrentSession } from '../../core/CurrentSession';
 import { LogsManager } from '../../core/LogsManager';
 import type { UiContext } from '../../core/UiContext';
-import type { AllGenres } from '../../models/catalogue/AllGenres';
 import { listenDeepLinkData, pageOrigin } from '../../platform/deepLinks/deepLinkStream';
 import { settings } from '../../config/settings';
 import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
@@ -28,7 +27,7 @@ export function startShell(shell: ShellHandle): () => void {
       _handleDeepLinkData(data, {
         openSeries: openSeriesFromLink,
         openCategory: getCategory,
-        genres: () => (CurrentSession.shared.allGenres as AllGenres | undefined)?.cms?.genres,
+        genres: () => CurrentSession.shared.allGenres?.cms?.genres,
       }, { scheme: settings.appScheme, domain: settings.deepLinkDomain, pageOrigin: pageOrigin() }),
     (error) => LogsManager.printLog(error),
   );

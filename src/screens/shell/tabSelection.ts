@@ -1,17 +1,17 @@
 export const ShellTabIndex = { home: 0, search: 1, library: 2 } as const;
 
-export interface TabSelectionActions {
+export interface TabSelectionActions<Favorites = unknown> {
   isLoggedIn(): boolean;
   connectivityStatus(): string;
   /** Fetches the user's favourites; resolves with the first element on success, undefined on failure. */
-  fetchFavorites(): Promise<{ ok: boolean; favorites?: unknown }>;
-  setFavorites(favorites: unknown): void;
+  fetchFavorites(): Promise<{ ok: boolean; favorites?: Favorites }>;
+  setFavorites(favorites: Favorites | undefined): void;
   reloadHomeData(): Promise<void>;
   rebuild(): void;
 }
 
 /** What selecting a tab does besides showing it. */
-export async function onTabSelected(index: number, actions: TabSelectionActions): Promise<void> {
+export async function onTabSelected<Favorites>(index: number, actions: TabSelectionActions<Favorites>): Promise<void> {
   if (index === ShellTabIndex.library && actions.connectivityStatus() !== 'none') {
     await _getData(actions);
   } else if (index === ShellTabIndex.home && actions.isLoggedIn()) {
@@ -21,7 +21,7 @@ export async function onTabSelected(index: number, actions: TabSelectionActions)
 }
 
 /** Refreshes the session's favourites for a signed-in user; a failure clears them. */
-async function _getData(actions: TabSelectionActions): Promise<void> {
+async function _getData<Favorites>(actions: TabSelectionActions<Favorites>): Promise<void> {
   if (!actions.isLoggedIn()) return;
   const result = await actions.fetchFavorites();
   actions.setFavorites(result.ok ? result.favorites : undefined);

@@ -3,20 +3,16 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { DeviceHelper } from '../../core/DeviceHelper';
 import { LogsManager } from '../../core/LogsManager';
 import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
-import { hasAccessToken } from '../../models/ums/LoginObject';
-
-/** The stored user as far as the renewal reads it. */
-export interface StoredLogin {
-  token?: { accessToken?: string | null } | null;
-  user?: { email?: string | null; password?: string | null; providerId?: string | null; provider?: string | null } | null;
-}
+import type { AllGenres } from '../../models/catalogue/AllGenres';
+import type { CharacterImages } from '../../models/catalogue/CharacterImages';
+import { hasAccessToken, type LoginObject } from '../../models/ums/LoginObject';
 
 /** What the splash screen asks of the services; wired to the business managers in splashServices. */
 export interface SplashServices {
-  getAllGenres(): Promise<GeneralResponseObject<unknown>>;
-  getCharacterImages(): Promise<GeneralResponseObject<unknown>>;
+  getAllGenres(): Promise<GeneralResponseObject<AllGenres>>;
+  getCharacterImages(): Promise<GeneralResponseObject<CharacterImages>>;
   /** The stored "CURRENT_USER" text read into a sign-in record; throws when it is not one. */
-  readLoginObject(text: string): StoredLogin;
+  readLoginObject(text: string): LoginObject;
   /** `onAnswer` is told when the backend answered at all, so a refusal can be told from a request that got lost. */
   login(email: string, password: string, onAnswer: () => void): Promise<GeneralResponseObject<unknown>>;
   registerWithProvider(email: string, providerId: string, provider: string, onAnswer: () => void): Promise<GeneralResponseObject<unknown>>;
@@ -25,6 +21,9 @@ export interface SplashServices {
 export type SplashDestination = 'OnBoardingScreen' | 'SignScreen' | 'HomeTabbarControllerScreen';
 
 export const SPLASH_DECISION_DELAY_MS = 3000;
+
+/** The provider keys are kept as the backend sent them; an id may come as a number. */
+const rawText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -103,10 +102,10 @@ export class SplashController {
 
   /** Renews the stored sign-in: password sign-in for an e-mail account, provider registration otherwise. */
   async _autoLogin(): Promise<SplashDestination> {
-    const stored = this.session.loginObject as StoredLogin | undefined;
+    const stored = this.session.loginObject;
     const user = stored?.user;
     const email = user?.email ?? '';
-    const providerId = user?.providerId ?? '';
+    const providerId = rawText(user?.providerId);
     let answered = false;
     const onAnswer = () => {
       answered = true;
@@ -114,7 +113,7 @@ export class SplashController {
     const result =
       providerId === ''
         ? await this.services.login(email, user?.password ?? '', onAnswer)
-        : await this.services.registerWithProvider(email, providerId, user?.provider ?? '', onAnswer);
+        : await this.services.registerWithProvider(email, providerId, rawText(user?.provider), onAnswer);
     if (result.isSuccess && hasAccessToken(result.payload)) return 'HomeTabbarControllerScreen';
     // A refusal (an answer without access token) signs this run out; the stored user stays in the secure store.
     // A renewal that got no answer at all (offline, timed out, refused connection) keeps the session as it was.

@@ -5,7 +5,7 @@ import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { localIdTokens } from '../../services/social/localIdTokens';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { SocialProvider } from '../../platform/social/social.types';
-import type { SplashServices, StoredLogin } from './SplashController';
+import type { SplashServices } from './SplashController';
 
 /** The user name a renewed provider account registers with. */
 export const RENEWED_PROVIDER_USER_NAME = 'مستخدم مانجا';
@@ -15,7 +15,7 @@ export function splashServices(context: UiContext = { label: 'SplashScreen' }): 
   return {
     getAllGenres: () => new MainBusinessManager().getAllGenres(context, false),
     getCharacterImages: () => new MainBusinessManager().getCharacterImages(context),
-    readLoginObject: (text) => loginObjectFromJson(text) as StoredLogin,
+    readLoginObject: (text) => loginObjectFromJson(text),
     login: (email, password, onAnswer) => new UserBusinessManager().login(context, email, password, { showLoading: false, onAnswer }),
     // A fresh ID token for the account signed in before, as the providers' silent sign-in gives one.
     registerWithProvider: async (email, providerId, provider, onAnswer) =>

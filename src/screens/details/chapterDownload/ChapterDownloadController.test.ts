@@ -22,6 +22,7 @@ import {
 } from '../../../../test/support/realChapters';
 import { chapterChains } from './chapterChains';
 import { ChapterDownloadController, type ChapterRowInputs } from './ChapterDownloadController';
+import { loginRecord } from '../../../../test/support/sessionRecords';
 
 jest.mock('../../../platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../../platform/files/nodeFileStore').createNodeFileStore(),
@@ -269,7 +270,7 @@ describe('download press', () => {
     async (storage, mediaLibrary, after) => {
       jest.mocked(storagePermissions.requestStorage).mockResolvedValue(storage);
       jest.mocked(storagePermissions.requestMediaLibrary).mockResolvedValue(mediaLibrary);
-      CurrentSession.shared.loginObject = { token: { accessToken: 'signed-in' } };
+      CurrentSession.shared.loginObject = loginRecord('signed-in');
       const row = rowFor();
       row.onDownloadPressed();
       await new Promise((resolve) => setImmediate(resolve));

@@ -3,6 +3,7 @@ import { Store } from '../../../core/store/Store';
 import type { ChapterNode } from '../../../models/catalogue/ChapterNode';
 import type { DownloadGroupedObject } from '../../../models/downloads/DownloadGroupedObject';
 import type { DownloadObject } from '../../../models/downloads/DownloadObject';
+import { readerParamsForDownload, type ReaderParams } from '../../reader/readerParams';
 
 export interface DownloadDetailsServices {
   getDownloadedGroupedList(): Promise<DownloadGroupedObject[]>;
@@ -15,20 +16,6 @@ export type DetailsState =
   | { status: 'shown'; group: DownloadGroupedObject; downloads: readonly DownloadObject[] }
   /** The series has no downloads (left): the screen closes with "refresh". */
   | { status: 'empty' };
-
-/** What the reader gets for a downloaded chapter: read from its files, with a next chapter only when online. */
-export interface DownloadedChapterOpening {
-  downloadEntry: DownloadObject;
-  chapterTitle: string;
-  chapterId: string;
-  /** The entry keeps no series id. */
-  seriesId: '0';
-  page: '1';
-  baseUrl: '';
-  nextChapter?: ChapterNode;
-  readingModes: string[];
-  pageRecords: [];
-}
 
 /** The downloaded chapters of one series title, read from the download index. */
 export class DownloadDetailsController {
@@ -54,7 +41,8 @@ export class DownloadDetailsController {
     });
   }
 
-  async opening(entry: DownloadObject): Promise<DownloadedChapterOpening> {
+  /** The reader over the chapter's files, with a next chapter only when online and only when there is one. */
+  async opening(entry: DownloadObject): Promise<ReaderParams> {
     const chapters = entry.series?.fieldChaptersExport ?? [];
     const position = chapters.findIndex((chapter) => chapter.id === entry.chapter?.id);
     const following = position >= 0 ? chapters[position + 1] : undefined;
@@ -62,16 +50,6 @@ export class DownloadDetailsController {
       following && this.services.isOnline()
         ? (await this.services.getChapterNode(following.id ?? '')).payload
         : undefined;
-    return {
-      downloadEntry: entry,
-      chapterTitle: entry.chapter?.title ?? '',
-      chapterId: entry.chapter?.id ?? '0',
-      seriesId: '0',
-      page: '1',
-      baseUrl: '',
-      nextChapter,
-      readingModes: entry.chapterNode?.cms?.node[0]?.fieldChapterViewExport ?? [],
-      pageRecords: [],
-    };
+    return readerParamsForDownload(entry, nextChapter);
   }
 }

@@ -5,9 +5,9 @@ import type { FavoritesObject } from '../../../models/ums/FavoritesObject';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { showSnackBar } from '../../../ui/SnackBar';
+import { ChapterView } from '../../details/chapterView/ChapterView';
 import { NoItemsView } from '../NoItemsView';
 import { SeriesListColumn } from '../SeriesListColumn';
-import { FavouriteRow } from './FavouriteRow';
 import { _getFavorites, _removeFavourite, type FavoritesServices } from './favoritesController';
 
 const favoritesServices = (context: UiContext): FavoritesServices => ({
@@ -37,11 +37,15 @@ export function FavoritesTab({ context, online }: { context: UiContext; online: 
   return (
     <SeriesListColumn testID="favorites-list">
       {favorites.data.map((series, index) => (
-        <FavouriteRow
+        <ChapterView
           key={`${series.nid}-${index}`}
-          series={series}
-          onRemove={() => void remove(String(series.nid ?? ''))}
-          onOpen={() => openSeriesSlidingUp(String(series.nid ?? ''))}
+          isFavouritesLayout
+          coverImage={series.fieldTitleArt ?? ''}
+          title={series.title ?? ''}
+          genres={series.fieldGenreExport.map((genre) => genre.name ?? '')}
+          onRemoveFavourite={() => void remove(String(series.nid ?? ''))}
+          onTap={() => openSeriesSlidingUp(String(series.nid ?? ''))}
+          testID="favourite-series"
         />
       ))}
     </SeriesListColumn>

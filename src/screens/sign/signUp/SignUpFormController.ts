@@ -39,8 +39,6 @@ export const genderOf = (text: string | null | undefined): Gender =>
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-type Session = CurrentSession<LoginObject, unknown, unknown, unknown, CharImage>;
-
 export interface OpenedForm {
   mode: FormMode;
   isSocialLogin: boolean;
@@ -59,7 +57,7 @@ const emptyFields = (): SignUpFields => ({
 /** The mode is fixed here, once: profile for a signed-in session. Profile mode starts from the signed-in user. */
 export function openForm(
   logEvent: (name: string) => void,
-  session: Session = CurrentSession.shared,
+  session: CurrentSession = CurrentSession.shared,
 ): OpenedForm {
   const isSocialLogin = session.isSocialLogin;
   if (!session.isLoggedIn) {
@@ -142,7 +140,7 @@ const webCode = (record: unknown): unknown =>
 
 async function withAvatar(
   services: SignUpServices,
-  session: Session,
+  session: CurrentSession,
   send: (imagePath: string | undefined) => Promise<SignUpOutcome>,
 ): Promise<SignUpOutcome> {
   let imagePath: string | undefined;
@@ -159,7 +157,7 @@ async function withAvatar(
 export async function registerAccount(
   request: SubmitRequest,
   services: SignUpServices,
-  session: Session = CurrentSession.shared,
+  session: CurrentSession = CurrentSession.shared,
 ): Promise<SignUpOutcome> {
   if (!request.formIsValid) return { kind: 'stay' };
   const { fields } = request;
@@ -198,7 +196,7 @@ export function syntheticEmail(providerId: unknown, provider: unknown): string {
 export async function saveProfile(
   request: SubmitRequest,
   services: SignUpServices,
-  session: Session = CurrentSession.shared,
+  session: CurrentSession = CurrentSession.shared,
 ): Promise<SignUpOutcome> {
   if (!request.formIsValid) return { kind: 'stay' };
   const { fields } = request;

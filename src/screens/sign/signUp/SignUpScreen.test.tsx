@@ -60,7 +60,7 @@ describe('SignUpScreen', () => {
     fireEvent.press(submit);
     expect(await screen.findByText('page HomeTabbarControllerScreen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(register).toHaveBeenCalledTimes(1);
-    expect((session.loginObject as LoginObject).user?.gender).toBe('أنثى');
+    expect(session.loginObject?.user?.gender).toBe('أنثى');
   });
 
   it('from the sign-up alert over the shell, a registration closes the screen', async () => {

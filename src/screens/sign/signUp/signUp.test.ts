@@ -252,7 +252,7 @@ describe('registering', () => {
       session.selectedAvatar!.thumbnail,
       session.selectedAvatar!.name,
     );
-    const user = (session.loginObject as LoginObject).user!;
+    const user = session.loginObject!.user!;
     expect(user).toMatchObject({ email: typed.email, country: 'مصر', gender: 'ذكر', username: 'reader' });
     expect(String(user.profileUrl)).toContain('/media/uploads/');
   });
@@ -320,7 +320,7 @@ describe('saving the profile', () => {
       realServices(),
     );
     expect(outcome.kind).toBe('profileSaved');
-    expect((session.loginObject as LoginObject).user).toMatchObject({ gender: 'أنثى', country: 'الأردن' });
+    expect(session.loginObject?.user).toMatchObject({ gender: 'أنثى', country: 'الأردن' });
   });
 
   it('a social account sends its made-up address, lower-cased', async () => {
