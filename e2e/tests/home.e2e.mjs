@@ -1,8 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, screenshot } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, screenshot, settled } from '../support.mjs';
 
+const HOME_ROUTE = /\/api\/cms\/proxy\/v2\/home$/;
+/** The transport's time-out (two minutes) and a little more. */
+const PAST_TIME_OUT = '02:05';
 const SECTIONS = ['home-slider', 'home-latest', 'home-top-rated', 'home-categories', 'home-latest-chapters', 'home-coming-soon'];
+
+/** Every picture within the window has arrived (the ones further on load lazily, when scrolled to). */
+const picturesLoaded = (page) =>
+  page.waitForFunction(
+    () =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const shown = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return !shown || image.complete;
+      }),
+    null,
+    { timeout: 15_000 },
+  );
 
 /** The first video element that plays: its position, sound and state. */
 const playingVideo = (page) =>
@@ -21,10 +37,23 @@ describe('the home feed', () => {
       page.on('request', (request) => {
         if (/\/media\/(art|categories|covers)\//.test(request.url())) artRequests.push(request.url());
       });
+      // The feed's first answer never comes: once the transport gives up, the shared error and its retry replace
+      // the spinner, and the retry brings the feed.
+      await page.clock.install();
+      await page.route(HOME_ROUTE, () => undefined);
       await reachShellAsGuest(page);
+      const home = page.getByTestId('home-screen');
+      await home.getByTestId('ripple-spinner').waitFor({ timeout: 20_000 });
+      await page.clock.fastForward(PAST_TIME_OUT);
+      const feedRetry = home.getByRole('button', { name: 'إعادة المحاولة' });
+      await feedRetry.waitFor({ timeout: 10_000 });
+      assert.equal(await home.getByTestId('ripple-spinner').count(), 0, 'no spinner beside the error');
+      await screenshot(page, `home-stalled-${viewport}`);
+      await page.unroute(HOME_ROUTE);
+      await feedRetry.click();
       await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
       for (const section of SECTIONS) assert.equal(await page.getByTestId(section).count(), 1, `${section} is shown`);
-      await page.waitForTimeout(1500);
+      await picturesLoaded(page);
       await screenshot(page, `home-${viewport}`);
       assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
 
@@ -48,6 +77,18 @@ describe('the home feed', () => {
       await comingSoon.getByLabel('تشغيل الصوت').first().waitFor();
       await screenshot(page, `home-trailer-${viewport}`);
 
+      // A coming-soon entry opens its page in coming-soon mode, with the bell of the record it handed over.
+      const entry = comingSoon.getByRole('button').first();
+      const entryTitle = await entry.getAttribute('aria-label');
+      await entry.getByText(entryTitle, { exact: true }).click();
+      await page.waitForURL(/\/manga\/\d+$/, { timeout: 10_000 });
+      const comingSoonPage = page.locator('[data-testid^="series-screen-"]').last();
+      await comingSoonPage.getByText('كن أول من يقرأ هذه المانجا عندما تكون متاحة').waitFor({ timeout: 15_000 });
+      await comingSoonPage.getByRole('button', { name: 'نبهني عند الصدور' }).waitFor();
+      await screenshot(page, `home-coming-soon-page-${viewport}`);
+      await page.goBack();
+      await page.getByTestId('home-feed').waitFor();
+
       // Offline, the body is empty at once; online again, the same feed comes back.
       await context.setOffline(true);
       await page.getByTestId('home-feed').waitFor({ state: 'detached', timeout: 5_000 });
@@ -59,8 +100,10 @@ describe('the home feed', () => {
       await page.route('**/api/cms/proxy/v2/getTopRated', (route) => route.fulfill({ status: 200, body: 'not json' }));
       const topRated = page.getByTestId('home-top-rated');
       await topRated.scrollIntoViewIfNeeded();
+      const brokenAnswer = page.waitForResponse('**/api/cms/proxy/v2/getTopRated');
       await topRated.getByText('إظهار الكل').click();
-      await page.waitForTimeout(800);
+      await brokenAnswer;
+      await settled(page);
       assert.equal(await page.getByTestId('more-screen').count(), 0, 'nothing opens');
       await page.unroute('**/api/cms/proxy/v2/getTopRated');
 
@@ -85,10 +128,19 @@ describe('the home feed', () => {
       await retry.click();
       await page.getByTestId('category-top-rated').waitFor({ timeout: 10_000 });
       for (const tab of ['آخر', 'أفضل تصنيف', 'قريبا']) await page.getByRole('tab', { name: tab }).waitFor();
-      await page.waitForTimeout(800);
+      await page.locator('[data-testid^="category-series-"]').first().waitFor();
+      await picturesLoaded(page);
       await screenshot(page, `category-${viewport}`);
+      // The coming-soon tab lists only the genre's coming-soon series, or says there are none.
+      const rows = page.locator('[data-testid^="category-series-"]');
+      const allRows = await rows.count();
       await page.getByRole('tab', { name: 'قريبا' }).click();
-      await page.waitForTimeout(400);
+      await page.waitForFunction(
+        (all) =>
+          document.querySelectorAll('[data-testid^="category-series-"]').length < all ||
+          document.body.innerText.includes('لايوجد أي قصص بعد'),
+        allRows,
+      );
       await screenshot(page, `category-coming-soon-${viewport}`);
 
       assert.deepEqual(errors, []);

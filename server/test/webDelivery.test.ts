@@ -1,40 +1,26 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { Agent, request } from 'undici';
-import { startReferenceServer } from '../../test/serverProcess';
+import { request } from 'undici';
 import { precompressDir } from '../../scripts/web/precompress';
+import { productionWebServer } from './productionWebServer';
 
 // A web build in miniature: the page, a content-hashed bundle big enough to be worth compressing, an unhashed file.
 const BUNDLE_PATH = '/_expo/static/js/web/index-5e0841a8c5580139528bd1ef595641ea.js';
 const bundle = Array.from({ length: 400 }, (_, i) => `function step${i}(x){return x*${i}+1;}`).join('\n');
 const indexHtml = `<!DOCTYPE html><html lang="ar" dir="rtl"><body><div id="root"></div>${'<!-- pad -->'.repeat(120)}</body></html>`;
 
-let server: Awaited<ReturnType<typeof startReferenceServer>>;
-let agent: Agent;
-const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-delivery-'));
-
-beforeAll(async () => {
+const web = productionWebServer((webDir) => {
   fs.mkdirSync(path.join(webDir, path.dirname(BUNDLE_PATH)), { recursive: true });
   fs.writeFileSync(path.join(webDir, BUNDLE_PATH), bundle);
   fs.writeFileSync(path.join(webDir, 'index.html'), indexHtml);
   fs.writeFileSync(path.join(webDir, 'metadata.json'), '{"version":0}');
   precompressDir(webDir);
-  server = await startReferenceServer({ webDir, mode: 'production' });
-  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
-}, 120_000);
-
-afterAll(async () => {
-  await agent?.close();
-  await server?.stop();
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
-  fs.rmSync(webDir, { recursive: true, force: true });
 });
 
 // `request` hands over the bytes as they came over the wire; fetch would decode them.
 async function getRaw(urlPath: string, acceptEncoding: string) {
-  const answer = await request(server.url + urlPath, { dispatcher: agent, headers: { 'accept-encoding': acceptEncoding } });
+  const answer = await request(web.server.url + urlPath, { dispatcher: web.agent, headers: { 'accept-encoding': acceptEncoding } });
   const header = (name: string) => {
     const value = answer.headers[name];
     return value === undefined ? null : String(value);

@@ -8,13 +8,9 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { optionsForRoute } from '../navigation/createRoute';
 import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
-import { MangaDetailsScreen } from '../screens/details/MangaDetailsScreen';
-import { CharacterDetailsScreen } from '../screens/characters/CharacterDetailsScreen';
+import { sharedScreens } from '../screens/shell/sharedScreens';
 import { DownLoadDetailsScreen } from '../screens/library/downloads/DownLoadDetailsScreen';
 import { StaticPage } from '../screens/static/StaticPage';
-import { CommentsScreen } from '../screens/reader/comments/CommentsScreen';
-import { RateScreen } from '../screens/reader/comments/RateScreen';
-import { ReaderScreen, readerOptions } from '../screens/reader/ReaderScreen';
 import { SignUpScreen } from '../screens/sign/signUp/SignUpScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
@@ -25,7 +21,6 @@ import { DeleteCommentScreen } from '../screens/settings/deletion/DeleteCommentS
 import { FinalDelete } from '../screens/settings/deletion/FinalDelete';
 import { ReportBugScreen } from '../screens/settings/ReportBugScreen';
 import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
-import { MoreScreen } from '../screens/more/MoreScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -40,8 +35,6 @@ export function RootNavigator() {
       <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
       <Stack.Screen name="HomeTabbarControllerScreen" component={HomeTabbarControllerScreen} />
       <Stack.Screen name="StaticPage" component={StaticPage} />
-      <Stack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
-      <Stack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="AddFavoriteCategory" component={AddFavoriteCategory} />
@@ -50,12 +43,11 @@ export function RootNavigator() {
       <Stack.Screen name="DeleteCommentScreen" component={DeleteCommentScreen} />
       <Stack.Screen name="FinalDelete" component={FinalDelete} />
       <Stack.Screen name="ReportBugScreen" component={ReportBugScreen} />
-      <Stack.Screen name="MoreScreen" component={MoreScreen} />
       <Stack.Screen name="DownLoadDetailsScreen" component={DownLoadDetailsScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
-      <Stack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
-      <Stack.Screen name="CommentsScreen" component={CommentsScreen} />
-      <Stack.Screen name="RateScreen" component={RateScreen} />
+      {sharedScreens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />
+      ))}
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>
   );

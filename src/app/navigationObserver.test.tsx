@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NamedPage } from '../../test/support/renderInStack';
+import { NamedPage, nestedStack } from '../../test/support/renderInStack';
 import { CurrentSession } from '../core/CurrentSession';
 import { drawerKey } from '../navigation/drawerKey';
 import { rootNavigationRef } from '../navigation/navigationRef';
@@ -9,16 +9,7 @@ import { localAnalyticsSink } from '../platform/analytics/localAnalytics';
 import { navigationObserver } from './navigationObserver';
 
 const Stack = createStackNavigator();
-const Nested = createStackNavigator();
-
-function Shell() {
-  return (
-    <Nested.Navigator screenOptions={{ headerShown: false }}>
-      <Nested.Screen name="HomeScreen" component={NamedPage} />
-      <Nested.Screen name="MangaDetailsScreen" component={NamedPage} />
-    </Nested.Navigator>
-  );
-}
+const Shell = nestedStack(['HomeScreen', 'MangaDetailsScreen']);
 
 const screenViews = () =>
   localAnalyticsSink.events.filter((event) => event.name === 'screen_view').map((event) => event.parameters.screen_name);

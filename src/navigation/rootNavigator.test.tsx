@@ -1,22 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
-import { NamedPage, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
+import { nestedStack, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
 import { standardRoute } from './createRoute';
 import { drawerKey } from './drawerKey';
 import { rootNavigationRef } from './navigationRef';
 import { pushOnRoot, replaceOnRoot } from './rootRoutes';
 
-const Tab = createStackNavigator();
-
 // A tab's stack that registers the same page as the root stack, as every tab stack does.
-function Shell() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HomeScreen" component={NamedPage} />
-      <Tab.Screen name="MangaDetailsScreen" component={NamedPage} />
-    </Tab.Navigator>
-  );
-}
+const Shell = nestedStack(['HomeScreen', 'MangaDetailsScreen']);
 
 const tabRouteNames = () => {
   const shell = rootNavigationRef.getRootState()?.routes[0];

@@ -61,5 +61,23 @@ export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) 
   );
 }
 
+/**
+ * A stack to put inside the root stack, as each tab holds one: the pages in order, the first shown first; pages given
+ * by name draw `NamedPage`.
+ */
+export function nestedStack(pages: Record<string, AnyScreen> | string[]): AnyScreen {
+  const Nested = createStackNavigator<ParamListBase>();
+  const entries: [string, AnyScreen][] = Array.isArray(pages) ? pages.map((name) => [name, NamedPage]) : Object.entries(pages);
+  return function NestedStack() {
+    return (
+      <Nested.Navigator screenOptions={{ headerShown: false }}>
+        {entries.map(([name, component]) => (
+          <Nested.Screen key={name} name={name} component={component} />
+        ))}
+      </Nested.Navigator>
+    );
+  };
+}
+
 /** The route names of the root stack, bottom first. */
 export const rootRouteNames = () => rootNavigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

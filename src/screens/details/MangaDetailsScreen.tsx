@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pushRoute, standardRoute, type Navigator } from '../../navigation/createRoute';
 import type { MangaDetailsParams } from '../../navigation/routes';
@@ -10,25 +10,19 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
-import { showSnackBar } from '../../ui/SnackBar';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
-import type { FavouriteOutcome } from './favourites';
 import { MangaDetailsController, mangaDetailsServices, type SeriesDetails } from './mangaDetailsController';
 import { openInReader } from './openInReader';
 import { SeriesPage } from './SeriesPage';
 import { shareSeries } from './shareSeries';
+import { showFavouriteOutcome } from './showFavouriteOutcome';
 
 // Opens over the shell and inside a tab alike.
 type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'MangaDetailsScreen'>;
-
-function showFavouriteOutcome(outcome: FavouriteOutcome): void {
-  if (outcome.kind === 'signUp') showSignAlert();
-  else showSnackBar(outcome.message);
-}
 
 /** One series: its header, facts, start/continue button and tabs; a failed load offers a retry. */
 export function MangaDetailsScreen({ route, navigation }: Props) {
@@ -40,6 +34,9 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
   const state = useStore(controller.store);
   const query = useServiceQuery(() => controller.load(), [controller]);
 
+  // A page that fills the browser window grows with its content and leaves the scrolling to the document; the
+  // page is held to the window so that its chapter list scrolls itself and draws only the rows near the screen.
+  useLayoutEffect(() => navigation.setOptions({ cardStyle: styles.card }), [navigation]);
   useEffect(() => controller.logOpened(), [controller]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
   useEffect(
@@ -89,5 +86,6 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  card: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

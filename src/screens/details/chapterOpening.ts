@@ -32,8 +32,7 @@ export interface ChapterOpeningServices {
 }
 
 export const chapterOpeningServices = (context: UiContext | undefined): ChapterOpeningServices => ({
-  getChapterNode: (chapterId, showLoading) =>
-    new MainBusinessManager().getChapterNode(context, chapterId, showLoading),
+  getChapterNode: (chapterId, showLoading) => new MainBusinessManager().getChapterNode(context, chapterId, showLoading),
   getDownloadedChapterById: (chapterId) => DownloadBusinessManager.shared.getDownloadedChapterById(chapterId),
   isOffline: () => CurrentSession.shared.connectivityStatus === 'none',
 });

@@ -1,7 +1,9 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
+import type { UiContext } from '../../core/UiContext';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
 
 export const FAVOURITE_ADDED = 'تمت الإضافة الى المفضلة بنجاح';
 export const FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
@@ -13,6 +15,11 @@ export interface FavouriteServices {
   addToFavorites(seriesId: string): Promise<GeneralResponseObject<string>>;
   removeFromFavorites(seriesId: string): Promise<GeneralResponseObject<undefined>>;
 }
+
+export const favouriteServices = (context: UiContext | undefined): FavouriteServices => ({
+  addToFavorites: (seriesId) => new UserBusinessManager().addToFavorites(context, seriesId),
+  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
+});
 
 export type FavouriteOutcome =
   /** A guest: the sign-up alert. */

@@ -9,7 +9,7 @@ import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
-import { sessionFavouriteIds, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
+import { favouriteServices, sessionFavouriteIds, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
 import { ratingText } from './ratingText';
 
 export interface MangaDetailsServices extends FavouriteServices {
@@ -22,8 +22,7 @@ export interface MangaDetailsServices extends FavouriteServices {
 export const mangaDetailsServices = (context: UiContext | undefined): MangaDetailsServices => ({
   getSeriesNode: (seriesId) => new MainBusinessManager().getSeriesNode(context, seriesId, false),
   getFavorites: () => new UserBusinessManager().getFavorites(context),
-  addToFavorites: (seriesId) => new UserBusinessManager().addToFavorites(context, seriesId),
-  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
+  ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
   logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
 });

@@ -100,6 +100,16 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MangaDetailsScreen']));
     expect(rootNavigationRef.getCurrentRoute()?.params).toMatchObject({ nid: '2001', isComingSoon: false, routeStyle: 'slideUp' });
 
+    // A coming-soon entry hands its record over: the series page's bell needs it.
+    act(() => rootNavigationRef.goBack());
+    const comingSoon = screen.getByTestId('home-coming-soon');
+    fireEvent.press(within(comingSoon).getAllByRole('button')[0]);
+    await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('MangaDetailsScreen'));
+    const opened = rootNavigationRef.getCurrentRoute()?.params as { nid: string; isComingSoon: boolean; series?: MangaObject };
+    expect(opened).toMatchObject({ isComingSoon: true, routeStyle: 'slideUp' });
+    expect(opened.series).toBeInstanceOf(MangaObject);
+    expect(opened.series?.nid).toBe(opened.nid);
+
     act(() => rootNavigationRef.goBack());
     fireEvent.press(within(screen.getByTestId('home-top-rated')).getByText('إظهار الكل'));
     await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('MoreScreen'));

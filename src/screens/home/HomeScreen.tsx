@@ -150,7 +150,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <ComingSoonView
             key="comingSoon"
             series={section.series}
-            onOpen={(series) => pushOnRoot(createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: true }))}
+            onOpen={(series) => pushOnRoot(createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: true, series }))}
             onBell={async (series) => {
               const outcome = await controller.toggleNotifyMe(context, series);
               if (outcome === 'signAlert') showSignAlert(rootContext);

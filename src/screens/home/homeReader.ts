@@ -11,11 +11,7 @@ export function openContinueReadingOutcome(root: UiContext, outcome: ContinueRea
 }
 
 /** A new chapter: online on the root navigator, without next chapter; a downloaded one from its files, inside the home tab. */
-export function openLatestChapterOutcome(
-  section: UiContext,
-  root: UiContext,
-  outcome: LatestChapterOutcome,
-): void {
+export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
   if (outcome.kind === 'online') {
     void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
     return;

@@ -18,12 +18,15 @@ import {
   CATEGORY_TABS,
   CategoryTabsController,
   categoryRows,
+  categoryRowTexts,
   COMING_SOON_TAB,
   ratedList,
   refreshFavorites,
   TOP_RATED_STRIP,
 } from './categoryDetails';
-import { CategorySeriesRow } from './CategorySeriesRow';
+import { ChapterView } from '../details/chapterView/ChapterView';
+import { favouriteServices, sessionFavouriteIds, toggleFavourite } from '../details/favourites';
+import { showFavouriteOutcome } from '../details/showFavouriteOutcome';
 
 function RatedStrip({ rated, context }: { rated: MangaObject[]; context: UiContext }) {
   const sizes = useSizes();
@@ -54,15 +57,49 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
   const rated = useMemo(() => ratedList(series), [series]);
   const [tabs] = useState(() => new CategoryTabsController());
   const state = useStore(tabs.store);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const rows = categoryRows(state, rated);
   const isComingSoon = state.selectedTab === COMING_SOON_TAB;
+  // Read again at every build: a heart pressed here or on a series page shows the same.
+  const favouriteIds = sessionFavouriteIds();
   const open = (entry: MangaObject) =>
-    pushRoute(navigatorOf(context), standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon }));
+    pushRoute(
+      navigatorOf(context),
+      standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon, ...(isComingSoon && { series: entry }) }),
+    );
+  const pressHeart = async (seriesId: string) => {
+    showFavouriteOutcome(await toggleFavourite(seriesId, favouriteIds.includes(seriesId), favouriteServices(context)));
+    rebuild();
+  };
+  const renderRow = ({ item }: { item: MangaObject }) => {
+    const texts = categoryRowTexts(item);
+    const id = item.nid ?? '';
+    return (
+      <View style={styles.row}>
+        <ChapterView
+          testID={`category-series-${id}`}
+          coverImage={texts.cover}
+          title={texts.title}
+          subtitle={texts.subtitle}
+          dateText={texts.date}
+          ratingText={texts.rating}
+          seriesId={id}
+          isRecommended
+          isFavourite={favouriteIds.includes(id)}
+          onFavouritePress={() => void pressHeart(id)}
+          onTap={() => open(item)}
+        />
+      </View>
+    );
+  };
   return (
     <FlatList
       data={rows}
+      extraData={favouriteIds.join()}
       keyExtractor={(entry, index) => `${entry.nid}-${index}`}
       testID="category-details"
+      contentContainerStyle={styles.rows}
+      ItemSeparatorComponent={RowGap}
       ListHeaderComponent={
         <View style={styles.header}>
           <View style={styles.margin}>{CommonViews.homeHeader(() => undefined, 'الأعلى تقييما', false)}</View>
@@ -77,10 +114,12 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
         </View>
       }
       ListEmptyComponent={isComingSoon ? <Text style={styles.empty}>لايوجد أي قصص بعد</Text> : null}
-      renderItem={({ item }) => <CategorySeriesRow series={item} onTap={() => open(item)} />}
+      renderItem={renderRow}
     />
   );
 }
+
+const RowGap = () => <View style={styles.gap} />;
 
 /** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
 export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
@@ -103,8 +142,11 @@ export function CategotryDetailsView({ tid, context }: { tid: string; context: U
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 12, paddingTop: 12 },
+  header: { gap: 12, paddingTop: 12, paddingBottom: 20 },
   margin: { paddingHorizontal: 20 },
   strip: { paddingHorizontal: 20, gap: 12 },
+  rows: { paddingBottom: 20 },
+  row: { paddingHorizontal: 16 },
+  gap: { height: 20 },
   empty: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center', marginTop: 30 },
 });

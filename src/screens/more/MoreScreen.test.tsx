@@ -2,18 +2,30 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { recordServiceRequests, resetDevice, testServerUrl } from '../../../test/support/accountFixtures';
 import { mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack } from '../../../test/support/renderInStack';
+import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
 import { CurrentSession } from '../../core/CurrentSession';
 import { S } from '../../core/localization/S';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { rootNavigationRef } from '../../navigation/navigationRef';
+import { SnackBarHost } from '../../ui/SnackBar';
 import { MoreScreen } from './MoreScreen';
 import { favoritesRecord } from '../../../test/support/sessionRecords';
 
 const openCategory = (tid: string) =>
-  renderInStack(MoreScreen, { name: 'MoreScreen', params: { title: 'تصنيف', tid }, below: 'HomeTabbarControllerScreen' });
+  renderInStack(MoreScreen, {
+    name: 'MoreScreen',
+    params: { title: 'تصنيف', tid },
+    below: 'HomeTabbarControllerScreen',
+    routes: ['MangaDetailsScreen'],
+    hosts: <SnackBarHost />,
+  });
 
 beforeEach(() => resetDevice());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  signOut();
+});
 
 describe('MoreScreen', () => {
   it('a category: its best rated three, the three tabs, and its coming-soon series on the third tab', async () => {
@@ -26,6 +38,24 @@ describe('MoreScreen', () => {
     const comingSoon = within(screen.getByTestId('category-details')).queryAllByText(/الفصول 1 - /);
     expect(comingSoon.length).toBeGreaterThan(0);
     expect(comingSoon.length).toBeLessThan(allRows.length);
+  });
+
+  it('a row’s heart fills for a signed-in reader; a coming-soon row opens its series in coming-soon mode with its record', async () => {
+    await signInFreshReader();
+    openCategory('6');
+    const list = within(await screen.findByTestId('category-details'));
+    const firstRow = () => within(list.getAllByTestId(/^category-series-/)[0]);
+    fireEvent.press(firstRow().getByLabelText('إضافة إلى المفضلة'));
+    expect(await screen.findByText('تمت الإضافة الى المفضلة بنجاح')).toBeTruthy();
+    expect(firstRow().getByLabelText('إزالة من المفضلة')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'قريبا' }));
+    const row = list.getAllByTestId(/^category-series-/)[0];
+    fireEvent.press(row);
+    await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('MangaDetailsScreen'));
+    const params = rootNavigationRef.getCurrentRoute()?.params as { nid: string; isComingSoon: boolean; series?: MangaObject };
+    expect(params.isComingSoon).toBe(true);
+    expect(`category-series-${params.series?.nid}`).toBe(row.props.testID);
   });
 
   it('a category without coming-soon series says so on the third tab', async () => {

@@ -3,6 +3,7 @@ import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { shareReadText } from '../../services/readingLists/shareReadText';
 import type { UserBusinessManager } from '../../services/UserBusinessManager';
 import { DateHelper } from '../../ui/text';
 
@@ -63,3 +64,12 @@ export function categoryRowDate(created: string | undefined): string {
 
 /** "الفصول 1 - " and the number of chapters the series lists. */
 export const categoryRowSubtitle = (series: MangaObject) => `الفصول 1 - ${series.fieldChaptersExport.length}`;
+
+/** What a genre series' row shows: its title art, title, rating beside the gold star, chapter count and date. */
+export const categoryRowTexts = (series: MangaObject) => ({
+  cover: series.fieldTitleArt ?? '',
+  title: series.title ?? '',
+  rating: series.seriesOverallRating === undefined ? undefined : shareReadText(series.seriesOverallRating),
+  subtitle: categoryRowSubtitle(series),
+  date: categoryRowDate(series.createdExport),
+});

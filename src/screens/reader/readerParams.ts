@@ -6,15 +6,10 @@ import type { ReaderScreenParams } from '../../navigation/routes';
 export type ReaderParams = ReaderScreenParams;
 
 /** The chapter object a node carries: the first of its content list. */
-export const firstChapterOf = (node: ChapterNode | undefined): ChapterObject | undefined =>
-  node?.cms?.node[0];
+export const firstChapterOf = (node: ChapterNode | undefined): ChapterObject | undefined => node?.cms?.node[0];
 
 /** A reader from the first page of an online chapter. */
-export function readerParamsFor(
-  chapter: ChapterObject | undefined,
-  nextChapter: ChapterNode | undefined,
-  seriesId: string,
-): ReaderParams {
+export function readerParamsFor(chapter: ChapterObject | undefined, nextChapter: ChapterNode | undefined, seriesId: string): ReaderParams {
   return {
     chapterTitle: chapter?.title ?? '',
     chapterId: chapter?.nid ?? '',
@@ -31,11 +26,7 @@ export function readerParamsFor(
  * A reader over a downloaded chapter's files, from its first page: the title and id of the chapter as its series
  * lists it, the reading modes of the stored chapter node. The entry keeps no series id: openers that know it pass it.
  */
-export function readerParamsForDownload(
-  download: DownloadObject,
-  next: ChapterNode | undefined,
-  seriesId = '0',
-): ReaderParams {
+export function readerParamsForDownload(download: DownloadObject, next: ChapterNode | undefined, seriesId = '0'): ReaderParams {
   return {
     downloadEntry: download,
     chapterTitle: download.chapter?.title ?? '',

@@ -6,11 +6,11 @@ import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { showButtonDialog } from '../../ui/messageDialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SignButton } from '../../ui/SignButton';
+import { PasswordField } from '../../ui/PasswordField';
 import { FormKey, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { contextOf } from '../../ui/uiContext';
 import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { changePassword, confirmNewPasswordRule, requiredRule } from './ChangePasswordController';
-import { PasswordField } from './PasswordField';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePasswordScreen'>;
 

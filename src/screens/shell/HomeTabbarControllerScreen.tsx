@@ -18,14 +18,9 @@ import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
+import { sharedScreens } from './sharedScreens';
 import { SideMenu } from './SideMenu';
-import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
-import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
-import { CommentsScreen } from '../reader/comments/CommentsScreen';
-import { RateScreen } from '../reader/comments/RateScreen';
-import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { MoreScreen } from '../more/MoreScreen';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -51,12 +46,9 @@ function makeTabStack(first: TabRouteName) {
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />
-        <TabStack.Screen name="MangaDetailsScreen" component={MangaDetailsScreen} />
-        <TabStack.Screen name="CharacterDetailsScreen" component={CharacterDetailsScreen} />
-        <TabStack.Screen name="MoreScreen" component={MoreScreen} />
-        <TabStack.Screen name="ReaderScreen" component={ReaderScreen} options={readerOptions} />
-        <TabStack.Screen name="CommentsScreen" component={CommentsScreen} />
-        <TabStack.Screen name="RateScreen" component={RateScreen} />
+        {sharedScreens.map((screen) => (
+          <TabStack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />
+        ))}
       </TabStack.Navigator>
     );
   };

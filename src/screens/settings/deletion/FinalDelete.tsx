@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { pushRoute, resetToRoute, standardRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -8,10 +8,9 @@ import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { SignButton } from '../../../ui/SignButton';
 import { contextOf } from '../../../ui/uiContext';
-import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { confirmDeletion } from '../deletionController';
-import { OutlinedTextField } from '../OutlinedTextField';
-import { DeletionPage, DeletionWarning } from './DeletionPage';
+import { DeletionWarning } from './DeletionPage';
+import { DeletionTextStep } from './DeletionTextStep';
 
 type Props = StackScreenProps<RootStackParamList, 'FinalDelete'>;
 
@@ -20,34 +19,28 @@ const ASK = 'أكتب (حذف حسابي) لتأكيد الحذف';
 /** The last step: the typed words delete the account; "إلغاء" goes back to the shell. */
 export function FinalDelete({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'FinalDelete'), [navigation]);
-  const [typed, setTyped] = useState('');
-  const { run: confirm, busy } = useSingleSubmit(async () => {
+  const confirm = async (typed: string) => {
     const deleted = await confirmDeletion(typed, () => new UserBusinessManager().deleteAccount(context));
     if (deleted) pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: false }));
-  });
+  };
   return (
-    <DeletionPage pinkTitle="هل لديك أي شيء آخر تود إضافته ؟" testID="final-delete">
-      <DeletionWarning />
-      <Text style={styles.ask}>{ASK}</Text>
-      <OutlinedTextField
-        testID="final-delete-words"
-        value={typed}
-        onChangeText={setTyped}
-        accessibilityLabel={ASK}
-        onSubmit={confirm}
-      />
-      <SignButton
-        testID="final-delete-confirm"
-        label="تأكيد الحذف"
-        color={AppColors.grey}
-        action={confirm}
-        busy={busy}
-      />
-      <SignButton
-        label="إلغاء"
-        action={() => resetToRoute(navigation, standardRoute('HomeTabbarControllerScreen'))}
-      />
-    </DeletionPage>
+    <DeletionTextStep
+      testID="final-delete"
+      intro={
+        <>
+          <DeletionWarning />
+          <Text style={styles.ask}>{ASK}</Text>
+        </>
+      }
+      field={{ testID: 'final-delete-words', accessibilityLabel: ASK, submitsOnEnter: true }}
+      send={confirm}
+      buttons={(send, busy) => (
+        <>
+          <SignButton testID="final-delete-confirm" label="تأكيد الحذف" color={AppColors.grey} action={send} busy={busy} />
+          <SignButton label="إلغاء" action={() => resetToRoute(navigation, standardRoute('HomeTabbarControllerScreen'))} />
+        </>
+      )}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { UiContext } from '../../../core/UiContext';
 import { resetToRoute, standardRoute } from '../../../navigation/createRoute';
-import { AppColors } from '../../../ui/AppColors';
 import { showButtonDialog, showCloseDialog } from '../../../ui/messageDialogs';
+import { PasswordField } from '../../../ui/PasswordField';
 import { SignButton } from '../../../ui/SignButton';
 import { FormKey, TextFormFieldHelper, type TextFormFieldHandle } from '../../../ui/TextFormFieldHelper';
 import { navigatorOf } from '../../../ui/uiContext';
@@ -22,19 +21,6 @@ import {
 } from './SignUpFormController';
 import { setProfileImage, signUpServices } from './signUpServices';
 import { confirmationRule, newPasswordRule, signUpEmailRule, usernameRule } from './signUpRules';
-
-function EyeButton({ visible, onPress }: { visible: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={visible ? 'إخفاء كلمة السر' : 'إظهار كلمة السر'}
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <MaterialCommunityIcons name={visible ? 'eye-off' : 'eye'} size={22} color={AppColors.grey} />
-    </Pressable>
-  );
-}
 
 function carryOut(outcome: SignUpOutcome, context: UiContext) {
   const navigation = navigatorOf(context);
@@ -67,8 +53,6 @@ export interface SignUpFormProps {
 /** The registration or profile fields under the avatars; which fields show depends on the mode fixed at opening. */
 export function SignUpForm({ form, isPrompted, context }: SignUpFormProps) {
   const [fields, setFields] = useState<SignUpFields>(form.fields);
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
   const formKey = useMemo(() => new FormKey(), []);
   const fullName = useRef<TextFormFieldHandle>(null);
   const email = useRef<TextFormFieldHandle>(null);
@@ -164,55 +148,31 @@ export function SignUpForm({ form, isPrompted, context }: SignUpFormProps) {
         })}
       {isRegistration && (
         <>
-          {TextFormFieldHelper.customTextField({
-            label: 'كلمة السر',
-            field: (
-              <TextFormFieldHelper.buildTextFormField
-                ref={password}
-                testID="sign-up-password"
-                formKey={formKey}
-                value={fields.password}
-                onChanged={(text) => set({ password: text })}
-                accessibilityLabel="كلمة السر"
-                autoComplete="new-password"
-                obscureText={!passwordVisible}
-                validator={newPasswordRule}
-                onFieldSubmitted={() => confirmation.current?.focus()}
-                suffixIcon={
-                  <EyeButton
-                    visible={passwordVisible}
-                    onPress={() => setPasswordVisible((shown) => !shown)}
-                  />
-                }
-                isAddPadding
-              />
-            ),
-          })}
-          {TextFormFieldHelper.customTextField({
-            label: 'تأكيد كلمة السر',
-            field: (
-              <TextFormFieldHelper.buildTextFormField
-                ref={confirmation}
-                testID="sign-up-confirmation"
-                formKey={formKey}
-                value={fields.confirmation}
-                onChanged={(text) => set({ confirmation: text })}
-                accessibilityLabel="تأكيد كلمة السر"
-                autoComplete="new-password"
-                obscureText={!confirmationVisible}
-                validator={rules.confirmation}
-                returnKeyType="done"
-                onFieldSubmitted={submit}
-                suffixIcon={
-                  <EyeButton
-                    visible={confirmationVisible}
-                    onPress={() => setConfirmationVisible((shown) => !shown)}
-                  />
-                }
-                isAddPadding
-              />
-            ),
-          })}
+          <PasswordField
+            ref={password}
+            label="كلمة السر"
+            isRequired
+            testID="sign-up-password"
+            formKey={formKey}
+            value={fields.password}
+            onChanged={(text) => set({ password: text })}
+            autoComplete="new-password"
+            validator={newPasswordRule}
+            onFieldSubmitted={() => confirmation.current?.focus()}
+          />
+          <PasswordField
+            ref={confirmation}
+            label="تأكيد كلمة السر"
+            isRequired
+            testID="sign-up-confirmation"
+            formKey={formKey}
+            value={fields.confirmation}
+            onChanged={(text) => set({ confirmation: text })}
+            autoComplete="new-password"
+            validator={rules.confirmation}
+            isLast
+            onFieldSubmitted={submit}
+          />
         </>
       )}
       <CountryPicker value={fields.country} onChange={(country) => set({ country })} />

@@ -87,7 +87,7 @@ export interface SignUpServices {
     password: string,
     body: RegisterRequestBody,
     imagePath?: string,
-  ): Promise<GeneralResponseObject<unknown>>;
+  ): Promise<GeneralResponseObject<LoginObject>>;
   updateProfileUserImage(
     imagePath: string | undefined,
     body: RegisterRequestBody,
@@ -130,10 +130,9 @@ async function chosenAvatarFile(
 
 const failure = (message: string): SignUpOutcome => ({ kind: 'dialog', title: SIGN_UP_ERROR_TITLE, message });
 
-const refusalText = (result: GeneralResponseObject<unknown>): string =>
-  result.objects.length === 0
-    ? S.current.generalError
-    : (webMessage(result.objects[0]) ?? S.current.generalError);
+/** An answer that is not an acceptance: the dialog with the answer's own message, else the general error. */
+const refusal = (result: GeneralResponseObject<unknown>): SignUpOutcome =>
+  failure(webMessage(result.payload) ?? S.current.generalError);
 
 const webCode = (record: unknown): unknown =>
   (record as { webmsg?: { code?: unknown } | null } | undefined)?.webmsg?.code;
@@ -175,11 +174,10 @@ export async function registerAccount(
       gender: genderText(fields.gender),
     });
     const result = await services.register(fields.email, fields.password, body, imagePath);
-    const record = result.objects[0];
-    if (!result.isSuccess || !hasAccessToken(record) || webCode(record) !== 200)
-      return failure(refusalText(result));
+    const record = result.payload;
+    if (!result.isSuccess || !hasAccessToken(record) || webCode(record) !== 200) return refusal(result);
     if (request.isPrompted && request.hasPageBelow) {
-      return { kind: 'close', profileUrl: textOf((record as LoginObject).user?.profileUrl) };
+      return { kind: 'close', profileUrl: textOf(record?.user?.profileUrl) };
     }
     return { kind: 'showShell' };
   });
@@ -211,10 +209,9 @@ export async function saveProfile(
       gender: genderText(fields.gender),
     });
     const result = await services.updateProfileUserImage(imagePath, body);
-    if (!result.isSuccess) return failure(S.current.generalError);
-    if (webCode(result.objects[0]) === 200) {
+    if (result.isSuccess && webCode(result.payload) === 200) {
       return { kind: 'profileSaved', title: PROFILE_SAVED_TITLE, message: PROFILE_SAVED_TEXT };
     }
-    return failure(webMessage(result.objects[0]) ?? S.current.generalError);
+    return refusal(result);
   });
 }

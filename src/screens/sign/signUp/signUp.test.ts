@@ -302,7 +302,7 @@ describe('registering', () => {
   });
 
   it('a transport failure shows the general error', async () => {
-    const services = { ...realServices(), register: jest.fn(async () => new GeneralResponseObject()) };
+    const services = { ...realServices(), register: jest.fn(async () => new GeneralResponseObject<LoginObject>()) };
     expect(await registerAccount(submit(), services)).toEqual({
       kind: 'dialog',
       title: SIGN_UP_ERROR_TITLE,

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { AppColors } from '../../ui/AppColors';
-import { TextFormFieldHelper, type FormKey, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
+import { AppColors } from './AppColors';
+import { TextFormFieldHelper, type FormKey, type TextFormFieldHandle } from './TextFormFieldHelper';
 
 export interface PasswordFieldProps {
   label: string;
@@ -12,6 +12,8 @@ export interface PasswordFieldProps {
   validator(text: string): string | undefined;
   onFieldSubmitted(): void;
   isLast?: boolean;
+  /** Whether the label carries the required mark; off unless asked. */
+  isRequired?: boolean;
   autoComplete: 'current-password' | 'new-password';
   testID?: string;
 }
@@ -22,7 +24,7 @@ export const PasswordField = forwardRef<TextFormFieldHandle, PasswordFieldProps>
     const [visible, setVisible] = useState(false);
     return TextFormFieldHelper.customTextField({
       label: props.label,
-      isRequired: false,
+      isRequired: props.isRequired ?? false,
       field: (
         <TextFormFieldHelper.buildTextFormField
           ref={ref}
