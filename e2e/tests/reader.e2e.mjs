@@ -132,7 +132,26 @@ describe('the reader', () => {
       await page.getByTestId('reader-vertical').waitFor();
       await waitForPage(page, 3);
       assert.equal(await shownPage(page), 3);
+      // The page sits in the middle of the screen, wholly on it, with its neighbours' edges above and below.
+      const shown = await page.getByTestId('reader-page-3').boundingBox();
+      assert.ok(Math.abs(shown.y + shown.height / 2 - height / 2) <= 2, `page 3 at ${shown.y}, ${shown.height} high`);
+      assert.ok(shown.y > 0 && shown.y + shown.height < height);
       await screenshot(page, `reader-vertical-${viewport}`);
+      // A wheel turn of more than half a page rests the next page in the middle; ↑ goes back.
+      const pageStep = (await page.getByTestId('reader-page-4').boundingBox()).y - shown.y;
+      await page.mouse.move(width / 2, height / 2);
+      await page.mouse.wheel(0, Math.round(pageStep * 0.6));
+      await waitForPage(page, 4);
+      await page.waitForFunction(
+        (middle) => {
+          const box = document.querySelector('[data-testid="reader-page-4"]')?.getBoundingClientRect();
+          return box !== undefined && Math.abs(box.y + box.height / 2 - middle) <= 2;
+        },
+        height / 2,
+        { timeout: 5_000 },
+      );
+      await page.keyboard.press('ArrowUp');
+      await waitForPage(page, 3);
 
       await page.getByLabel('رجوع').first().click();
       await page.getByTestId('home-screen').waitFor();

@@ -4,6 +4,9 @@ import { AppColors } from '../../../ui/AppColors';
 import { useStore } from '../../../ui/useStore';
 import type { PagerProps } from './HorizontalView';
 
+/** How long the list stays still before a page left between two places is brought to its own. */
+const SNAP_AFTER_MS = 150;
+
 export interface VerticalViewProps extends PagerProps {
   /** The whole view's height; each page takes `height` of it, its neighbours show above and below. */
   viewportHeight: number;
@@ -16,18 +19,31 @@ export function VerticalView({ controller, width, height, viewportHeight, render
   const start = useStore(controller.store, (state) => state.verticalStart);
   const jump = useStore(controller.store, (state) => state.jump);
   const inset = Math.max(0, (viewportHeight - height) / 2);
+  // Only a move asked for while this view is shown: the one before it belongs to the other pager.
+  const lastJump = useRef(jump?.serial);
+  const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: start.page * height, animated: false });
   }, [start, height]);
 
   useEffect(() => {
-    if (jump) list.current?.scrollToOffset({ offset: jump.page * height, animated: true });
+    if (!jump || jump.serial === lastJump.current) return;
+    lastJump.current = jump.serial;
+    list.current?.scrollToOffset({ offset: jump.page * height, animated: true });
   }, [jump, height]);
 
+  useEffect(() => () => clearTimeout(snapTimer.current), []);
+
+  // A browser's list has no snapping of its own: once the scroll rests, the nearest page is brought to the middle.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.y / height);
+    const offset = event.nativeEvent.contentOffset.y;
+    const page = Math.round(offset / height);
     if (page !== controller.state.currentPage) controller.pageChanged(page);
+    clearTimeout(snapTimer.current);
+    snapTimer.current = setTimeout(() => {
+      if (Math.abs(offset - page * height) > 1) list.current?.scrollToOffset({ offset: page * height, animated: true });
+    }, SNAP_AFTER_MS);
   };
 
   return (
