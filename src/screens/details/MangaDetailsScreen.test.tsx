@@ -31,7 +31,8 @@ describe('MangaDetailsScreen', () => {
     renderSeries({ nid: '1' });
     expect(await screen.findByText('حارس المنارة الأخيرة', {}, LOADED)).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
-    expect(screen.getByTestId('series-rating')).toHaveTextContent(/^5 \/ \d\.\d+$/);
+    // The star's glyph joins the row's text once the icon font is loaded: read the rating's own text.
+    expect(within(screen.getByTestId('series-rating')).getByText(/^5 \/ \d\.\d+$/)).toBeTruthy();
     expect(chapterRowIds()).toEqual(['chapter-103', 'chapter-102', 'chapter-101']);
     expect(within(screen.getByTestId('chapter-103')).getByText('الفصل 3')).toBeTruthy();
     expect(within(screen.getByTestId('chapter-101')).getByText(' 3 صفحة')).toBeTruthy();
@@ -84,6 +85,15 @@ describe('MangaDetailsScreen', () => {
     route.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('مطبخ منتصف الليل', {}, LOADED)).toBeTruthy();
+  });
+
+  it('offers the way back while the series has not loaded', async () => {
+    const route = jest.spyOn(ApisEndpoints, 'route').mockReturnValue(`${process.env.INKORA_TEST_SERVER_URL}/__test/status/500`);
+    renderSeries({ nid: '3' });
+    await screen.findByText(S.current.generalError, {}, LOADED);
+    route.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
   });
 
   it('steps aside when the download banner is tapped, leaving the page below', async () => {

@@ -67,8 +67,9 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
       ),
   });
 
+  // The loaded header carries its own back arrow; until then the kit's bar gives the way back.
   return (
-    <ScreenFrame bar="none" testID={`series-screen-${nid}`}>
+    <ScreenFrame bar={query.state.status === 'ready' ? 'none' : 'sub'} testID={`series-screen-${nid}`}>
       <ServiceQueryView query={query} loading={<View style={styles.loading}>{getCircularProgressIndicator(80)}</View>}>
         {(details) => (
           <SeriesPage

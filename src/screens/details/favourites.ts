@@ -27,7 +27,7 @@ export type FavouriteOutcome =
   | { kind: 'changed'; isFavourite: boolean; message: string }
   | { kind: 'failed'; message: string };
 
-type Session = CurrentSession<any, any, any, FavoritesObject | undefined>;
+type Session = CurrentSession;
 
 /** The ids of the series the session's favourites hold. */
 export const sessionFavouriteIds = (session: Session = CurrentSession.shared): string[] =>

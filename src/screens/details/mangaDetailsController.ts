@@ -47,7 +47,7 @@ export interface MangaDetailsState {
 
 export type BellOutcome = { kind: 'signUp' } | { kind: 'toggled'; isNotified: boolean };
 
-type Session = CurrentSession<any, any, any, FavoritesObject | undefined>;
+type Session = CurrentSession;
 
 /** The series page: its load, its favourite heart, the suggestion hearts and the coming-soon bell. */
 export class MangaDetailsController {

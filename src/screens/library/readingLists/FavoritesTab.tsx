@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { CurrentSession } from '../../../core/CurrentSession';
 import type { UiContext } from '../../../core/UiContext';
-import type { FavoritesObject } from '../../../models/ums/FavoritesObject';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { showSnackBar } from '../../../ui/SnackBar';
@@ -28,7 +27,7 @@ export function FavoritesTab({ context, online }: { context: UiContext; online: 
     };
   }, [services, online]);
 
-  const favorites = CurrentSession.shared.favoritesObject as FavoritesObject | undefined;
+  const favorites = CurrentSession.shared.favoritesObject;
   if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;
   const remove = async (seriesId: string) => {
     showSnackBar(await _removeFavourite(services, seriesId), context);
