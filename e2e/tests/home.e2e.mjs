@@ -20,11 +20,15 @@ const picturesLoaded = (page) =>
     { timeout: 15_000 },
   );
 
-/** The first video element that plays: its position, sound and state. */
+/** The first video element that plays: its position, sound and state, and whether it fills its frame. */
 const playingVideo = (page) =>
   page.evaluate(() => {
     const video = [...document.querySelectorAll('video')].find((element) => !element.paused && element.currentTime > 0);
-    return video ? { muted: video.muted, volume: video.volume, time: video.currentTime } : null;
+    if (!video) return null;
+    const drawn = video.getBoundingClientRect();
+    const frame = video.parentElement.getBoundingClientRect();
+    const fillsFrame = ['left', 'top', 'width', 'height'].every((side) => Math.abs(drawn[side] - frame[side]) < 1);
+    return { muted: video.muted, volume: video.volume, time: video.currentTime, fillsFrame };
   });
 
 describe('the home feed', () => {
@@ -81,6 +85,7 @@ describe('the home feed', () => {
       );
       const trailer = await playingVideo(page);
       assert.equal(trailer.muted, true);
+      assert.equal(trailer.fillsFrame, true, 'the trailer fills its frame');
       await comingSoon.getByLabel('تشغيل الصوت').first().waitFor();
       await screenshot(page, `home-trailer-${viewport}`);
 

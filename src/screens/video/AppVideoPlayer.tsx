@@ -48,7 +48,7 @@ export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, test
     <View ref={box} style={frame} testID={testID ?? 'trailer-player'}>
       {/* Mounted from the start so the video can load; seen only once it is prepared. */}
       <View style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]} pointerEvents={value.initialized ? 'auto' : 'none'}>
-        <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={StyleSheet.absoluteFill} />
+        <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={styles.video} />
         {!value.initialized ? null : compact ? (
           <Pressable
             accessibilityRole="button"
@@ -69,6 +69,8 @@ export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, test
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  // On the web the view is a bare <video>, which keeps its own size under left/right/top/bottom alone.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
   // Bottom left on every layout direction.
   compactMute: { position: 'absolute', left: 8, bottom: 8 },
