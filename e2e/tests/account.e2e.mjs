@@ -10,6 +10,7 @@ import {
   reachShellAsGuest,
   screenshot,
   signInFromShell,
+  storedPreferences,
 } from '../support.mjs';
 
 // A real one-pixel PNG, and the two pictures the backend must refuse.
@@ -38,23 +39,6 @@ const uploadsOf = (server) => {
 const storedBytes = (server, buffer) =>
   uploadsOf(server).some((name) =>
     fs.readFileSync(path.join(server.dataDir, 'media', 'uploads', name)).equals(buffer),
-  );
-
-/** The preference store's keys and values, as IndexedDB holds them. */
-const preferences = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('inkora-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('values').objectStore('values');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () =>
-            resolve(Object.fromEntries(keys.result.map((key, index) => [key, values.result[index]])));
-        };
-      }),
   );
 
 const setPreference = (page, key, value) =>
@@ -201,12 +185,12 @@ describe('the account screens', () => {
       await setPreference(page, 'DOWNLOADED_CHAPTERS', '[]');
       await page.getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).click();
       await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
-      assert.deepEqual((await preferences(page)).SEARCH_HISTORY, ['ناروتو'], 'cancelling cleared nothing');
+      assert.deepEqual((await storedPreferences(page)).SEARCH_HISTORY, ['ناروتو'], 'cancelling cleared nothing');
       await page.getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).click();
       await page.getByRole('button', { name: 'نعم', exact: true }).click();
       await page.waitForFunction(() => !document.querySelector('[role="alert"]'), null, { timeout: 10_000 });
       await page.waitForTimeout(1000);
-      const left = await preferences(page);
+      const left = await storedPreferences(page);
       assert.equal(left.DOWNLOADED_CHAPTERS, undefined);
       assert.deepEqual(left.SEARCH_HISTORY ?? [], []);
       assert.ok(
