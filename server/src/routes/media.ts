@@ -6,10 +6,12 @@ import { sendJson } from '../http/json';
 import { answerErrorsAsJson } from '../catalogue/jsonErrors';
 import { parseMediaPath } from '../catalogue/mediaPaths';
 import { artWidthFor } from '../catalogue/media/artWidths';
-import { generatedFile, generatedMediaDir } from '../catalogue/media/mediaCache';
+import { generatedFile, generatedFileName, generatedMediaDir } from '../catalogue/media/mediaCache';
+import { HeldMedia, sendHeld } from '../catalogue/media/heldMedia';
 import { committedTrailers, TRAILERS_DIR } from '../catalogue/media/trailers';
 
-const DAY = 24 * 3600 * 1000;
+const DAY_S = 24 * 3600;
+const DAY = DAY_S * 1000;
 
 function notFound(reply: FastifyReply): FastifyReply {
   return sendJson(reply, 404, { code: 404, message: 'Not found' });
@@ -25,6 +27,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   fs.mkdirSync(generatedDir, { recursive: true });
   await app.register(fastifyStatic, { root: generatedDir, serve: false });
   const trailers = committedTrailers();
+  const heldMedia = new HeldMedia(ctx.db, generatedDir);
 
   app.get('/*', async (req, reply) => {
     const asset = parseMediaPath(req.url.split('?')[0]);
@@ -33,8 +36,12 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       if (!trailers.has(asset.file)) return notFound(reply);
       return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: DAY });
     }
-    const file = await generatedFile(ctx, asset, artWidthFor(asset, req.query));
+    const width = artWidthFor(asset, req.query);
+    const held = heldMedia.get(generatedFileName(asset, width));
+    if (held) return sendHeld(req, reply, held, DAY_S);
+    const file = await generatedFile(ctx, asset, width);
     if (!file) return notFound(reply);
-    return reply.sendFile(file, generatedDir, { maxAge: DAY });
+    const taken = await heldMedia.take(file);
+    return taken ? sendHeld(req, reply, taken, DAY_S) : reply.sendFile(file, generatedDir, { maxAge: DAY });
   });
 }

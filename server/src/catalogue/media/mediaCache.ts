@@ -18,13 +18,18 @@ function fileNameAt(relative: string, width: number | undefined): string {
   return width === undefined ? relative : relative.replace(/(\.[a-z]+)$/, `.w${width}$1`);
 }
 
+/** Where an asset's generated file is (or will be), relative to the generated-media folder. */
+export function generatedFileName(asset: MediaAsset, width?: number): string {
+  return fileNameAt(mediaPath(asset).slice(MEDIA_PREFIX.length), width);
+}
+
 /**
  * The generated file of an asset, relative to the generated-media folder, drawn on first request and kept
  * on disk; `width` (one of the art widths) asks for a smaller copy. The file name comes from the parsed asset
  * and that fixed width, never from the request text. Null: no such asset.
  */
 export async function generatedFile(ctx: ServerContext, asset: MediaAsset, width?: number): Promise<string | null> {
-  const relative = fileNameAt(mediaPath(asset).slice(MEDIA_PREFIX.length), width);
+  const relative = generatedFileName(asset, width);
   const target = path.join(generatedMediaDir(ctx), relative);
   if (await exists(target)) return relative;
   let job = rendering.get(target);

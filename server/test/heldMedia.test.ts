@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { Agent } from 'undici';
+import { HeldMedia } from '../src/catalogue/media/heldMedia';
+import { openDatabase } from '../src/db/database';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../../test/serverProcess');
+
+describe('held media, in memory', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-held-'));
+  const db = openDatabase(dir);
+  const write = (name: string, size: number, fill: number) => fs.writeFileSync(path.join(dir, name), Buffer.alloc(size, fill));
+
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps the most recently asked-for files within its bound, and none past a catalogue change', async () => {
+    ['a.jpg', 'b.jpg', 'c.jpg'].forEach((name, index) => write(name, 400, index));
+    write('big.jpg', 2_000, 9);
+    const held = new HeldMedia(db, dir, 1_000, 1_000);
+    await held.take('a.jpg');
+    await held.take('b.jpg');
+    held.get('a.jpg');
+    await held.take('c.jpg');
+    expect(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name) !== undefined)).toEqual([true, false, true]);
+    expect(held.get('a.jpg')?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
+    expect(await held.take('big.jpg')).toBeUndefined();
+
+    db.prepare('UPDATE catalogue_version SET version = version + 1').run();
+    expect(held.get('a.jpg')).toBeUndefined();
+  });
+});
+
+describe('generated pictures over HTTPS', () => {
+  let server: { url: string; dataDir: string; caPath: string; stop: () => Promise<void> };
+  let agent: Agent;
+
+  beforeAll(async () => {
+    server = await startReferenceServer();
+    agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
+  }, 120_000);
+
+  afterAll(async () => {
+    await agent?.close();
+    await server?.stop();
+  });
+
+  async function get(route: string, headers: Record<string, string> = {}) {
+    const url = new URL(route, server.url);
+    const response = await agent.request({ origin: url.origin, path: url.pathname, method: 'GET', headers });
+    return { status: response.statusCode, headers: response.headers, bytes: Buffer.from(await response.body.arrayBuffer()) };
+  }
+
+  const PAGE = '/media/pages/sd/101/page-001.jpg';
+
+  it('go out the same way every time, and not again to a client that has them', async () => {
+    const first = await get(PAGE);
+    const again = await get(PAGE);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+    for (const answer of [first, again]) {
+      expect(answer.headers).toMatchObject({ 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=86400' });
+    }
+    expect(again.headers.etag).toBe(first.headers.etag);
+    const etag = String(first.headers.etag);
+    for (const ifNoneMatch of [etag, `W/"other", ${etag}`, '*']) {
+      const known = await get(PAGE, { 'if-none-match': ifNoneMatch });
+      expect([ifNoneMatch, known.status, known.bytes.length]).toEqual([ifNoneMatch, 304, 0]);
+    }
+    expect((await get(PAGE, { 'if-none-match': 'W/"other"' })).status).toBe(200);
+  });
+
+  it('are read from disk anew once the catalogue has changed', async () => {
+    await get(PAGE);
+    const file = path.join(server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
+    const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
+    fs.writeFileSync(file, redrawn);
+    const db = new Database(path.join(server.dataDir, 'inkora.sqlite'));
+    db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
+    db.close();
+    expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);
+  });
+});
