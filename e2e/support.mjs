@@ -70,35 +70,56 @@ export async function openApp(browser, server, viewportName, urlPath = '/') {
 }
 
 /**
- * Waits until nothing on the page moves any more: the same layout and opacities over ten frames, so a
- * transition or an entrance has ended.
+ * In the page: whether what lies within the window keeps its layout and opacity over ten frames, looked at three
+ * times. What lies wholly outside counts only as outside: a placeholder spinning on a slide off screen is not seen.
+ */
+const stillOverTenFrames = () =>
+  new Promise((resolve) => {
+    const layout = () =>
+      [...document.querySelectorAll('body *')]
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return 'outside';
+          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(node).opacity}`;
+        })
+        .join(';');
+    // Several frames apart, twice: an entrance that starts a frame late is not taken for a still page.
+    const frames = (count, then) => (count === 0 ? then() : requestAnimationFrame(() => frames(count - 1, then)));
+    const first = layout();
+    frames(5, () => {
+      const second = layout();
+      frames(5, () => resolve(first === second && second === layout()));
+    });
+  });
+
+/**
+ * Waits until nothing within the window moves any more: the same layout and opacities over ten frames, so a
+ * transition or an entrance has ended. Looks again until it is so (a `waitForFunction` predicate returning a
+ * promise would be taken as met at once, whatever the promise brings).
  */
 export async function settled(page, timeout = 5_000) {
-  await page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const layout = () =>
-          [...document.querySelectorAll('body *')]
-            .map((node) => {
-              const box = node.getBoundingClientRect();
-              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(node).opacity}`;
-            })
-            .join(';');
-        // Several frames apart, twice: an entrance that starts a frame late is not taken for a still page.
-        const frames = (count, then) => (count === 0 ? then() : requestAnimationFrame(() => frames(count - 1, then)));
-        const first = layout();
-        frames(5, () => {
-          const second = layout();
-          frames(5, () => resolve(first === second && second === layout()));
-        });
-      }),
-    undefined,
-    { timeout, polling: 100 },
-  );
+  for (const deadline = Date.now() + timeout; ; ) {
+    // A navigation may replace the page while it is looked at: then it is looked at again.
+    if (await page.evaluate(stillOverTenFrames).catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`the page was still moving after ${timeout} ms`);
+  }
 }
 
 /** Waits for the page's next frame: the step of a loop that looks again until something shows. */
 export const nextFrame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Waits until every picture within the window has arrived or failed (the ones further on load when scrolled to). */
+export const picturesArrived = (page) =>
+  page.waitForFunction(
+    () =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const shown = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return !shown || image.complete;
+      }),
+    null,
+    { timeout: 15_000 },
+  );
 
 /** The first start as a guest, under the name the shell's tests know it by. */
 export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
@@ -189,18 +210,47 @@ export async function signInFromShell(page, email = 'reader@inkora.test', passwo
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+  // Signed in, the app sets the shell up anew in place of the pages it had.
+  await page.getByTestId('sign-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 15_000 });
   await dismissFavoriteCategorySheet(page);
 }
 
-/** A signed-in first open brings the favourite-category sheet over the home feed: "إلغاء" closes it. */
-export async function dismissFavoriteCategorySheet(page) {
-  const sheet = page.getByTestId('favorite-category-sheet');
-  try {
-    await sheet.waitFor({ timeout: 8_000 });
-  } catch {
-    return;
+/** In the page: whether the side menu lies within it (a closed menu is still drawn, beside it). */
+const sideMenuInPage = () =>
+  [...document.querySelectorAll('[data-testid="side-menu-aboutus"]')].some((row) => {
+    const { left, right, width } = row.getBoundingClientRect();
+    return width > 0 && left >= 0 && right <= innerWidth;
+  });
+
+/**
+ * Waits until the side menu lies within the page and has stopped there. With `opening`, once the page is still,
+ * opens it unless it is shown already (it stays open under a page pushed from it).
+ */
+export async function sideMenuShown(page, { opening = false } = {}) {
+  if (opening) {
+    await settled(page);
+    if (!(await page.evaluate(sideMenuInPage))) await page.getByTestId('open-side-menu').first().click();
   }
+  await page.waitForFunction(sideMenuInPage, undefined, { timeout: 10_000 });
+  await settled(page);
+}
+
+/**
+ * Waits for the home a sign-in has opened, at rest: on a signed-in first open with the favourite-category sheet over
+ * it, otherwise with its feed. The sheet opens on the home's first frame, so a feed at rest without it means none is due.
+ */
+export async function homeAfterSignIn(page) {
+  const sheet = page.getByTestId('favorite-category-sheet');
+  await sheet.or(page.getByTestId('home-feed')).first().waitFor({ timeout: 20_000 });
+  await settled(page);
+  return sheet;
+}
+
+/** Closes the favourite-category sheet with "إلغاء" when the home a sign-in opened brings it. */
+export async function dismissFavoriteCategorySheet(page) {
+  const sheet = await homeAfterSignIn(page);
+  if (!(await sheet.isVisible())) return;
   await sheet.getByText('إلغاء', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 5_000 });
 }

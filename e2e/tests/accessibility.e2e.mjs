@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { controlsWithoutArabicName, tabStops } from '../accessibility.mjs';
 import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
-import { appSession, openApp, screenshot } from '../support.mjs';
+import { appSession, openApp, screenshot, settled, sideMenuShown } from '../support.mjs';
 
 const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
 
@@ -14,12 +14,12 @@ async function dragPager(page, dx) {
   await page.mouse.move(width / 2 + dx / 2, height / 3, { steps: 4 });
   await page.mouse.move(width / 2 + dx, height / 3, { steps: 4 });
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 async function pressAndWait(page, key) {
   await page.keyboard.press(key);
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 /**
@@ -32,15 +32,16 @@ const walk = [
     screen: 'onboarding',
     async reach(page) {
       await page.getByTestId('onboarding-screen').waitFor({ timeout: SPLASH_TIMEOUT });
-      await page.waitForTimeout(300);
+      await screenInPlace(page, 'onboarding-screen');
     },
     async alsoCheck(page) {
       // Tab stays on the page shown: the last page's button, off screen, is out of reach, and Enter does nothing.
       const stops = await tabStops(page, 4);
       assert.ok(!stops.some((stop) => stop.text.trim() === 'ابدأ الآن'), JSON.stringify(stops));
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(await page.getByTestId('onboarding-screen').count(), 1, 'still on onboarding');
+      assert.equal(await page.getByTestId('sign-screen').count(), 0, 'nothing opened over onboarding');
       // A mouse drag towards the right and the ← key bring the next page in; → goes back; the last page stays.
       await dragPager(page, 160);
       assert.equal(await currentOnboardingPage(page), 1, 'a drag turns the page');
@@ -75,8 +76,7 @@ const walk = [
     async reach(page) {
       // From the reset screen's own prompt; the sign-up page then has its way back.
       await page.getByRole('link', { name: 'أنشئ حساب' }).click();
-      await page.getByTestId('sign-up-screen').waitFor();
-      await page.waitForTimeout(600);
+      await screenInPlace(page, 'sign-up-screen');
     },
     async alsoCheck(page) {
       await page.getByTestId('sign-up-screen').getByRole('button', { name: 'رجوع' }).click();
@@ -90,7 +90,7 @@ const walk = [
     async reach(page) {
       await page.getByRole('button', { name: 'واصل كضيف' }).click();
       await page.getByTestId('tab-HomeScreen').waitFor();
-      await page.waitForTimeout(600);
+      await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
     },
     async alsoCheck(page) {
       // The closed side menu is off screen and out of the Tab order.
@@ -102,14 +102,14 @@ const walk = [
     screen: 'search tab',
     async reach(page) {
       await page.getByRole('tab', { name: 'بحث' }).click();
-      await page.waitForTimeout(600);
+      await page.getByTestId('search-field').waitFor();
     },
   },
   {
     screen: 'library tab',
     async reach(page) {
       await page.getByRole('tab', { name: 'المكتبة' }).click();
-      await page.waitForTimeout(600);
+      await page.getByTestId('library-invitation').waitFor();
     },
   },
   {
@@ -117,8 +117,7 @@ const walk = [
     async reach(page) {
       await page.getByRole('tab', { name: 'الرئيسية' }).click();
       await page.getByTestId('open-side-menu').first().click();
-      await page.getByTestId('side-menu-aboutus').waitFor();
-      await page.waitForTimeout(600);
+      await sideMenuShown(page);
     },
   },
   {
@@ -129,7 +128,7 @@ const walk = [
       await page.waitForFunction(() => document.querySelector('[data-testid="static-page-title"]')?.textContent, null, {
         timeout: 15_000,
       });
-      await page.waitForTimeout(600);
+      await screenInPlace(page, 'static-page');
     },
   },
 ];

@@ -2,13 +2,18 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { screenInPlace } from '../flows.mjs';
 import {
   appSession,
+  countBackendRequests,
   dismissFavoriteCategorySheet,
+  homeAfterSignIn,
   inspectSecureStore,
   openApp,
   reachShellAsGuest,
   screenshot,
+  settled,
+  sideMenuShown,
   signInFromShell,
   storedPreferences,
 } from '../support.mjs';
@@ -69,25 +74,17 @@ async function signIn(page, email, password) {
   await page.getByTestId('sign-in-password').press('Enter');
 }
 
-/** The side menu stays open under a page pushed from it; open it only when it is closed. */
+/** The signed-in side menu, opened unless it is still open under a page pushed from it. */
 async function showSideMenu(page) {
-  await page.waitForTimeout(800);
-  // A closed drawer is still drawn, beside the screen.
-  const box = await page
-    .getByTestId('side-menu-settings')
-    .boundingBox()
-    .catch(() => null);
-  const onScreen = box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize().width;
-  if (!onScreen) await page.getByTestId('open-side-menu').first().click();
+  await sideMenuShown(page, { opening: true });
   await page.getByTestId('side-menu-settings').waitFor();
-  await page.waitForTimeout(600);
 }
 
 async function openSettings(page) {
   await showSideMenu(page);
   await page.getByTestId('side-menu-settings').click();
   await page.getByTestId('settings-screen').last().waitFor();
-  await page.waitForTimeout(600);
+  await screenInPlace(page, 'settings-screen');
 }
 
 const back = (page) => page.getByLabel('رجوع', { exact: true }).last().click();
@@ -128,9 +125,10 @@ describe('the account screens', () => {
       await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
       await screenshot(page, `account-sign-up-${viewport}`);
       await signUp.getByLabel('تأكيد كلمة السر', { exact: true }).press('Enter');
-      await page.waitForTimeout(4000);
-      await screenshot(page, `account-after-sign-up-${viewport}`);
+      await signUp.waitFor({ state: 'detached', timeout: 30_000 });
       await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 30_000 });
+      await homeAfterSignIn(page);
+      await screenshot(page, `account-after-sign-up-${viewport}`);
       await dismissFavoriteCategorySheet(page);
       assert.equal(uploadsOf(app.server).length > 0, true, 'the avatar went with the registration');
 
@@ -187,9 +185,11 @@ describe('the account screens', () => {
       await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
       assert.deepEqual((await storedPreferences(page)).SEARCH_HISTORY, ['ناروتو'], 'cancelling cleared nothing');
       await page.getByRole('button', { name: 'مسح ذاكرة التخزين المؤقت' }).click();
+      // The server's lists are cleared once the device's part is done.
+      const listsCleared = page.waitForResponse('**/api/ums/v2/clearContinueReading', { timeout: 15_000 });
       await page.getByRole('button', { name: 'نعم', exact: true }).click();
       await page.waitForFunction(() => !document.querySelector('[role="alert"]'), null, { timeout: 10_000 });
-      await page.waitForTimeout(1000);
+      await listsCleared;
       const left = await storedPreferences(page);
       assert.equal(left.DOWNLOADED_CHAPTERS, undefined);
       assert.deepEqual(left.SEARCH_HISTORY ?? [], []);
@@ -217,9 +217,11 @@ describe('the account screens', () => {
       await page.getByTestId('delete-comment').fill('شكرا');
       await page.getByTestId('delete-comment-next').click();
       await page.getByTestId('final-delete-words').fill('حذف حسابي ');
+      const sent = countBackendRequests(page);
       await page.getByTestId('final-delete-confirm').click();
-      await page.waitForTimeout(800);
+      await settled(page);
       assert.equal(await page.getByTestId('final-delete').count(), 1, 'a trailing blank deletes nothing');
+      assert.deepEqual(sent, [], 'nor asks the backend to');
       await screenshot(page, `account-final-delete-${viewport}`);
       await page.getByTestId('final-delete-words').fill('حذف حسابي');
       await page.getByTestId('final-delete-words').press('Enter');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShell, screenshot, signInFromShell } from '../support.mjs';
+import { appSession, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
 
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
 /** The transport's time-out (two minutes) and a little more. */
@@ -28,7 +28,7 @@ describe('the series page', () => {
       await reachShell(page, 'series-screen-1');
       await series(page, '1').getByTestId('chapter-101').waitFor({ timeout: 15_000 });
       assert.deepEqual(await rowIds(series(page, '1')), ['chapter-103', 'chapter-102', 'chapter-101']);
-      await page.waitForTimeout(800);
+      await picturesArrived(page);
       await screenshot(page, `details-chapters-${viewport}`);
 
       await series(page, '1').getByRole('tab', { name: 'قصص مقترحة' }).click();
@@ -44,7 +44,7 @@ describe('the series page', () => {
         await retry.click();
         await series(page, '7').getByTestId('chapter-154').waitFor({ timeout: 15_000 });
         await series(page, '7').getByLabel('رجوع').first().click();
-        await page.waitForTimeout(500);
+        await page.getByTestId('series-screen-7').waitFor({ state: 'detached' });
       }
 
       // An answer that never comes: once the transport gives up, the spinner gives way to the retry.
@@ -104,7 +104,7 @@ describe('the series page', () => {
 
       await banner.click();
       await page.getByTestId('tab-LibraryScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       assert.equal(await page.getByTestId('series-screen-1').count(), 0, 'the series page stepped aside');
       await screenshot(page, `details-download-library-${viewport}`);
       assert.deepEqual(errors, []);

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, screenshot, settled, viewports } from '../support.mjs';
+import { appSession, openApp, picturesArrived, reachShellAsGuest, screenshot, settled, viewports } from '../support.mjs';
 
 const HOME_ROUTE = /\/api\/cms\/proxy\/v2\/home$/;
 /** The transport's time-out (two minutes) and a little more. */
 const PAST_TIME_OUT = '02:05';
 const SECTIONS = ['home-slider', 'home-latest', 'home-top-rated', 'home-categories', 'home-latest-chapters', 'home-coming-soon'];
-
-/** Every picture within the window has arrived (the ones further on load lazily, when scrolled to). */
-const picturesLoaded = (page) =>
-  page.waitForFunction(
-    () =>
-      [...document.images].every((image) => {
-        const box = image.getBoundingClientRect();
-        const shown = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-        return !shown || image.complete;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
 
 /** The first video element that plays: its position, sound and state, and whether it fills its frame. */
 const playingVideo = (page) =>
@@ -92,7 +79,7 @@ describe('the home feed', () => {
       await feedRetry.click();
       await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
       for (const section of SECTIONS) assert.equal(await page.getByTestId(section).count(), 1, `${section} is shown`);
-      await picturesLoaded(page);
+      await picturesArrived(page);
       await screenshot(page, `home-${viewport}`);
       assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
 
@@ -195,7 +182,7 @@ describe('the home feed', () => {
       assert.deepEqual(await restingCover(page, page.getByTestId('more-screen')), coversWindow);
       for (const tab of ['آخر', 'أفضل تصنيف', 'قريبا']) await page.getByRole('tab', { name: tab }).waitFor();
       await page.locator('[data-testid^="category-series-"]').first().waitFor();
-      await picturesLoaded(page);
+      await picturesArrived(page);
       await screenshot(page, `category-${viewport}`);
       // The coming-soon tab lists only the genre's coming-soon series, or says there are none.
       const rows = page.locator('[data-testid^="category-series-"]');

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, countBackendRequests, openApp, reachShell, reachShellAsGuest, screenshot, signInFromShell } from '../support.mjs';
+import { screenInPlace } from '../flows.mjs';
+import {
+  appSession,
+  countBackendRequests,
+  openApp,
+  picturesArrived,
+  reachShell,
+  reachShellAsGuest,
+  screenshot,
+  signInFromShell,
+} from '../support.mjs';
 
 const SERIES_TITLE = 'حارس المنارة الأخيرة';
 
@@ -60,11 +70,10 @@ describe('the library tab', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`invites a guest, then keeps a reader's favourites, reading and downloads, read offline without a request (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
-      try {
       await reachShellAsGuest(page);
       await page.getByTestId('tab-LibraryScreen').click();
       await page.getByText('لم تشترك بعد', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await picturesArrived(page);
       await screenshot(page, `library-guest-${viewport}`);
       await page.getByRole('button', { name: 'أدخل لحسابك او إشترك' }).click();
       await page.getByTestId('sign-up-sheet').waitFor();
@@ -80,7 +89,7 @@ describe('the library tab', () => {
       await page.getByText('ستظهر القصص المفضلة هنا', { exact: true }).waitFor();
       await page.getByRole('tab', { name: 'التحميلات' }).click();
       await page.getByText('ستظهر الفصول المحملة', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await picturesArrived(page);
       await screenshot(page, `library-offline-${viewport}`);
       await context.setOffline(false);
       await page.getByText('لم تشترك بعد', { exact: true }).waitFor({ timeout: 10_000 });
@@ -95,7 +104,7 @@ describe('the library tab', () => {
       await visitWithBrokenAnswer(page, 'getFavorites', { status: 500, body: '{"message":"boom"}' }, 'المفضلة', 'ستظهر القصص المفضلة هنا');
       const favourite = library.getByTestId('favourite-series');
       await favourite.getByText(SERIES_TITLE, { exact: true }).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
+      await picturesArrived(page);
       await screenshot(page, `library-favourites-${viewport}`);
       await favourite.getByRole('button', { name: 'إزالة من المفضلة' }).click();
       await page.getByText('تمت الحذف الى المفضلة بنجاح', { exact: true }).waitFor({ timeout: 10_000 });
@@ -106,7 +115,7 @@ describe('the library tab', () => {
       await visitWithBrokenAnswer(page, 'getContinueReading', notJson, 'أكمل القراءة', 'لم تقرأ أي قصة بعد');
       const reading = library.getByTestId('continue-reading-list');
       await reading.getByText(/^آخر قراءة : الفصل 2 صفحة : 3$/).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(600);
+      await picturesArrived(page);
       await screenshot(page, `library-continue-reading-${viewport}`);
 
       // The series' downloads, online with its art; then offline, the download reads page by page from its files.
@@ -114,7 +123,8 @@ describe('the library tab', () => {
       await library.getByTestId('downloaded-series').click();
       const details = page.getByTestId('download-details');
       await details.getByText('متبقي 29 يوم', { exact: true }).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(800);
+      await screenInPlace(page, 'download-details');
+      await picturesArrived(page);
       await screenshot(page, `library-download-details-${viewport}`);
       await details.getByLabel('رجوع', { exact: true }).first().click();
       await details.waitFor({ state: 'detached' });
@@ -129,7 +139,7 @@ describe('the library tab', () => {
       await waitForPage(page, 2);
       await page.keyboard.press('ArrowLeft');
       await waitForPage(page, 3);
-      await page.waitForTimeout(600);
+      await picturesArrived(page);
       await screenshot(page, `library-offline-reader-${viewport}`);
       assert.deepEqual(sent, []);
 
@@ -139,7 +149,6 @@ describe('the library tab', () => {
       await details.waitFor({ state: 'detached', timeout: 10_000 });
       await library.getByText('ستظهر الفصول المحملة', { exact: true }).waitFor({ timeout: 10_000 });
       await context.setOffline(false);
-      } catch (e) { await page.screenshot({ path: `e2e/.artifacts/DEBUG-${viewport}.png` }); throw e; }
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -3,8 +3,8 @@
 // time to its first answer. Prints figures only.
 //
 // The server runs in its own process, the load in worker threads and the fresh client on this otherwise idle
-// thread, so no figure includes the bench's own work. Requests take gzip, as the app's HTTP clients do.
-import autocannon from 'autocannon';
+// thread, so no figure includes the bench's own work. Requests take gzip, as the app's HTTP clients do. The load's
+// figures are those of the 10 s after all its connections are open; the opening is reported beside them.
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
@@ -12,6 +12,7 @@ import tls from 'node:tls';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
+import { steadyLoad } from './server/steadyLoad.mjs';
 
 const require = createRequire(import.meta.url);
 const { startReferenceServer } = require('../../test/serverProcess.js');
@@ -35,27 +36,9 @@ const IDLE_STREAMS = 20_000;
 const IDLE_STREAMS_PER_PROCESS = 5_000;
 const FRESH_CLIENT_ADDRESS = '127.0.0.2';
 
-// Each connection's first request is a small one answered 404, which autocannon leaves out of its latencies (it
-// keeps those of 2xx answers only): the latencies are the measured answers' on open connections, not the TLS
-// handshakes of 200 connections opening at once. A connection would start its list again only after 300 requests,
-// far more than one makes in a run here (autocannon builds every entry of the list for every connection).
-const OPENING_REQUEST = { method: 'GET', path: '/api/cms/proxy/v2/no-such-route' };
-const REQUESTS_PER_CONNECTION_LIST = 300;
-
 // autocannon does not check certificates, so it is not given the server's.
-function load(server, request) {
-  return autocannon({
-    url: server.url,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    workers: LOAD_WORKERS,
-    requests: [OPENING_REQUEST, ...Array(REQUESTS_PER_CONNECTION_LIST).fill(request)],
-  });
-}
-
-/** Measured answers a second (the opening requests left out), and the requests that failed. */
-const answersPerSecond = (result) => result['2xx'] / result.duration;
-const failures = (result) => result.errors + result.timeouts + result.non2xx - (result.statusCodeStats['404']?.count ?? 0);
+const load = (server, request) =>
+  steadyLoad({ url: server.url, connections: CONNECTIONS, durationS: DURATION_S, workers: LOAD_WORKERS, request });
 
 const homeRequest = {
   method: 'POST',
@@ -209,10 +192,10 @@ async function main() {
     server = await startReferenceServer({ dataDir, mode: 'production', env: { ANSWER_CACHE: 'off' } });
     const uncached = await load(server, homeRequest);
 
-    console.log(`server-home-rps: ${Math.round(answersPerSecond(cached))}`);
-    console.log(`server-home-speedup: ${(answersPerSecond(cached) / answersPerSecond(uncached)).toFixed(1)}`);
-    console.log(`server-home-p99-ms: ${cached.latency.p99}`);
-    console.log(`server-image-rps: ${Math.round(answersPerSecond(image))}`);
+    console.log(`server-home-rps: ${Math.round(cached.answersPerSecond)}`);
+    console.log(`server-home-speedup: ${(cached.answersPerSecond / uncached.answersPerSecond).toFixed(1)}`);
+    console.log(`server-home-p99-ms: ${cached.p99}`);
+    console.log(`server-image-rps: ${Math.round(image.answersPerSecond)}`);
     console.log(`server-new-client-ms: ${Math.round(newClientMs)}`);
     console.log(
       `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} idle push streams asked for from one ` +
@@ -220,8 +203,12 @@ async function main() {
         `connections; ${idle.stillOpen} open at the end; ${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest meanwhile)`,
     );
     console.log(
-      `(uncached home: ${Math.round(answersPerSecond(uncached))} rps, p99 ${uncached.latency.p99} ms; failed requests: ` +
-        `cached ${failures(cached)}, uncached ${failures(uncached)}, image ${failures(image)}; load from ${LOAD_WORKERS} worker threads)`,
+      `(uncached home: ${Math.round(uncached.answersPerSecond)} rps, p99 ${uncached.p99} ms; failed requests: ` +
+        `cached ${cached.failures}, uncached ${uncached.failures}, image ${image.failures}; load from ${LOAD_WORKERS} worker threads)`,
+    );
+    console.log(
+      `(opening ${CONNECTIONS} connections for the cached home took ${cached.openingS.toFixed(1)} s; with the opening, ` +
+        `p99 ${cached.withOpening.p99} ms, slowest ${cached.withOpening.max} ms)`,
     );
   } finally {
     await server.stop();

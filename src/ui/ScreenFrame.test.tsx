@@ -1,7 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
-import { NamedPage, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
+import { NamedPage, nestedStack, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
 import { drawerKey } from '../navigation/drawerKey';
 import { AppBarHelper } from './AppBarHelper';
 import { ScreenFrame } from './ScreenFrame';
@@ -14,16 +13,8 @@ function Framed() {
   );
 }
 
-const Nested = createStackNavigator();
 /** A stack inside the root stack, as each tab holds one: its first page is the framed one. */
-function NestedStack() {
-  return (
-    <Nested.Navigator screenOptions={{ headerShown: false }}>
-      <Nested.Screen name="Framed" component={Framed} />
-      <Nested.Screen name="SignScreen" component={NamedPage} />
-    </Nested.Navigator>
-  );
-}
+const NestedStack = nestedStack({ Framed, SignScreen: NamedPage });
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
