@@ -1,6 +1,7 @@
 // Runs the browser tests with node's test runner. Without Chromium they are skipped, except under CI=true.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium, repoRoot } from './support.mjs';
 
@@ -26,5 +27,13 @@ const files = fs
   .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
   .map((file) => path.join(testsDir, file));
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=2', ...files], { cwd: repoRoot, stdio: 'inherit' });
+// Each file runs its own server and Chromium and spends most of its time waiting on the page, so several files
+// run at once: half the cores, up to six (E2E_CONCURRENCY overrides it).
+const concurrency =
+  process.env.E2E_CONCURRENCY ?? String(Math.min(6, Math.max(2, Math.floor(os.availableParallelism() / 2))));
+const result = spawnSync(
+  process.execPath,
+  ['--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
+  { cwd: repoRoot, stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);

@@ -186,10 +186,21 @@ describe('chapter download chain', () => {
       const otherRow = rowFor();
       const cancel = () => otherRow.onCancelPressed();
       const urls = fetchedUrls((url) => moment === 'request' && url === real.pageUrls[1] && cancel());
-      // A slow removal lets the page in flight land in the folder after the cancel, and announce itself.
+      // A slow removal lets the page in flight land in the folder after the cancel, and announce itself: here the
+      // removal waits until that page's download has settled, however long the machine takes over it.
+      let pageSettled!: () => void;
+      const secondPageSettled = new Promise<void>((resolve) => (pageSettled = resolve));
+      const downloadFile = manager.downloadFile.bind(manager);
+      jest.spyOn(manager, 'downloadFile').mockImplementation(async (pageIndex, ...rest) => {
+        try {
+          return await downloadFile(pageIndex, ...rest);
+        } finally {
+          if (pageIndex === 1) pageSettled();
+        }
+      });
       const deletePath = manager.deletePath.bind(manager);
       jest.spyOn(manager, 'deletePath').mockImplementation(async (name) => {
-        await new Promise((resolve) => setTimeout(resolve, moment === 'request' ? 300 : 0));
+        await (moment === 'request' ? secondPageSettled : new Promise((resolve) => setTimeout(resolve, 0)));
         return deletePath(name);
       });
       const stopCancelling = EventBus.shared.subscribe(EventTopics.chapterPageDownloaded, (event) => {
