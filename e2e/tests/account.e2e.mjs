@@ -16,6 +16,7 @@ import {
   sideMenuShown,
   signInFromShell,
   storedPreferences,
+  viewports,
 } from '../support.mjs';
 
 // A real one-pixel PNG, and the two pictures the backend must refuse.
@@ -127,8 +128,23 @@ describe('the account screens', () => {
       await signUp.getByLabel('تأكيد كلمة السر', { exact: true }).press('Enter');
       await signUp.waitFor({ state: 'detached', timeout: 30_000 });
       await page.getByTestId('tab-HomeScreen').waitFor({ timeout: 30_000 });
-      await homeAfterSignIn(page);
+      const sheet = await homeAfterSignIn(page);
       await screenshot(page, `account-after-sign-up-${viewport}`);
+      // The picker's tiles stand two to a row, each within 50 w by 20 w, its name inside it.
+      const tiles = sheet.getByRole('checkbox');
+      await tiles.nth(1).waitFor();
+      const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+      const width = viewports[viewport].width;
+      assert.equal(Math.round(first.y), Math.round(second.y), 'the first two tiles share a row');
+      assert.ok(second.x + second.width <= first.x, 'the second tile stands to the left of the first');
+      for (const [index, box] of [first, second].entries()) {
+        assert.ok(box.width <= width / 2 + 1 && box.height <= width / 5 + 1, `tile ${index} is held to 50 w by 20 w`);
+        const name = await tiles.nth(index).locator('text=/./').first().boundingBox();
+        assert.ok(
+          name.y >= box.y && name.y + name.height <= box.y + box.height && name.x >= box.x && name.x + name.width <= box.x + box.width,
+          `tile ${index} shows its name inside it`,
+        );
+      }
       await dismissFavoriteCategorySheet(page);
       assert.equal(uploadsOf(app.server).length > 0, true, 'the avatar went with the registration');
 

@@ -163,11 +163,14 @@ export const SharedMethods = {
     return <CategoryTile category={category} cell={cell} />;
   },
 
-  /** A grid that takes the height of its content; the screen's own scroll view scrolls it. */
+  /**
+   * A grid that takes the height of its content; the screen's own scroll view scrolls it. Columns are spaced by
+   * their cells' padding alone: a gap between columns as well would push the last one onto a row of its own.
+   */
   buildWidget(itemCount: number, itemBuilder: (index: number) => ReactNode, layout: { columns: number; spacing?: number }): ReactElement {
     const spacing = layout.spacing ?? 0;
     return (
-      <View style={[styles.grid, { gap: spacing }]}>
+      <View style={[styles.grid, { rowGap: spacing }]}>
         {Array.from({ length: itemCount }, (_, index) => (
           <View key={index} style={{ width: `${100 / layout.columns}%`, paddingHorizontal: spacing / 2 }}>
             {itemBuilder(index)}

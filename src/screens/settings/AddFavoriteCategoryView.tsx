@@ -56,6 +56,8 @@ function CategoryGrid({
   close(): void;
 }) {
   const sizes = useSizes();
+  // A column's share of the body, less the grid's spacing, at most 50 w wide; 20 w high.
+  const cell = { width: Math.min(sizes.w(50), (sizes.w(100) - 2 * BODY_PADDING) / 2 - GRID_SPACING), height: sizes.w(20) };
   const [, rebuild] = useState(0);
   const { run: send, busy } = useSingleSubmit(async () => {
     const outcome = await sendSelection(categories, services(context));
@@ -89,13 +91,12 @@ function CategoryGrid({
                 category.isSelected = !category.isSelected;
                 rebuild((value) => value + 1);
               }}
-              style={{ maxWidth: sizes.w(50), height: sizes.w(20), overflow: 'hidden', borderRadius: 8 }}
             >
-              {SharedMethods.categoriesItemView(category)}
+              {SharedMethods.categoriesItemView(category, cell)}
             </Pressable>
           );
         },
-        { columns: 2, spacing: 10 },
+        { columns: 2, spacing: GRID_SPACING },
       )}
       <SignButton testID="favorite-categories-send" label="إرسال" action={send} busy={busy} />
       <Pressable
@@ -135,8 +136,11 @@ export function AddFavoriteCategoryView({ isSheetMode, context, close }: AddFavo
   );
 }
 
+const BODY_PADDING = 16;
+const GRID_SPACING = 10;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  body: { paddingHorizontal: BODY_PADDING, paddingVertical: 16, gap: 16 },
   hint: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
   cancel: { alignSelf: 'center', padding: 10 },
   cancelLabel: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
