@@ -23,5 +23,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testTimeout: 20000,
+  // A guard against a hang, not a measure: CPU-heavy property tests share the cores with the rest of `npm test`.
+  testTimeout: 60000,
 };

@@ -58,7 +58,7 @@ function start(step) {
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
   running.set(step.name, child);
-  if (step.beside) lowerPriority(child.pid);
+  if (step.beside && child.pid) lowerPriority(child.pid);
   console.log(`▶ ${step.name}`);
   child.on('error', (error) => output.push(Buffer.from(`${error.stack ?? error}\n`)));
   child.on('close', (code, signal) => {
@@ -68,7 +68,7 @@ function start(step) {
     process.stdout.write(Buffer.concat(output));
     if (code !== 0) {
       console.error(`✖ ${step.name} failed after ${seconds(stepStart)}s (${signal ?? `exit code ${code}`})`);
-      stopAll(typeof code === 'number' && code !== 0 ? code : 1);
+      stopAll(code ?? 1);
       return;
     }
     console.log(`✔ ${step.name} (${seconds(stepStart)}s)`);
@@ -100,6 +100,16 @@ function lowerPriority(pid) {
     os.setPriority(pid, 10);
   } catch {
     // Not permitted here: the step runs at the normal priority.
+  }
+  // Linux with autogroups shares the cores between sessions whatever their processes' nice values, and each step
+  // leads its own session: the session's own value is the one that counts.
+  const autogroup = `/proc/${pid}/autogroup`;
+  if (fs.existsSync(autogroup)) {
+    try {
+      fs.writeFileSync(autogroup, '10');
+    } catch {
+      // As above.
+    }
   }
 }
 

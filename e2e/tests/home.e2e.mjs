@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, picturesArrived, reachShellAsGuest, screenshot, settled } from '../support.mjs';
+import { appSession, openApp, picturesArrived, reachShellAsGuest, screenshot, settled, viewports } from '../support.mjs';
 
 const HOME_ROUTE = /\/api\/cms\/proxy\/v2\/home$/;
 /** The transport's time-out (two minutes) and a little more. */
@@ -17,6 +17,34 @@ const playingVideo = (page) =>
     const fillsFrame = ['left', 'top', 'width', 'height'].every((side) => Math.abs(drawn[side] - frame[side]) < 1);
     return { muted: video.muted, volume: video.volume, time: video.currentTime, fillsFrame };
   });
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * How an opened page lies over the window once it has come to rest: its top, its bottom, and whether the window's
+ * top rows are its own. This flow fakes the page's clock, whose animation frames can run in a burst with nothing
+ * drawn between them; so the wait for the end of the slide-up is measured here, in real time.
+ */
+async function restingCover(page, opened) {
+  const measure = () =>
+    opened.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const topRows = [1, 24, 48].flatMap((y) => [8, innerWidth / 2, innerWidth - 8].map((x) => [x, y]));
+      return {
+        top: Math.round(box.top),
+        bottom: Math.round(box.bottom),
+        topRowsCovered: topRows.every(([x, y]) => node.contains(document.elementFromPoint(x, y))),
+      };
+    });
+  let last = await measure();
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+    await pause(150);
+    const next = await measure();
+    if (next.top === 0 && JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  return last;
+}
 
 describe('the home feed', () => {
   const app = appSession();
@@ -84,6 +112,9 @@ describe('the home feed', () => {
       const comingSoonPage = page.locator('[data-testid^="series-screen-"]').last();
       await comingSoonPage.getByText('كن أول من يقرأ هذه المانجا عندما تكون متاحة').waitFor({ timeout: 15_000 });
       await comingSoonPage.getByRole('button', { name: 'نبهني عند الصدور' }).waitFor();
+      // Opened pages cover the whole window: nothing of the feed shows above their header.
+      const coversWindow = { top: 0, bottom: viewports[viewport].height, topRowsCovered: true };
+      assert.deepEqual(await restingCover(page, comingSoonPage), coversWindow);
       await screenshot(page, `home-coming-soon-page-${viewport}`);
       await page.goBack();
       await page.getByTestId('home-feed').waitFor();
@@ -106,6 +137,27 @@ describe('the home feed', () => {
       assert.equal(await page.getByTestId('more-screen').count(), 0, 'nothing opens');
       await page.unroute('**/api/cms/proxy/v2/getTopRated');
 
+      // The full list is held to the window and scrolls inside it, down to its last tile, under its app bar.
+      await topRated.getByText('إظهار الكل').click();
+      const topRatedPage = page.getByTestId('more-screen');
+      await topRatedPage.getByTestId('more-top-rated').waitFor({ timeout: 10_000 });
+      assert.deepEqual(await restingCover(page, topRatedPage), coversWindow);
+      const lastTile = topRatedPage.getByTestId('more-top-rated').getByRole('button').last();
+      const lastTileShown = async () => {
+        const box = await lastTile.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewports[viewport].height;
+      };
+      assert.equal(await lastTileShown(), false, 'the list is longer than the window');
+      await page.mouse.move(viewports[viewport].width / 2, viewports[viewport].height / 2);
+      await page.mouse.wheel(0, 20 * viewports[viewport].height);
+      for (const deadline = Date.now() + 10_000; !(await lastTileShown()) && Date.now() < deadline; ) await pause(150);
+      assert.ok(await lastTileShown(), 'the last tile is scrolled into the window');
+      assert.deepEqual(await restingCover(page, topRatedPage), coversWindow);
+      await topRatedPage.getByText('أعلى التقييمات', { exact: true }).waitFor();
+      await screenshot(page, `home-top-rated-all-${viewport}`);
+      await page.goBack();
+      await page.getByTestId('home-feed').waitFor();
+
       // A tile opens its series over the shell.
       const tile = topRated.getByRole('button').first();
       const title = await tile.getAttribute('aria-label');
@@ -113,6 +165,7 @@ describe('the home feed', () => {
       // The address names the series and nothing else.
       await page.waitForURL(/\/manga\/\d+$/, { timeout: 10_000 });
       assert.ok(title);
+      assert.deepEqual(await restingCover(page, page.locator('[data-testid^="series-screen-"]').last()), coversWindow);
       await page.goBack();
       await page.getByTestId('home-feed').waitFor();
 
@@ -126,6 +179,7 @@ describe('the home feed', () => {
       await page.unroute('**/api/cms/proxy/v2/getSeriesListByGenre*');
       await retry.click();
       await page.getByTestId('category-top-rated').waitFor({ timeout: 10_000 });
+      assert.deepEqual(await restingCover(page, page.getByTestId('more-screen')), coversWindow);
       for (const tab of ['آخر', 'أفضل تصنيف', 'قريبا']) await page.getByRole('tab', { name: tab }).waitFor();
       await page.locator('[data-testid^="category-series-"]').first().waitFor();
       await picturesArrived(page);

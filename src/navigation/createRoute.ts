@@ -77,8 +77,15 @@ export const replaceRoute = (navigator: Navigator, route: PageRoute) =>
 export const resetToRoute = (navigator: Navigator, route: PageRoute) =>
   navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
 
-/** The root stack's options for a route: slide-up when it was pushed that way, the platform's standard otherwise. */
+/**
+ * In a browser a stack's page grows with its content and leaves the scrolling to the document, which the app keeps
+ * from scrolling: a long list could not be scrolled, and a focus or scroll-into-view that moves the document shifts
+ * pages off the window's top. Every page is held to the window instead, so that its own lists scroll.
+ */
+const pageOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+/** A stack's options for a route: slide-up when it was pushed that way, the platform's standard otherwise. */
 export function optionsForRoute(params: unknown): StackNavigationOptions {
   const slideUp = (params as RouteStyleParams | undefined)?.routeStyle === 'slideUp';
-  return slideUp ? { headerShown: false, ...slideUpOptions } : { headerShown: false };
+  return slideUp ? { ...pageOptions, ...slideUpOptions } : pageOptions;
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pushRoute, standardRoute, type Navigator } from '../../navigation/createRoute';
 import type { MangaDetailsParams } from '../../navigation/routes';
@@ -34,9 +34,6 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
   const state = useStore(controller.store);
   const query = useServiceQuery(() => controller.load(), [controller]);
 
-  // A page that fills the browser window grows with its content and leaves the scrolling to the document; the
-  // page is held to the window so that its chapter list scrolls itself and draws only the rows near the screen.
-  useLayoutEffect(() => navigation.setOptions({ cardStyle: styles.card }), [navigation]);
   useEffect(() => controller.logOpened(), [controller]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
   useEffect(
@@ -87,6 +84,5 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

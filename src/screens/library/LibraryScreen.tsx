@@ -5,14 +5,15 @@ import { CurrentSession } from '../../core/CurrentSession';
 import type { TabStackParamList } from '../../navigation/routes';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { AppBarHelper } from '../../ui/AppBarHelper';
+import { buildBottomSheet } from '../../ui/BottomSheetHelper';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';
+import { GuestInvitation } from '../../ui/GuestInvitation';
 import { ProfileMenuButton } from '../../ui/ProfileMenuButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { contextOf } from '../../ui/uiContext';
 import { useStore } from '../../ui/useStore';
-import { GuestInvitation } from './GuestInvitation';
 import { LibraryController, libraryTabLabels } from './libraryController';
 import { LibraryTabView } from './LibraryTabView';
 import { isOnlineStatus, useConnectivityStatus } from './useConnectivityStatus';
@@ -21,7 +22,9 @@ type Props = StackScreenProps<TabStackParamList, 'LibraryScreen'>;
 
 const libraryBar = AppBarHelper.createAppBar({
   leading: <ProfileMenuButton />,
-  customTitle: <Text style={{ color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 20 }}>المكتبة</Text>,
+  customTitle: (
+    <Text style={{ color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 20 }}>المكتبة</Text>
+  ),
 });
 
 /**
@@ -30,7 +33,10 @@ const libraryBar = AppBarHelper.createAppBar({
  */
 export function LibraryScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'LibraryScreen'), [navigation]);
-  const controller = useMemo(() => new LibraryController((name) => void new AnalyticsManager().logEvent(name)), []);
+  const controller = useMemo(
+    () => new LibraryController((name) => void new AnalyticsManager().logEvent(name)),
+    [],
+  );
   useEffect(() => () => controller.dispose(), [controller]);
   const index = useStore(controller.selectedTab);
   const online = isOnlineStatus(useConnectivityStatus());
@@ -38,14 +44,20 @@ export function LibraryScreen({ navigation }: Props) {
   if (!CurrentSession.shared.isLoggedIn && online) {
     return (
       <ScreenFrame bar="none" testID="library-screen">
-        <GuestInvitation context={context} />
+        <GuestInvitation
+          onSignIn={() => buildBottomSheet(context)}
+          titleStyle={styles.invitationTitle}
+          testID="library-invitation"
+        />
       </ScreenFrame>
     );
   }
   return (
     <ScreenFrame bar={libraryBar} scroll testID="library-screen">
       <View style={styles.tabBar}>
-        {SharedMethods.buildTebBar({ index }, true, (tapped) => controller.select(tapped), [...libraryTabLabels])}
+        {SharedMethods.buildTebBar({ index }, true, (tapped) => controller.select(tapped), [
+          ...libraryTabLabels,
+        ])}
       </View>
       <LibraryTabView key={index} index={index} context={context} online={online} />
       <View style={styles.end} />
@@ -56,4 +68,5 @@ export function LibraryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   tabBar: { marginTop: 20, marginBottom: 8 },
   end: { height: 15 },
+  invitationTitle: { fontFamily: fontFamilies.apercu, fontSize: 22, fontWeight: 'bold' },
 });

@@ -34,11 +34,8 @@ import { sharedZoomController } from './zoomController';
 type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
 type Navigation = Props['navigation'];
 
-/**
- * The pager owns the horizontal drags: the stack's swipe back would take them from it. The page is held to the
- * screen: a browser would otherwise let the vertical pager grow with its pages and scroll the whole document.
- */
-export const readerOptions: StackNavigationOptions = { gestureEnabled: false, cardStyle: { flex: 1 } };
+/** The pager owns the horizontal drags: the stack's swipe back would take them from it. */
+export const readerOptions: StackNavigationOptions = { gestureEnabled: false };
 
 const prefetchImage = async (urls: string[]) => Image.prefetch(urls, 'memory-disk');
 

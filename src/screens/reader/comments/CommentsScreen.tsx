@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
@@ -9,9 +9,9 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
+import { GuestInvitation } from '../../../ui/GuestInvitation';
 import { getCircularProgressIndicator } from '../../../ui/ProgressHudView';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
-import { SignButton } from '../../../ui/SignButton';
 import { contextOf } from '../../../ui/uiContext';
 import { useStore } from '../../../ui/useStore';
 import { ReviewButton } from '../endPages/ReviewButton';
@@ -23,32 +23,24 @@ type Props = StackScreenProps<RootStackParamList, 'CommentsScreen'>;
 const END_SPACING = 60;
 const BUTTON_LIFT = 20;
 
-function GuestInvitation() {
-  const [, redraw] = useState(0);
-  const signIn = () => {
-    CurrentSession.shared.signInFromComments = true;
-    redraw((n) => n + 1);
-    pushOnRoot(createRoute('SignScreen'));
-  };
-  return (
-    <View style={styles.invitation} testID="comments-guest">
-      <Text style={styles.invitationTitle}>لم تشترك بعد</Text>
-      <Text style={styles.invitationText}>
-        أنشئ حسابا خاصا بك لتحصل على أخبار مخصصة لك و لتتمتع بخاصية حفظ المنجا المفضلة لديك و تحميلها
-      </Text>
-      <SignButton label="أدخل لحسابك او إشترك" action={signIn} />
-    </View>
-  );
-}
-
 const atVeryEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
   contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 
-function ReviewList({ chapterId, seriesId, navigation }: Props['route']['params'] & { navigation: Props['navigation'] }) {
+function ReviewList({
+  chapterId,
+  seriesId,
+  navigation,
+}: Props['route']['params'] & { navigation: Props['navigation'] }) {
   const [controller] = useState(
     () =>
       new CommentsController((page, showLoading) =>
-        new UserBusinessManager().getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
+        new UserBusinessManager().getRating(
+          contextOf(navigation, 'comments'),
+          chapterId,
+          page,
+          showLoading,
+          seriesId,
+        ),
       ),
   );
   const state = useStore(controller.store);
@@ -70,7 +62,11 @@ function ReviewList({ chapterId, seriesId, navigation }: Props['route']['params'
           </View>
         )}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
-        ListFooterComponent={state.loadingMore ? <View style={styles.loadingMore}>{getCircularProgressIndicator(36)}</View> : null}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <View style={styles.loadingMore}>{getCircularProgressIndicator(36)}</View>
+          ) : null
+        }
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
         // A list shorter than the screen is at its end as soon as it shows.
         onContentSizeChange={(_, height) => state.reviews && height <= viewportHeight && reachedEnd()}
@@ -88,9 +84,19 @@ function ReviewList({ chapterId, seriesId, navigation }: Props['route']['params'
 export function CommentsScreen({ navigation, route }: Props) {
   // Asked at every drawing: a guest who signs in and comes back sees the list.
   useIsFocused();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const signIn = () => {
+    CurrentSession.shared.signInFromComments = true;
+    redraw();
+    pushOnRoot(createRoute('SignScreen'));
+  };
   return (
     <ScreenFrame title="تعليقات" testID="comments-screen">
-      {CurrentSession.shared.isLoggedIn ? <ReviewList {...route.params} navigation={navigation} /> : <GuestInvitation />}
+      {CurrentSession.shared.isLoggedIn ? (
+        <ReviewList {...route.params} navigation={navigation} />
+      ) : (
+        <GuestInvitation onSignIn={signIn} titleStyle={styles.invitationTitle} testID="comments-guest" />
+      )}
     </ScreenFrame>
   );
 }
@@ -102,7 +108,5 @@ const styles = StyleSheet.create({
   endSpacing: { paddingBottom: END_SPACING },
   loadingMore: { height: 60, alignItems: 'center', justifyContent: 'center' },
   buttonHolder: { position: 'absolute', start: 16, end: 16, bottom: BUTTON_LIFT },
-  invitation: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  invitationTitle: { color: AppColors.white, fontSize: 20, fontFamily: fontFamilies.apercuMedium, textAlign: 'center' },
-  invitationText: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilies.apercu, textAlign: 'center' },
+  invitationTitle: { fontSize: 20, fontFamily: fontFamilies.apercuMedium },
 });
