@@ -1,30 +1,16 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { Agent } from 'undici';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startReferenceServer } = require('../../test/serverProcess');
+import { ownServer } from './ownServer';
 
 // A server of its own: the test changes its catalogue from outside, as `npm run seed` or an administrator would.
-let server: { url: string; dataDir: string; caPath: string; stop: () => Promise<void> };
-let agent: Agent;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
-}, 120_000);
-
-afterAll(async () => {
-  await agent?.close();
-  await server?.stop();
-});
+const own = ownServer();
 
 // The dispatcher's own request API: fetch's body streaming stalls on large answers under Jest; it also leaves
 // the body as sent, compressed or not.
 async function call(route: string, body: unknown, token?: string, acceptEncoding?: string) {
-  const url = new URL(route, server.url);
-  const response = await agent.request({
+  const url = new URL(route, own.server.url);
+  const response = await own.agent.request({
     origin: url.origin,
     path: url.pathname,
     method: 'POST',
@@ -99,7 +85,7 @@ describe('shared catalogue answers', () => {
   it('are built anew after another process changed the catalogue', async () => {
     await seriesNode();
     const before = (await seriesNode()).json;
-    const db = new Database(path.join(server.dataDir, 'inkora.sqlite'));
+    const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'));
     db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
     db.close();
     const after = await seriesNode();

@@ -2,11 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { Agent } from 'undici';
 import { HeldMedia } from '../src/catalogue/media/heldMedia';
 import { openDatabase } from '../src/db/database';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startReferenceServer } = require('../../test/serverProcess');
+import { ownServer } from './ownServer';
 
 describe('held media, in memory', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-held-'));
@@ -36,22 +34,11 @@ describe('held media, in memory', () => {
 });
 
 describe('generated pictures over HTTPS', () => {
-  let server: { url: string; dataDir: string; caPath: string; stop: () => Promise<void> };
-  let agent: Agent;
-
-  beforeAll(async () => {
-    server = await startReferenceServer();
-    agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
-  }, 120_000);
-
-  afterAll(async () => {
-    await agent?.close();
-    await server?.stop();
-  });
+  const own = ownServer();
 
   async function get(route: string, headers: Record<string, string> = {}) {
-    const url = new URL(route, server.url);
-    const response = await agent.request({ origin: url.origin, path: url.pathname, method: 'GET', headers });
+    const url = new URL(route, own.server.url);
+    const response = await own.agent.request({ origin: url.origin, path: url.pathname, method: 'GET', headers });
     return { status: response.statusCode, headers: response.headers, bytes: Buffer.from(await response.body.arrayBuffer()) };
   }
 
@@ -76,10 +63,10 @@ describe('generated pictures over HTTPS', () => {
 
   it('are read from disk anew once the catalogue has changed', async () => {
     await get(PAGE);
-    const file = path.join(server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
+    const file = path.join(own.server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
     const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
     fs.writeFileSync(file, redrawn);
-    const db = new Database(path.join(server.dataDir, 'inkora.sqlite'));
+    const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'));
     db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
     db.close();
     expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);

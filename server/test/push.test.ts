@@ -1,30 +1,21 @@
 import fs from 'node:fs';
 import https from 'node:https';
-import { Agent, fetch } from 'undici';
-import { startReferenceServer } from '../../test/serverProcess';
+import { fetch } from 'undici';
+import { ownServer } from './ownServer';
 
 // A server of its own: the test reads its data folder's send secret as the CLI does; few streams in all.
 const STREAM_CAP = 5;
-let server: Awaited<ReturnType<typeof startReferenceServer>>;
-let agent: Agent;
+const own = ownServer({ mode: 'production', env: { PUSH_STREAM_CAP: String(STREAM_CAP) } });
 let secret: string;
 
-beforeAll(async () => {
-  server = await startReferenceServer({ mode: 'production', env: { PUSH_STREAM_CAP: String(STREAM_CAP) } });
-  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
-  secret = fs.readFileSync(`${server.dataDir}/push-admin-secret`, 'utf8').trim();
-}, 120_000);
-
-afterAll(async () => {
-  await agent?.close();
-  await server?.stop();
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
+beforeAll(() => {
+  secret = fs.readFileSync(`${own.server.dataDir}/push-admin-secret`, 'utf8').trim();
 });
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.url + path, {
+  fetch(own.server.url + path, {
     method: 'POST',
-    dispatcher: agent,
+    dispatcher: own.agent,
     headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
@@ -32,7 +23,7 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
 /** Opens an install's stream and collects the messages it receives. */
 function listen(token: string): Promise<{ received: unknown[]; close(): void; ended: Promise<void>; contentType?: string }> {
   return new Promise((resolve, reject) => {
-    const request = https.get(`${server.url}/api/push/v1/events?token=${token}`, { ca: fs.readFileSync(server.caPath) }, (response) => {
+    const request = https.get(`${own.server.url}/api/push/v1/events?token=${token}`, { ca: fs.readFileSync(own.server.caPath) }, (response) => {
       const received: unknown[] = [];
       let text = '';
       response.setEncoding('utf8');
@@ -103,6 +94,6 @@ describe('the push relay', () => {
     ['a token with unsafe characters', '/api/push/v1/events?token=..%2Fx'],
     ['no token', '/api/push/v1/events'],
   ])('rejects a stream with %s', async (_, path) => {
-    expect((await fetch(server.url + path, { dispatcher: agent })).status).toBe(400);
+    expect((await fetch(own.server.url + path, { dispatcher: own.agent })).status).toBe(400);
   });
 });

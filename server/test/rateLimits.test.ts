@@ -1,29 +1,16 @@
-import fs from 'node:fs';
-import { Agent, fetch } from 'undici';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startReferenceServer } = require('../../test/serverProcess');
+import { fetch } from 'undici';
+import { ownServer } from './ownServer';
 
 // A server of its own, with a small limit, listening on both loopback addresses so two clients can be told apart.
 const LIMIT = 5;
-let server: { url: string; port: number; caPath: string; stop: () => Promise<void> };
-let agent: Agent;
-
-beforeAll(async () => {
-  server = await startReferenceServer({ env: { AUTH_RATE_LIMIT: String(LIMIT), HOST: '::' } });
-  agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
-}, 120_000);
-
-afterAll(async () => {
-  await agent?.close();
-  await server?.stop();
-});
+const own = ownServer({ env: { AUTH_RATE_LIMIT: String(LIMIT), HOST: '::' } });
 
 async function postFrom(host: '127.0.0.1' | '[::1]', route: string, body: unknown) {
-  const response = await fetch(`https://${host}:${server.port}/api/ums/v2/${route}`, {
+  const response = await fetch(`https://${host}:${own.server.port}/api/ums/v2/${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
-    dispatcher: agent,
+    dispatcher: own.agent,
   });
   return { status: response.status, json: (await response.json()) as any, retryAfter: response.headers.get('retry-after') };
 }
