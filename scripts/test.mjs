@@ -24,7 +24,7 @@ const ownTmp = (name) => {
 // priority, so they fill the cores it leaves idle instead of slowing it down.
 const steps = [
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'], beside: true },
-  { name: 'typecheck (server)', command: bin('tsc'), args: ['--noEmit', '-p', 'server'], beside: true },
+  { name: 'typecheck (server)', command: bin('tsc'), args: ['--noEmit', '-p', 'server/tsconfig.check.json'], beside: true },
   { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'], beside: true },
   { name: 'jest', command: bin('jest'), args: ['--ci', `--maxWorkers=${jestWorkers}`], beside: true },
   { name: 'web export', command: process.execPath, args: ['scripts/export.mjs', 'web'], env: ownTmp('web') },

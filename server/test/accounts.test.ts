@@ -197,7 +197,7 @@ describe('profile and password', () => {
     expect(answer.json.message.code).toBe(200);
 
     const outbox = new Database(`${process.env.INKORA_TEST_SERVER_DATA}/inkora.sqlite`, { readonly: true });
-    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(user.email);
+    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(user.email) as { body: string };
     outbox.close();
     const resetPassword = /: (\S+)/.exec(mail.body)![1];
 

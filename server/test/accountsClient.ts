@@ -57,7 +57,7 @@ export function postForm(
 ): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (image) form.append('image', new Blob([image.bytes], { type: image.type }), image.name);
+  if (image) form.append('image', new Blob([new Uint8Array(image.bytes)], { type: image.type }), image.name);
   return send(`${baseUrl}/api/ums/v2/${route}`, { method: 'POST', headers: authHeader(token), body: form });
 }
 

@@ -34,7 +34,8 @@ async function request(
     body: init.body,
     headers: init.headers,
   });
-  return { status: statusCode, type: headers['content-type'], bytes: Buffer.from(await body.arrayBuffer()) };
+  const type = headers['content-type'];
+  return { status: statusCode, type: Array.isArray(type) ? type[0] : type, bytes: Buffer.from(await body.arrayBuffer()) };
 }
 
 interface Answer {

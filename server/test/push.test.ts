@@ -45,7 +45,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe('the push relay', () => {
   it('refuses a send without the data folder secret', async () => {
-    for (const headers of [{}, { 'x-push-secret': 'guess' }]) {
+    for (const headers of [{}, { 'x-push-secret': 'guess' }] as Record<string, string>[]) {
       expect((await post('/api/push/v1/send', { title: 't' }, headers)).status).toBe(401);
     }
   });

@@ -5,14 +5,17 @@ import path from 'node:path';
 import { generate } from 'selfsigned';
 import { ensureTlsMaterial } from '../src/tls';
 
-const LOCAL_NAMES = [
+/** A subject alternative name as the certificate maker takes it: 2 a DNS name, 7 an IP address. */
+type AltName = { type: 2 | 7; value?: string; ip?: string };
+
+const LOCAL_NAMES: AltName[] = [
   { type: 2, value: 'localhost' },
   { type: 7, ip: '127.0.0.1' },
   { type: 7, ip: '::1' },
 ];
 
 /** A data folder holding a certificate as earlier versions made it, or as an owner made one for another address. */
-async function dataDirWith(altNames: object[], cA: boolean): Promise<{ dataDir: string; cert: string }> {
+async function dataDirWith(altNames: AltName[], cA: boolean): Promise<{ dataDir: string; cert: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-tls-'));
   fs.mkdirSync(path.join(dataDir, 'tls'));
   const made = await generate([{ name: 'commonName', value: 'localhost' }], {
