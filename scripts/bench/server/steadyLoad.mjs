@@ -2,6 +2,7 @@
 // had its first answer. Opening 200 TLS connections at once costs this machine's OpenSSL several milliseconds of CPU
 // a handshake on each side, so answers in the opening second wait behind handshakes; they are counted apart.
 import autocannon from 'autocannon';
+import { once } from 'node:events';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
 /** Long enough for any opening; the run is stopped when the measured window ends. */
@@ -37,25 +38,14 @@ export async function steadyLoad({ url, connections, durationS, workers, request
     return new Worker(new URL(import.meta.url), { workerData: { url, connections: share, request } });
   });
   const started = now();
-  const opened = threads.map(
-    (thread) =>
-      new Promise((resolve, reject) => {
-        thread.once('message', resolve);
-        thread.once('error', reject);
-      }),
-  );
-  await Promise.all(opened);
+  // `once` also rejects when the thread fails.
+  const nextMessages = () => Promise.all(threads.map(async (thread) => (await once(thread, 'message'))[0]));
+  await nextMessages();
   const from = now();
   const to = from + durationS * 1000;
-  const results = threads.map(
-    (thread) =>
-      new Promise((resolve, reject) => {
-        thread.once('message', resolve);
-        thread.once('error', reject);
-      }),
-  );
+  const results = nextMessages();
   threads.forEach((thread) => thread.postMessage({ stopAt: to }));
-  const records = (await Promise.all(results)).flat();
+  const records = (await results).flat();
   await Promise.all(threads.map((thread) => thread.terminate()));
   return { ...figures(records, from, to), openingS: (from - started) / 1000, withOpening: figures(records, started, to) };
 }
