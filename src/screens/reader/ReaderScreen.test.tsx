@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CurrentSession } from '../../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import { resetDevice } from '../../../test/support/accountFixtures';
@@ -80,6 +80,36 @@ describe('the reader', () => {
     expect(await screen.findByText(/page RateScreen/)).toBeTruthy();
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'RateScreen']);
     await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'), { timeout: 5000 });
+  });
+
+  it('a page asked for in the vertical view stays the page while the list scrolls past the one it came from', async () => {
+    openReader(onlineReader(6, { views: ['verticalView'], page: '4' }));
+    const list = await screen.findByTestId('reader-vertical');
+    const pageHeight: number = list.props.getItemLayout(null, 0).length;
+    const scrollTo = (page: number) =>
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: page * pageHeight }, contentSize: {}, layoutMeasurement: {} } });
+    fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(pageCount()).toBe('7 / 3');
+    // The jump's scroll still near the fourth page (counted from 0: 3).
+    scrollTo(2.9);
+    expect(pageCount()).toBe('7 / 3');
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"3"'), { timeout: 5000 });
+  });
+
+  it('a jump the reader stops short of leaves the page where the vertical list rests', async () => {
+    jest.useFakeTimers();
+    try {
+      openReader(onlineReader(6, { views: ['verticalView'], page: '4' }));
+      const list = await screen.findByTestId('reader-vertical');
+      const pageHeight: number = list.props.getItemLayout(null, 0).length;
+      fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 3.2 * pageHeight }, contentSize: {}, layoutMeasurement: {} } });
+      act(() => jest.advanceTimersByTime(500));
+      expect(pageCount()).toBe('7 / 4');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

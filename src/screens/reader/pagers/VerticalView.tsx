@@ -22,6 +22,9 @@ export function VerticalView({ controller, width, height, viewportHeight, render
   // Only a move asked for while this view is shown: the one before it belongs to the other pager.
   const lastJump = useRef(jump?.serial);
   const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The page a jump scrolls to: the pages it passes on the way are not the reader's, or the counter would run
+  // back and a reader leaving mid-scroll would keep the page it came from.
+  const jumpTarget = useRef<number>(undefined);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: start.page * height, animated: false });
@@ -30,6 +33,7 @@ export function VerticalView({ controller, width, height, viewportHeight, render
   useEffect(() => {
     if (!jump || jump.serial === lastJump.current) return;
     lastJump.current = jump.serial;
+    jumpTarget.current = jump.page;
     list.current?.scrollToOffset({ offset: jump.page * height, animated: true });
   }, [jump, height]);
 
@@ -39,9 +43,18 @@ export function VerticalView({ controller, width, height, viewportHeight, render
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     const page = Math.round(offset / height);
-    if (page !== controller.state.currentPage) controller.pageChanged(page);
+    if (page === jumpTarget.current) jumpTarget.current = undefined;
+    const follow = () => {
+      if (page !== controller.state.currentPage) controller.pageChanged(page);
+    };
+    if (jumpTarget.current === undefined) follow();
     clearTimeout(snapTimer.current);
     snapTimer.current = setTimeout(() => {
+      // A jump stopped short of its page, by a finger or a wheel: the list is where the reader is.
+      if (jumpTarget.current !== undefined) {
+        jumpTarget.current = undefined;
+        follow();
+      }
       if (Math.abs(offset - page * height) > 1) list.current?.scrollToOffset({ offset: page * height, animated: true });
     }, SNAP_AFTER_MS);
   };
