@@ -11,7 +11,7 @@ const storedChapterIds = async (page) =>
 describe('downloads in two pages of one browser', () => {
   const app = appSession();
 
-  it('keeps both chapters when two pages finish their downloads at the same moment', async () => {
+  it('keeps both chapters when two pages finish their downloads at the same moment, and each page shows the other\'s', async () => {
     const { page: first, context, errors } = await openApp(app.browser, app.server, 'phone');
     await reachShell(first, 'tab-HomeScreen');
     await signInFromShell(first);
@@ -47,6 +47,11 @@ describe('downloads in two pages of one browser', () => {
     await third.getByRole('button', { name: 'تحميل الفصل' }).click();
     await third.getByTestId('download-done').waitFor({ timeout: 30_000 });
     assert.deepEqual(await storedChapterIds(second), ['101', '102', '103']);
+    // The rows of the other page follow as well: what the first page downloaded shows as downloaded there.
+    const secondRows = second.getByTestId('series-screen-1').last();
+    for (const chapter of ['chapter-101', 'chapter-103']) {
+      await secondRows.getByTestId(chapter).getByTestId('download-done').waitFor({ timeout: 10_000 });
+    }
     await first.bringToFront();
     await screenshot(first, 'download-index-two-pages');
     assert.deepEqual(errors, []);

@@ -102,6 +102,11 @@ export class DownloadBusinessManager extends BaseBusinessManager {
     return holdsChapter(list, chapter);
   }
 
+  /** Calls the listener when another tab changed the index; returns the way to stop. */
+  onIndexChangedElsewhere(listener: () => void): () => void {
+    return this.index.changesElsewhere.subscribe(listener);
+  }
+
   async getDownloadedChapterById(chapterId: string): Promise<DownloadObject | undefined> {
     const entries = await this.index.read();
     return entries[entryOf(entries, chapterId)];

@@ -1,4 +1,5 @@
 import { LogsManager } from '../../core/LogsManager';
+import { Store } from '../../core/store/Store';
 import { PreferenceKeys, type PreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
 import { downloadListFromJson, downloadListToJson } from '../../models/downloads/downloadListJson';
@@ -36,6 +37,8 @@ interface Loaded {
 export class DownloadIndex {
   private loaded?: Loaded;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Counts the changes other tabs announced, so views showing entries can read them afresh. */
+  readonly changesElsewhere = new Store(0);
 
   constructor(
     private readonly preferences: PreferencesHelper,
@@ -43,6 +46,7 @@ export class DownloadIndex {
   ) {
     tabs.onChangeElsewhere(LOCK_NAME, () => {
       this.loaded = undefined;
+      this.changesElsewhere.setState((count) => count + 1);
     });
   }
 

@@ -105,7 +105,13 @@ export class ChapterDownloadController {
         this._onChapterPageDownloaded(event as DownloadStateObject),
       ),
       chapterChains.onStopped(this.chapterId, () => this._onStopped()),
+      // Another browser tab downloaded or deleted the chapter.
+      this.manager.onIndexChangedElsewhere(() => this.readEntry()),
     );
+    this.readEntry();
+  }
+
+  private readEntry(): void {
     void this.manager.getDownloadedChapterById(this.chapterId).then((entry) => {
       this.downloadObject = entry;
       this.redraw();
