@@ -70,38 +70,36 @@ export async function openApp(browser, server, viewportName, urlPath = '/') {
 }
 
 /**
- * In the page: whether what lies within the window keeps its layout and opacity over ten frames, looked at three
- * times. What lies wholly outside counts only as outside: a placeholder spinning on a slide off screen is not seen.
+ * In the page: the layout and opacity of what lies within the window. What lies wholly outside counts only as
+ * outside: a placeholder spinning on a slide off screen is not seen.
  */
-const stillOverTenFrames = () =>
-  new Promise((resolve) => {
-    const layout = () =>
-      [...document.querySelectorAll('body *')]
-        .map((node) => {
-          const box = node.getBoundingClientRect();
-          if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return 'outside';
-          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(node).opacity}`;
-        })
-        .join(';');
-    // Several frames apart, twice: an entrance that starts a frame late is not taken for a still page.
-    const frames = (count, then) => (count === 0 ? then() : requestAnimationFrame(() => frames(count - 1, then)));
-    const first = layout();
-    frames(5, () => {
-      const second = layout();
-      frames(5, () => resolve(first === second && second === layout()));
-    });
-  });
+const layoutInWindow = () =>
+  [...document.querySelectorAll('body *')]
+    .map((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return 'outside';
+      return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(node).opacity}`;
+    })
+    .join(';');
+
+/** Between two looks at the layout, in real time: a page under Playwright's fake clock can run its frames in a burst. */
+const LOOK_INTERVAL_MS = 80;
 
 /**
- * Waits until nothing within the window moves any more: the same layout and opacities over ten frames, so a
- * transition or an entrance has ended. Looks again until it is so (a `waitForFunction` predicate returning a
- * promise would be taken as met at once, whatever the promise brings).
+ * Waits until nothing within the window moves any more: the same layout and opacities at three looks in a row,
+ * 80 ms of real time apart, so a transition or an entrance (even one that starts late) has ended.
  */
 export async function settled(page, timeout = 5_000) {
+  let last;
+  let sameLooks = 0;
   for (const deadline = Date.now() + timeout; ; ) {
     // A navigation may replace the page while it is looked at: then it is looked at again.
-    if (await page.evaluate(stillOverTenFrames).catch(() => false)) return;
+    const layout = await page.evaluate(layoutInWindow).catch(() => undefined);
+    sameLooks = layout !== undefined && layout === last ? sameLooks + 1 : 0;
+    if (sameLooks === 2) return;
+    last = layout;
     if (Date.now() > deadline) throw new Error(`the page was still moving after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, LOOK_INTERVAL_MS));
   }
 }
 

@@ -20,30 +20,18 @@ const playingVideo = (page) =>
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * How an opened page lies over the window once it has come to rest: its top, its bottom, and whether the window's
- * top rows are its own. This flow fakes the page's clock, whose animation frames can run in a burst with nothing
- * drawn between them; so the wait for the end of the slide-up is measured here, in real time.
- */
+/** How an opened page lies over the window once it has come to rest: its top, its bottom, and whether the window's top rows are its own. */
 async function restingCover(page, opened) {
-  const measure = () =>
-    opened.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      const topRows = [1, 24, 48].flatMap((y) => [8, innerWidth / 2, innerWidth - 8].map((x) => [x, y]));
-      return {
-        top: Math.round(box.top),
-        bottom: Math.round(box.bottom),
-        topRowsCovered: topRows.every(([x, y]) => node.contains(document.elementFromPoint(x, y))),
-      };
-    });
-  let last = await measure();
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
-    await pause(150);
-    const next = await measure();
-    if (next.top === 0 && JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
-  return last;
+  await settled(page);
+  return opened.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const topRows = [1, 24, 48].flatMap((y) => [8, innerWidth / 2, innerWidth - 8].map((x) => [x, y]));
+    return {
+      top: Math.round(box.top),
+      bottom: Math.round(box.bottom),
+      topRowsCovered: topRows.every(([x, y]) => node.contains(document.elementFromPoint(x, y))),
+    };
+  });
 }
 
 describe('the home feed', () => {
