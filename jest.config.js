@@ -15,6 +15,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts', '<rootDir>/server/test'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.js'],
   globalSetup: '<rootDir>/test/setup/globalSetup.js',
   globalTeardown: '<rootDir>/test/setup/globalTeardown.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

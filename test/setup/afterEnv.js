@@ -1,0 +1,3 @@
+// Screens under test talk to a real server on cores shared with the rest of `npm test`: an answer can take longer
+// than the testing library's one-second default to show. A guard against a hang, not a measure.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
