@@ -3,6 +3,11 @@ import type { CrossTab } from './crossTab.types';
 // Web Locks serialise the tabs' read-modify-writes; a BroadcastChannel tells the others to read afresh.
 const channelName = (name: string) => `inkora-${name}`;
 
+// A channel hears every other channel of its name, this tab's own included: each message names the tab it came
+// from, so a tab is not told of its own changes.
+// (getRandomValues, unlike randomUUID, exists outside secure contexts too.)
+const thisTab = Array.from(crypto.getRandomValues(new Uint32Array(4))).join('-');
+
 export const crossTab: CrossTab = {
   shared: true,
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
@@ -12,13 +17,15 @@ export const crossTab: CrossTab = {
   announceChange(name) {
     if (typeof BroadcastChannel === 'undefined') return;
     const channel = new BroadcastChannel(channelName(name));
-    channel.postMessage('changed');
+    channel.postMessage({ from: thisTab });
     channel.close();
   },
   onChangeElsewhere(name, listener) {
     if (typeof BroadcastChannel === 'undefined') return () => undefined;
     const channel = new BroadcastChannel(channelName(name));
-    channel.onmessage = () => listener();
+    channel.onmessage = (event: MessageEvent<{ from?: unknown } | null>) => {
+      if (event.data?.from !== thisTab) listener();
+    };
     return () => channel.close();
   },
 };
