@@ -70,7 +70,7 @@ describe('the reader', () => {
   it('back closes the reader and keeps a guest’s position', async () => {
     openReader(onlineReader(20, { next: true, page: '20' }));
     fireEvent.press(await screen.findByLabelText('رجوع'));
-    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']), { timeout: 5000 });
+    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']));
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
   });
 
@@ -79,7 +79,7 @@ describe('the reader', () => {
     fireEvent.press(await screen.findByTestId('review-button'));
     expect(await screen.findByText(/page RateScreen/)).toBeTruthy();
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'RateScreen']);
-    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'), { timeout: 5000 });
+    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"21"'));
   });
 
   it('a page asked for in the vertical view stays the page while the list scrolls past the one it came from', async () => {
@@ -94,7 +94,7 @@ describe('the reader', () => {
     scrollTo(2.9);
     expect(pageCount()).toBe('7 / 3');
     fireEvent.press(screen.getByLabelText('رجوع'));
-    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"3"'), { timeout: 5000 });
+    await waitFor(async () => expect((await storedPositions())[0]).toContain('"page":"3"'));
   });
 
   it('a jump the reader stops short of leaves the page where the vertical list rests', async () => {
@@ -117,6 +117,6 @@ describe('the reader', () => {
     ['shows the shared error for a chapter that cannot be fetched', '999999', 'service-query-failed'],
   ])('%s', async (_, chapterId, shown) => {
     openReader({ chapterId, seriesId: '1', page: '2' } as ReaderParams);
-    expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });

@@ -105,7 +105,7 @@ describe('SignScreen', () => {
     renderSignIn(overAnotherPage);
     fireEvent.press(await screen.findByLabelText('تسجيل الدخول عبر Google'));
     fireEvent.press(await screen.findByText('سارة جوجل'));
-    await waitFor(() => expect(screen.getByText(landing)).toBeVisible(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText(landing)).toBeVisible());
     expect(screen.queryByText('واصل كضيف')).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('SignScreen', () => {
     renderSignIn();
     installAccountChooser(async () => ({ id: '', name: 'بلا معرف' }));
     fireEvent.press(screen.getByLabelText('تسجيل الدخول عبر Facebook'));
-    await screen.findByText(S.current.generalError, {}, { timeout: 10_000 });
+    await screen.findByText(S.current.generalError);
     // Dialogs stack; the newest is the last one.
     const dialog = within(screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).at(-1)!);
     expect(dialog.getByText(S.current.generalError)).toBeTruthy();

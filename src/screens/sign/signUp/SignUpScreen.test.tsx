@@ -58,7 +58,7 @@ describe('SignUpScreen', () => {
     const submit = screen.getByRole('button', { name: 'إبدأ القراءة' });
     fireEvent.press(submit);
     fireEvent.press(submit);
-    expect(await screen.findByText('page HomeTabbarControllerScreen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('page HomeTabbarControllerScreen')).toBeTruthy();
     expect(register).toHaveBeenCalledTimes(1);
     expect(session.loginObject?.user?.gender).toBe('أنثى');
   });
@@ -67,7 +67,7 @@ describe('SignUpScreen', () => {
     renderSignUp({ isPrompted: true, below: 'HomeTabbarControllerScreen' });
     fillRegistration(uniqueEmail());
     fireEvent(screen.getByLabelText('تأكيد كلمة السر'), 'submitEditing');
-    await waitFor(() => expect(screen.queryByText('إشتراك')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('إشتراك')).toBeNull());
     expect(screen.getByText('page HomeTabbarControllerScreen')).toBeTruthy();
   });
 
