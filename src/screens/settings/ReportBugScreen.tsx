@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pickImageFromGallery } from '../../platform/imagePicker/imagePicker';
+import { scaleDownAsJpeg } from '../../platform/imagePicker/scaleImage';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
@@ -22,6 +23,8 @@ import './settingsAssets';
 type Props = StackScreenProps<RootStackParamList, 'ReportBugScreen'>;
 
 const WHAT_HAPPENED = ' ماذا حصل ؟';
+/** The backend takes pictures of a few megabytes at most; a photo this size stays well under. */
+const MAX_PICTURE_SIDE = 1000;
 
 function ImageField({ image, onPick }: { image: string | undefined; onPick(): void }) {
   const sizes = useSizes();
@@ -64,7 +67,7 @@ export function ReportBugScreen({ navigation }: Props) {
   const pick = async () => {
     Keyboard.dismiss();
     const picked = await pickImageFromGallery();
-    if (picked) setImage(picked);
+    if (picked) setImage(await scaleDownAsJpeg(picked, MAX_PICTURE_SIDE));
   };
 
   const { run: send, busy } = useSingleSubmit(async () => {
