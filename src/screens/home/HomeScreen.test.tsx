@@ -1,3 +1,4 @@
+import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chapterObjectJson, homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
@@ -8,7 +9,8 @@ import { MangaObject } from '../../models/catalogue/MangaObject';
 import { TopRated } from '../../models/catalogue/lists';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { HomeProvider } from '../../services/HomeProvider';
-import { HomeController, appHomeServices } from './homeController';
+import { BottomSheetHost, buildBottomSheet } from '../../ui/BottomSheetHelper';
+import { HomeController, appHomeServices, type HomeServices } from './homeController';
 import { HomeScreen } from './HomeScreen';
 
 const connection: { listener?: (type: string) => void } = {};
@@ -21,7 +23,7 @@ jest.mock('../../platform/connectivity/connectivity', () => ({
 const report = (type: string) => act(() => connection.listener?.(type));
 
 /** `answers`: whether each load of the feed succeeds, in turn; every load after them succeeds. */
-function renderHome(feed: HomeObject, answers: boolean[] = []) {
+function renderHome(feed: HomeObject, answers: boolean[] = [], overrides: Partial<HomeServices> = {}) {
   const provider = new HomeProvider();
   const services = { ...appHomeServices(), provider, selectBackend: jest.fn(async () => undefined) };
   const loadHomeData = jest.fn(async () => {
@@ -29,9 +31,13 @@ function renderHome(feed: HomeObject, answers: boolean[] = []) {
     provider.homeObject = feed;
     provider.changeHidingLogo(false);
   });
-  const controller = new HomeController({ ...services, loadHomeData });
+  const controller = new HomeController({ ...services, loadHomeData, ...overrides });
   const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;
-  renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen', 'ReaderScreen'] });
+  renderInStack(Screen, {
+    name: 'HomeScreen',
+    routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen', 'ReaderScreen'],
+    hosts: <BottomSheetHost />,
+  });
   return { provider, services, controller, loadHomeData };
 }
 
@@ -139,5 +145,36 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByLabelText('أكمل قراءة سلسلة 1000'));
     await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('ReaderScreen'));
     expect(rootNavigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: '1000001', seriesId: '1000', page: '3' });
+  });
+
+  it('removing an entry from its sheet: a double tap removes once and closes that sheet, not one opened after', async () => {
+    const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
+    let release = () => undefined as void;
+    const stored = new Promise<string[]>((resolve) => (release = () => resolve([JSON.stringify({ nid: 1000 })])));
+    const preferences = { getStringList: jest.fn(() => stored), setStringList: jest.fn(async () => undefined) };
+    renderHome(feed, [], { preferences });
+    report('wifi');
+    const shelf = within(await screen.findByTestId('home-continue-reading'));
+    fireEvent.press(shelf.getByLabelText('المزيد'));
+    const remove = within(await screen.findByTestId('continue-reading-sheet')).getByText('إزالة من متابعة القراءة');
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+    // The user leaves the sheet and opens another before the first removal is done.
+    act(() => buildBottomSheet(undefined, <Text testID="other-sheet">ورقة أخرى</Text>));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('home-continue-reading')).toBeNull());
+    expect(preferences.setStringList).toHaveBeenCalledTimes(1);
+    expect(preferences.setStringList).toHaveBeenCalledWith('CONTINUE_READING', []);
+    expect(screen.getByTestId('other-sheet')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['HomeScreen']);
+  });
+
+  it('the sheet closes once its entry is removed', async () => {
+    renderHome(HomeObject.fromJson(homeFeedJson(2, { withUms: true })));
+    report('wifi');
+    fireEvent.press(within(await screen.findByTestId('home-continue-reading')).getByLabelText('المزيد'));
+    fireEvent.press(within(await screen.findByTestId('continue-reading-sheet')).getByText('إزالة من متابعة القراءة'));
+    await waitFor(() => expect(screen.queryByTestId('continue-reading-sheet')).toBeNull());
+    expect(screen.queryByTestId('home-continue-reading')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
 import { createRoute } from '../../navigation/createRoute';
-import { drawerKey } from '../../navigation/drawerKey';
 import type { TabStackParamList } from '../../navigation/routes';
 import { openSeriesSlidingUp, pushOnRoot } from '../../navigation/rootRoutes';
 import { listenConnectionType } from '../../platform/connectivity/connectivity';
@@ -85,7 +84,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
         }}
         onRemove={async () => {
           await controller.removeFromContinueReading(context, series);
-          drawerKey.pop();
+          sheet.close();
         }}
       />,
     );

@@ -13,6 +13,7 @@ import { buildSignUpButton } from '../../ui/signPrompts';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { textTheme } from '../../ui/theme';
 import { contextOf } from '../../ui/uiContext';
+import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { requestNewPassword, resetEmailRule } from './ForgetPasswordController';
 import { signServices } from './signServices';
 
@@ -24,7 +25,7 @@ export function ForgetPasswordScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const field = useRef<TextFormFieldHandle>(null);
 
-  const send = async () => {
+  const { run: send, busy } = useSingleSubmit(async () => {
     field.current?.blur();
     Keyboard.dismiss();
     if (!field.current?.validate()) return;
@@ -42,7 +43,7 @@ export function ForgetPasswordScreen({ navigation }: Props) {
         ],
       });
     }
-  };
+  });
 
   return (
     <ScreenFrame scroll dismissKeyboard testID="forget-password-screen" contentStyle={styles.content}>
@@ -56,10 +57,10 @@ export function ForgetPasswordScreen({ navigation }: Props) {
         hintText="البريد الإلكتروني"
         keyboardType="email-address"
         validator={resetEmailRule}
-        onFieldSubmitted={() => void send()}
+        onFieldSubmitted={send}
         isAddPadding
       />
-      <SignButton label="أرسل لي الرابط" action={() => void send()} />
+      <SignButton label="أرسل لي الرابط" action={send} busy={busy} />
       <View style={styles.signUp}>{buildSignUpButton(context)}</View>
     </ScreenFrame>
   );
