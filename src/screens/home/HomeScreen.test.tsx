@@ -124,6 +124,25 @@ describe('HomeScreen', () => {
     expect(params.list.series).toHaveLength(7);
   });
 
+  it('a double tap opens one page: on a tile, and on a show-all link whose list is on the way', async () => {
+    const { services } = renderHome(feedWith());
+    let answer: (result: GeneralResponseObject<TopRated>) => void = () => undefined;
+    const topRated = jest.spyOn(services.catalogue, 'getTopRated').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    report('wifi');
+    await screen.findByTestId('home-feed');
+    const tile = within(screen.getByTestId('home-top-rated')).getAllByRole('button')[1];
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MangaDetailsScreen']));
+    act(() => rootNavigationRef.goBack());
+    const showAll = within(screen.getByTestId('home-top-rated')).getByText('إظهار الكل');
+    fireEvent.press(showAll);
+    fireEvent.press(showAll);
+    await act(async () => answer(new GeneralResponseObject<TopRated>([TopRated.fromJson({ CMS: { topRated: [] } })], true)));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MoreScreen']));
+    expect(topRated).toHaveBeenCalledTimes(1);
+  });
+
   it('the continue-reading shelf shows a signed-in user’s entry with its chapter and progress', async () => {
     const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
     feed.ums!.continueReadingDetails[0].cid = 1000002;

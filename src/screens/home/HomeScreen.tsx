@@ -15,6 +15,7 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useHomeProvider } from '../../ui/useHomeProvider';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeController, type ShowAllOutcome } from './homeController';
 import './homeIcons';
@@ -47,6 +48,8 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
   const [connectivity, setConnectivity] = useState('none');
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [loadFailed, setLoadFailed] = useState(false);
+  // Taps that fetch before they navigate or change a flag: one at a time.
+  const single = useSingleAction();
   const retry = async () => {
     setLoadFailed(false);
     setLoadFailed(!(await controller.reloadFeed(context)));
@@ -100,7 +103,9 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="continueReading"
             series={section.series}
             details={section.details}
-            onOpen={async (series) => openContinueReadingOutcome(rootContext, await controller.openContinueReading(rootContext, series))}
+            onOpen={single(async (series: MangaObject) =>
+              openContinueReadingOutcome(rootContext, await controller.openContinueReading(rootContext, series)),
+            )}
             onMore={openEntrySheet}
           />
         );
@@ -122,7 +127,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="topRated"
             series={section.series}
             context={context}
-            onShowAll={async () => openShowAll(await controller.showAllTopRated(context))}
+            onShowAll={single(async () => openShowAll(await controller.showAllTopRated(context)))}
           />
         );
       case 'categories':
@@ -130,7 +135,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <CategoriesView
             key="categories"
             categories={section.categories}
-            onShowAll={async () => openShowAll(await controller.showAllCategories(context))}
+            onShowAll={single(async () => openShowAll(await controller.showAllCategories(context)))}
           />
         );
       case 'latestChapters':
@@ -138,10 +143,10 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <LatestChaptersView
             key="latestChapters"
             chapters={section.chapters}
-            onOpen={async (chapter: ChapterObject, count: number) =>
-              openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, count))
-            }
-            onShowAll={async () => openShowAll(await controller.showAllLatestChapters(context))}
+            onOpen={single(async (chapter: ChapterObject, count: number) =>
+              openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, count)),
+            )}
+            onShowAll={single(async () => openShowAll(await controller.showAllLatestChapters(context)))}
           />
         );
       case 'comingSoon':
@@ -150,11 +155,11 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="comingSoon"
             series={section.series}
             onOpen={(series) => pushOnRoot(createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: true, series }))}
-            onBell={async (series) => {
+            onBell={single(async (series: MangaObject) => {
               const outcome = await controller.toggleNotifyMe(context, series);
               if (outcome === 'signAlert') showSignAlert(rootContext);
               else rebuild();
-            }}
+            })}
           />
         );
     }
