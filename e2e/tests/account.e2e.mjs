@@ -177,10 +177,13 @@ describe('the account screens', () => {
       assert.ok(sentPhoto.buffer.length > 6 * 1024 * 1024, 'the photo is over the backend limit as picked');
       for (const file of [NOT_A_PICTURE, sentPhoto]) {
         const before = uploadsOf(app.server);
+        const field = page.getByTestId('report-image-field');
+        const shown = await field.innerHTML();
         const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('report-image-field').click();
+        await field.click();
         await (await chooser).setFiles(file);
         await page.getByTestId('report-picked-image').waitFor();
+        await page.waitForFunction((earlier) => document.querySelector('[data-testid="report-image-field"]')?.innerHTML !== earlier, shown);
         await page.getByLabel('ماذا حصل ؟').fill(`تجربة ${file.name}`);
         if (file !== NOT_A_PICTURE) await screenshot(page, `account-report-${viewport}`);
         await page.getByRole('button', { name: 'إرسال', exact: true }).click();

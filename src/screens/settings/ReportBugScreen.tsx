@@ -67,13 +67,15 @@ export function ReportBugScreen({ navigation }: Props) {
   const pick = async () => {
     Keyboard.dismiss();
     const picked = await pickImageFromGallery();
-    if (picked) setImage(await scaleDownAsJpeg(picked, MAX_PICTURE_SIDE));
+    if (picked) setImage(picked);
   };
 
   const { run: send, busy } = useSingleSubmit(async () => {
     Keyboard.dismiss();
-    const outcome = await sendReport(comment, image, (text, picture) =>
-      new UserBusinessManager().reportBugs(context, text, picture),
+    // Shrunk when sent, not when picked: no tap can then overtake the shrinking and send the picture before.
+    const picture = image && (await scaleDownAsJpeg(image, MAX_PICTURE_SIDE));
+    const outcome = await sendReport(comment, picture, (text, sent) =>
+      new UserBusinessManager().reportBugs(context, text, sent),
     );
     setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {
