@@ -29,6 +29,7 @@ const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
   invalid: [400, Texts.invalidBody],
   notImage: [415, Texts.notImage],
   tooLarge: [413, Texts.imageTooLarge],
+  busy: [503, Texts.busy],
 };
 
 export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
