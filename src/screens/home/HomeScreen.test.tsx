@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chapterObjectJson, homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
@@ -6,6 +7,7 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { CurrentSession } from '../../core/CurrentSession';
 import { TopRated } from '../../models/catalogue/lists';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { HomeProvider } from '../../services/HomeProvider';
@@ -141,6 +143,21 @@ describe('HomeScreen', () => {
     await act(async () => answer(new GeneralResponseObject<TopRated>([TopRated.fromJson({ CMS: { topRated: [] } })], true)));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MoreScreen']));
     expect(topRated).toHaveBeenCalledTimes(1);
+  });
+
+  it('auto-play switched on over the shell starts the trailers once the home is back, without choosing its tab', async () => {
+    renderHome(feedWith());
+    report('wifi');
+    const slider = within(await screen.findByTestId('home-slider'));
+    expect(slider.queryAllByTestId('trailer-player')).toHaveLength(0);
+    act(() => rootNavigationRef.dispatch(StackActions.push('LatestSeriesMoreScreen')));
+    CurrentSession.shared.autoVideoPlay = true;
+    try {
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(slider.queryAllByTestId('trailer-player').length).toBeGreaterThan(0));
+    } finally {
+      CurrentSession.shared.autoVideoPlay = false;
+    }
   });
 
   it('the continue-reading shelf shows a signed-in user’s entry with its chapter and progress', async () => {

@@ -55,6 +55,9 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
     setLoadFailed(!(await controller.reloadFeed(context)));
   };
 
+  // A setting changed on a page over the shell (auto-play) shows once the home is back in view.
+  useEffect(() => navigation.addListener('focus', rebuild), [navigation]);
+
   useEffect(() => {
     controller.opened();
     const stop = listenConnectionType((type) => {

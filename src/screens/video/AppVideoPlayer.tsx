@@ -9,6 +9,7 @@ import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerController';
 import { listenToPlayer } from './listenToPlayer';
+import { setVideoVolume } from './videoValue';
 import { PlayerControls } from './PlayerControls';
 import { muteLabel } from './playerLabels';
 
@@ -32,10 +33,12 @@ export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, test
   useEffect(() => {
     reports.current = { onStopped, onPlaying };
   });
-  const player = useVideoPlayer(url === '' ? null : url);
+  // Muted from the start: a browser refuses to start a video with sound on its own.
+  const player = useVideoPlayer(url === '' ? null : url, (created) => setVideoVolume(created, 0));
+  const autoPlay = CurrentSession.shared.autoVideoPlay;
   const controller = useMemo(
-    () => new AppVideoPlayerController(player, reports, { autoPlay: CurrentSession.shared.autoVideoPlay, compact }),
-    [player, compact],
+    () => new AppVideoPlayerController(player, reports, { autoPlay, compact }),
+    [player, compact, autoPlay],
   );
   useEffect(() => listenToPlayer(player, controller), [player, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
