@@ -11,6 +11,33 @@ const FLING_SPEED = 500;
 const SLIDER_MS = 100;
 const SETTLE_MS = 220;
 
+/** Where the strip was when the finger took it, while a finger holds it. */
+class StripHold {
+  private heldAt: number | undefined;
+
+  take(strip: Animated.Value): void {
+    // The finger takes the strip where it is, even halfway through a settle.
+    strip.stopAnimation((value) => {
+      this.heldAt = value;
+    });
+  }
+
+  follow(strip: Animated.Value, translation: number): void {
+    if (this.heldAt !== undefined) strip.setValue(this.heldAt + translation);
+  }
+
+  /** True when a finger held the strip. */
+  release(): boolean {
+    const held = this.heldAt !== undefined;
+    this.heldAt = undefined;
+    return held;
+  }
+
+  get holding(): boolean {
+    return this.heldAt !== undefined;
+  }
+}
+
 export interface PagerProps {
   controller: ReaderController;
   width: number;
@@ -33,8 +60,7 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
   // The page last at rest: kept on screen while the strip leaves it.
   const [resting, setResting] = useState(current);
   const [dragging, setDragging] = useState(false);
-  const fingerDown = useRef(false);
-  const dragStart = useRef(0);
+  const [hold] = useState(() => new StripHold());
   const lastJump = useRef(jump?.serial);
 
   const settle = useCallback(
@@ -49,18 +75,12 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
     [strip, width],
   );
 
-  // A new width places the strip at once; the page stays.
-  useEffect(() => {
-    strip.setValue(controller.state.currentPage * width);
-    setResting(controller.state.currentPage);
-  }, [controller, strip, width]);
-
   useEffect(() => {
     const fromSlider = jump?.serial !== lastJump.current;
     lastJump.current = jump?.serial;
-    // A finger on the strip holds it; its release settles on the page then current.
-    if (!fingerDown.current) settle(current, fromSlider);
-  }, [current, jump?.serial, settle]);
+    // A finger on the strip holds it; its release settles on the page then current. A new width settles too.
+    if (!hold.holding) settle(current, fromSlider);
+  }, [current, jump?.serial, settle, hold]);
 
   const pan = useMemo(
     () =>
@@ -69,14 +89,10 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
         .activeOffsetX([-12, 12])
         .failOffsetY([-24, 24])
         .onStart(() => {
-          fingerDown.current = true;
           setDragging(true);
-          // The drag takes the strip where it is, even halfway through a settle.
-          strip.stopAnimation((value) => {
-            dragStart.current = value;
-          });
+          hold.take(strip);
         })
-        .onUpdate((event) => strip.setValue(dragStart.current + event.translationX))
+        .onUpdate((event) => hold.follow(strip, event.translationX))
         .onEnd((event) => {
           const page = controller.state.currentPage;
           const forward = event.translationX > width * TURN_SHARE || event.velocityX > FLING_SPEED;
@@ -85,12 +101,11 @@ export function HorizontalView({ controller, width, height, renderItem }: PagerP
           if (target !== page && target >= 0 && target < controller.pageCount) controller.pageChanged(target);
         })
         .onFinalize(() => {
-          if (!fingerDown.current) return;
-          fingerDown.current = false;
+          if (!hold.release()) return;
           setDragging(false);
           settle(controller.state.currentPage, false);
         }),
-    [controller, strip, width, settle],
+    [controller, strip, width, settle, hold],
   );
 
   const shown = new Set([resting, current]);
