@@ -340,6 +340,35 @@ describe('the reader', () => {
     });
   }
 
+  // Each viewport reads its own chapter, so the shelf the other one left cannot stand in for this one's.
+  for (const [tile, viewport] of ['phone', 'tablet'].entries()) {
+    it(`a signed-in reader who leaves page 3 finds that chapter on the home shelf (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      await reachShell(page);
+      await signInFromShell(page);
+      const chapter = page.getByTestId('home-latest-chapters').getByRole('button').nth(tile);
+      await chapter.waitFor({ timeout: 30_000 });
+      const title = await chapter.getAttribute('aria-label');
+      const onShelf = page.getByTestId('home-continue-reading').getByText(title, { exact: true });
+      assert.equal(await onShelf.count(), 0, 'not on the shelf before it is read');
+
+      await chapter.click();
+      await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 2);
+      await page.keyboard.press('ArrowLeft');
+      await waitForPage(page, 3);
+      await page.getByLabel('رجوع').first().click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+
+      await onShelf.waitFor({ timeout: 15_000 });
+      await onShelf.scrollIntoViewIfNeeded();
+      await screenshot(page, `reader-left-signed-in-${viewport}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('a signed-in reader rates a chapter and finds the rating first in its comments; a failing comments answer shows an empty list', async () => {
     const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
     await reachShell(page);

@@ -39,7 +39,8 @@ export interface ReaderServices {
   screenshots: ScreenshotPreventionService;
   events: EventBus;
   logEvent(name: string, parameters: Record<string, string>): void;
-  savePosition(position: ReadingPosition): void;
+  /** Settles once the position is saved or given up; never rejects. */
+  savePosition(position: ReadingPosition): Promise<void>;
   refreshHome(): void;
   addToDoneReading(seriesId: string): void;
 }
@@ -104,15 +105,15 @@ export class ReaderController {
     this.markDoneReadingAt(this.state.currentPage);
   }
 
-  /** Any way out: protection off, the position saved, the home feed refreshed. Runs once. */
+  /** Any way out: protection off, the position saved, then the home feed refreshed so it holds that position. Runs once. */
   leave(): void {
     if (this.left) return;
     this.left = true;
     this.stops.splice(0).forEach((stop) => stop());
     this.allowScreenshots();
     const { seriesId, chapterId } = this.params;
-    this.services.savePosition(positionAt(seriesId, chapterId, this.state.currentPage, this.pageCount));
-    this.services.refreshHome();
+    const saving = this.services.savePosition(positionAt(seriesId, chapterId, this.state.currentPage, this.pageCount));
+    void saving.then(() => this.services.refreshHome());
   }
 
   /** The pager in use settled on a page. */
