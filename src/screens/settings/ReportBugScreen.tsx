@@ -77,7 +77,8 @@ export function ReportBugScreen({ navigation }: Props) {
     const outcome = await sendReport(comment, picture, (text, sent) =>
       new UserBusinessManager().reportBugs(context, text, sent),
     );
-    setComment('');
+    // A failed report keeps what was typed, so the reader can send it again.
+    if (outcome.kind === 'sent') setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {
       after: outcome.kind === 'sent' ? () => navigation.dispatch(StackActions.pop()) : undefined,
     });
