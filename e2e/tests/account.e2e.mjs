@@ -190,7 +190,8 @@ describe('the account screens', () => {
         if (file === NOT_A_PICTURE) {
           await dialogButton(page, 'حدث خطأ أثناء الإرسال', 'حسنا');
           assert.deepEqual(uploadsOf(app.server), before, `${file.name} was not stored`);
-          assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), '');
+          // A failed report keeps what was typed, for another try.
+          assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), `تجربة ${file.name}`);
           continue;
         }
         await dialogButton(page, 'تم الإرسال بنجاح', 'حسنا');

@@ -71,6 +71,41 @@ describe('the home feed', () => {
       await screenshot(page, `home-${viewport}`);
       assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
 
+      // Every tile fits its cell: new stories two to a row inside the window, coming-soon art 90 w.
+      const fits = await page.evaluate(() => {
+        const rect = (node) => node.getBoundingClientRect();
+        const latest = rect(document.querySelector('[data-testid="home-latest"]'));
+        const tiles = [...document.querySelectorAll('[data-testid="home-latest"] [data-testid="collage-tile-art"]')].map(rect);
+        const comingSoonArt = document.querySelector('[data-testid="home-coming-soon"] [role="button"] > div');
+        return {
+          tiles: tiles.length > 0,
+          inside: tiles.every((tile) => tile.left >= latest.left - 0.5 && tile.right <= latest.right + 0.5),
+          narrowEnough: tiles.every((tile) => tile.width <= latest.width / 2),
+          comingSoonShare: Math.round((rect(comingSoonArt).width / innerWidth) * 100),
+        };
+      });
+      assert.deepEqual(fits, { tiles: true, inside: true, narrowEnough: true, comingSoonShare: 90 });
+
+      // A mouse drag across the slider turns the slide and opens nothing.
+      const slider = await page.getByTestId('home-slider').boundingBox();
+      const y = slider.y + slider.height / 2;
+      await page.mouse.move(slider.x + slider.width * 0.3, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) await page.mouse.move(slider.x + slider.width * (0.3 + step * 0.05), y);
+      await page.mouse.up();
+      await page.getByLabel('الشريحة 2').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 5_000 });
+      assert.equal(await page.locator('[data-testid^="series-screen-"]').count(), 0, 'the drag opened no series');
+      await page.getByLabel('الشريحة 1').click();
+
+      // A slide's trailer keeps its mute button clear of the dots.
+      await page.getByTestId('home-slider').getByLabel('تشغيل الإعلان').first().click();
+      const mute = page.getByTestId('home-slider').getByLabel('تشغيل الصوت').first();
+      await mute.waitFor({ timeout: 15_000 });
+      const [muteBox, dotsBox] = [await mute.boundingBox(), await page.getByTestId('slider-dots').boundingBox()];
+      const overlaps = muteBox.x < dotsBox.x + dotsBox.width && dotsBox.x < muteBox.x + muteBox.width && muteBox.y < dotsBox.y + dotsBox.height && dotsBox.y < muteBox.y + muteBox.height;
+      assert.equal(overlaps, false, 'the mute button leaves the dots free');
+      await screenshot(page, `home-slider-trailer-${viewport}`);
+
       // The logo hides while the slider rests on its third slide.
       await page.getByLabel('الشريحة 3').click();
       await page.getByTestId('home-logo').waitFor({ state: 'detached', timeout: 5_000 });

@@ -132,9 +132,12 @@ describe('HomeScreen', () => {
     const topRated = jest.spyOn(services.catalogue, 'getTopRated').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     report('wifi');
     await screen.findByTestId('home-feed');
+    // Both taps land before the new page is drawn.
     const tile = within(screen.getByTestId('home-top-rated')).getAllByRole('button')[1];
-    fireEvent.press(tile);
-    fireEvent.press(tile);
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MangaDetailsScreen']));
     act(() => rootNavigationRef.goBack());
     const showAll = within(screen.getByTestId('home-top-rated')).getByText('إظهار الكل');

@@ -23,11 +23,21 @@ export interface AppVideoPlayerProps {
   /** Compact: no controls but a mute button, filling the box the owner gives. Full: 35 h high, full width, with controls. */
   compact: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Compact only: the mute button's distance from the bottom edge. */
+  muteButtonBottom?: number;
   testID?: string;
 }
 
 /** A series' trailer: starts muted, plays only while more than half of it is visible, and reports to its owner. */
-export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, testID }: AppVideoPlayerProps) {
+export function AppVideoPlayer({
+  url,
+  onStopped,
+  onPlaying,
+  compact,
+  style,
+  muteButtonBottom = 8,
+  testID,
+}: AppVideoPlayerProps) {
   const sizes = useSizes();
   const reports = useRef<PlayerReports>({ onStopped, onPlaying });
   useEffect(() => {
@@ -43,24 +53,40 @@ export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, test
   useEffect(() => listenToPlayer(player, controller), [player, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const box = useRef<View>(null);
-  useEffect(() => observeVisibility(box.current, (share) => controller.visibilityChanged(share)), [controller]);
+  useEffect(
+    () => observeVisibility(box.current, (share) => controller.visibilityChanged(share)),
+    [controller],
+  );
   const value = useStore(controller.store);
 
   const frame = compact ? [styles.fill, style] : [{ height: sizes.h(35), width: '100%' as const }, style];
   return (
     <View ref={box} style={frame} testID={testID ?? 'trailer-player'}>
       {/* Mounted from the start so the video can load; seen only once it is prepared. */}
-      <View style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]} pointerEvents={value.initialized ? 'auto' : 'none'}>
-        <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={styles.video} />
+      <View
+        style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]}
+        pointerEvents={value.initialized ? 'auto' : 'none'}
+      >
+        <VideoView
+          player={player}
+          nativeControls={false}
+          contentFit="cover"
+          playsInline
+          style={styles.video}
+        />
         {!value.initialized ? null : compact ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={muteLabel(value.volume)}
             onPress={() => controller.toggleMute()}
-            style={styles.compactMute}
+            style={[styles.compactMute, { bottom: muteButtonBottom }]}
             hitSlop={6}
           >
-            <MaterialIcons name={value.volume > 0 ? 'volume-up' : 'volume-off'} size={35} color={AppColors.white} />
+            <MaterialIcons
+              name={value.volume > 0 ? 'volume-up' : 'volume-off'}
+              size={35}
+              color={AppColors.white}
+            />
           </Pressable>
         ) : (
           <PlayerControls player={player} video={controller} />
@@ -76,5 +102,5 @@ const styles = StyleSheet.create({
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
   // Bottom left on every layout direction.
-  compactMute: { position: 'absolute', left: 8, bottom: 8 },
+  compactMute: { position: 'absolute', left: 8 },
 });

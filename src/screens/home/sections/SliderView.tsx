@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,12 +22,25 @@ import { currentDot, isHidingLogoAt } from '../trailerSlots';
 import { TrailerMedia } from './TrailerMedia';
 import { usePlayingMarks } from './usePlayingMarks';
 
+/** A press that travelled farther than this is a drag. */
+const DRAG_DISTANCE = 12;
+/** The trailer's mute button sits over the bottom left corner, as the dots do: it goes above them. */
+const MUTE_ABOVE_DOTS = 28;
+
 interface SliderViewProps {
   series: MangaObject[];
   provider: HomeProvider;
 }
 
-function Dots({ count, position, onSelect }: { count: number; position: Store<number>; onSelect(index: number): void }) {
+function Dots({
+  count,
+  position,
+  onSelect,
+}: {
+  count: number;
+  position: Store<number>;
+  onSelect(index: number): void;
+}) {
   const current = currentDot(useStore(position));
   return (
     <View style={styles.dots} testID="slider-dots">
@@ -73,6 +87,19 @@ export function SliderView({ series, provider }: SliderViewProps) {
     openSeriesSlidingUp(entry.nid ?? '');
   };
 
+  const showSlide = (index: number) =>
+    list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true });
+
+  // A finger's swipe scrolls the list itself; a mouse drag ends as a press, which turns the slide rather than open it.
+  const pressedAt = useRef(0);
+  const pressed = (entry: MangaObject, event: GestureResponderEvent) => {
+    const moved = event.nativeEvent.pageX - pressedAt.current;
+    if (Math.abs(moved) < DRAG_DISTANCE) return open(entry);
+    // Right to left: the next slide lies to the left, brought in by a drag to the right.
+    const next = Math.min(series.length - 1, Math.max(0, page.current + (moved > 0 ? 1 : -1)));
+    showSlide(next);
+  };
+
   return (
     <View style={{ width, height }} testID="home-slider">
       <FlatList
@@ -86,7 +113,13 @@ export function SliderView({ series, provider }: SliderViewProps) {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <Pressable style={{ width, height }} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.title ?? ''}>
+          <Pressable
+            style={{ width, height }}
+            onPressIn={(event) => (pressedAt.current = event.nativeEvent.pageX)}
+            onPress={(event) => pressed(item, event)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+          >
             <TrailerMedia
               series={item}
               art={item.fieldCollageArt}
@@ -95,6 +128,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
               style={StyleSheet.absoluteFill}
               onPlaying={() => markPlaying(index)}
               onStopped={() => markPlaying(-1)}
+              muteButtonBottom={MUTE_ABOVE_DOTS}
             />
             <View style={styles.caption} pointerEvents="none">
               <Text style={styles.title}>{item.title ?? ''}</Text>
@@ -103,13 +137,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
           </Pressable>
         )}
       />
-      {series.length > 1 && (
-        <Dots
-          count={series.length}
-          position={position}
-          onSelect={(index) => list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true })}
-        />
-      )}
+      {series.length > 1 && <Dots count={series.length} position={position} onSelect={showSlide} />}
     </View>
   );
 }
