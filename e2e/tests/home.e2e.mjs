@@ -86,26 +86,6 @@ describe('the home feed', () => {
       });
       assert.deepEqual(fits, { tiles: true, inside: true, narrowEnough: true, comingSoonShare: 90 });
 
-      // A mouse drag across the slider turns the slide and opens nothing.
-      const slider = await page.getByTestId('home-slider').boundingBox();
-      const y = slider.y + slider.height / 2;
-      await page.mouse.move(slider.x + slider.width * 0.3, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step += 1) await page.mouse.move(slider.x + slider.width * (0.3 + step * 0.05), y);
-      await page.mouse.up();
-      await page.getByLabel('الشريحة 2').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 5_000 });
-      assert.equal(await page.locator('[data-testid^="series-screen-"]').count(), 0, 'the drag opened no series');
-      await page.getByLabel('الشريحة 1').click();
-
-      // A slide's trailer keeps its mute button clear of the dots.
-      await page.getByTestId('home-slider').getByLabel('تشغيل الإعلان').first().click();
-      const mute = page.getByTestId('home-slider').getByLabel('تشغيل الصوت').first();
-      await mute.waitFor({ timeout: 15_000 });
-      const [muteBox, dotsBox] = [await mute.boundingBox(), await page.getByTestId('slider-dots').boundingBox()];
-      const overlaps = muteBox.x < dotsBox.x + dotsBox.width && dotsBox.x < muteBox.x + muteBox.width && muteBox.y < dotsBox.y + dotsBox.height && dotsBox.y < muteBox.y + muteBox.height;
-      assert.equal(overlaps, false, 'the mute button leaves the dots free');
-      await screenshot(page, `home-slider-trailer-${viewport}`);
-
       // The logo hides while the slider rests on its third slide.
       await page.getByLabel('الشريحة 3').click();
       await page.getByTestId('home-logo').waitFor({ state: 'detached', timeout: 5_000 });

@@ -50,8 +50,7 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
             defaultIndex={current}
             loop={cardsWrap(characters.length)}
             autoplay={false}
-            // As wide as one card and centred: the current card sits in the middle, its neighbours show beside it.
-            style={{ width: sizes.w(80), height: sizes.h(60), overflow: 'visible' }}
+            style={{ width: sizes.w(100), height: sizes.h(60) }}
             itemSize={sizes.w(80)}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
             animation={{ type: 'timing', duration: CARD_MS, easing: Easing.ease }}

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,8 +21,6 @@ import { currentDot, isHidingLogoAt } from '../trailerSlots';
 import { TrailerMedia } from './TrailerMedia';
 import { usePlayingMarks } from './usePlayingMarks';
 
-/** A press that travelled farther than this is a drag. */
-const DRAG_DISTANCE = 12;
 /** The trailer's mute button sits over the bottom left corner, as the dots do: it goes above them. */
 const MUTE_ABOVE_DOTS = 28;
 
@@ -90,16 +87,6 @@ export function SliderView({ series, provider }: SliderViewProps) {
   const showSlide = (index: number) =>
     list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true });
 
-  // A finger's swipe scrolls the list itself; a mouse drag ends as a press, which turns the slide rather than open it.
-  const pressedAt = useRef(0);
-  const pressed = (entry: MangaObject, event: GestureResponderEvent) => {
-    const moved = event.nativeEvent.pageX - pressedAt.current;
-    if (Math.abs(moved) < DRAG_DISTANCE) return open(entry);
-    // Right to left: the next slide lies to the left, brought in by a drag to the right.
-    const next = Math.min(series.length - 1, Math.max(0, page.current + (moved > 0 ? 1 : -1)));
-    showSlide(next);
-  };
-
   return (
     <View style={{ width, height }} testID="home-slider">
       <FlatList
@@ -115,8 +102,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
         renderItem={({ item, index }) => (
           <Pressable
             style={{ width, height }}
-            onPressIn={(event) => (pressedAt.current = event.nativeEvent.pageX)}
-            onPress={(event) => pressed(item, event)}
+            onPress={() => open(item)}
             accessibilityRole="button"
             accessibilityLabel={item.title ?? ''}
           >
