@@ -10,7 +10,7 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   mode: ServerMode;
-  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail. */
+  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail; ratings per reader. */
   authRateLimit: number;
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
