@@ -59,16 +59,22 @@ function pick<S extends FieldSpec>(spec: S, source: Record<string, unknown>): Fi
 
 const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
 
-/** Past UPLOAD_BODY_LIMIT the form's reading stops; what the client still sends is not read. */
+/** Past UPLOAD_BODY_LIMIT the form's reading stops; what the client still sends is not parsed. */
 class BodyTooLargeError extends Error {
   constructor() {
     super('body too large');
   }
 }
 
+/**
+ * A body over the limit that announced a length up to this is still drained after the answer, so the client
+ * (a phone sending too large a photo) reads the answer rather than a reset connection; any other is cut.
+ */
+const DRAINED_UP_TO = 4 * UPLOAD_BODY_LIMIT;
+
 const cutRequests = new WeakSet<object>();
 
-/** Whether a form's body was cut short; its answer then closes the connection rather than read the rest. */
+/** Whether a form's body is not to be read to its end; its answer then closes the connection. */
 export function bodyWasCut(req: FastifyRequest): boolean {
   return cutRequests.has(req.raw);
 }
@@ -78,19 +84,19 @@ export function bodyWasCut(req: FastifyRequest): boolean {
  * itself) and ends the form's reading with BodyTooLargeError past the limit, whatever the parts look like.
  */
 function boundBody(req: FastifyRequest): void {
-  const declared = Number(req.headers['content-length']);
-  if (declared > UPLOAD_BODY_LIMIT) {
-    cutRequests.add(req.raw);
-    throw new BodyTooLargeError();
-  }
+  const declared = req.headers['content-length'] === undefined ? Infinity : Number(req.headers['content-length']);
+  const overLimit = () => {
+    if (!(declared <= DRAINED_UP_TO)) cutRequests.add(req.raw);
+    return new BodyTooLargeError();
+  };
+  if (declared > UPLOAD_BODY_LIMIT && declared !== Infinity) throw overLimit();
   let received = 0;
   const count = (chunk: Buffer) => {
     received += chunk.length;
     if (received <= UPLOAD_BODY_LIMIT) return;
     req.raw.off('data', count);
-    cutRequests.add(req.raw);
     // The multipart reader ends its parts with an error of the request stream.
-    req.raw.emit('error', new BodyTooLargeError());
+    req.raw.emit('error', overLimit());
   };
   req.raw.on('data', count);
 }
