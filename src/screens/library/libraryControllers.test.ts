@@ -216,7 +216,7 @@ describe('downloads of one series', () => {
     const [first, final] = state.downloads;
 
     const opened = await screen.opening(first);
-    expect(opened).toMatchObject({ chapterId: '101', seriesId: '0', page: '1', baseUrl: '', pageRecords: [], downloadEntry: first });
+    expect(opened).toMatchObject({ chapterId: '101', seriesId: '1', page: '1', baseUrl: '', pageRecords: [], downloadEntry: first });
     expect(opened.chapterTitle).toBe(real.chapter.title);
     expect(opened.readingModes).toEqual(real.node.cms!.node[0].fieldChapterViewExport);
     expect(opened.nextChapter?.cms?.node[0].nid).toBe(chapters[1].id);
