@@ -133,17 +133,26 @@ export class DownloadBusinessManager extends BaseBusinessManager {
 
   /** Removes a chapter's entry and folder; false when the index has no such chapter. */
   async deleteDownloadedChapter(chapterId: string): Promise<boolean> {
+    return (await this.deleteDownloadedChapters([chapterId])).has(chapterId);
+  }
+
+  /**
+   * Removes the entries and folders of several chapters with one write of the index; the ids of those that were
+   * in it. When the index cannot be read or stored it stays as it was, and the result is empty.
+   */
+  async deleteDownloadedChapters(chapterIds: readonly string[]): Promise<ReadonlySet<string>> {
+    const wanted = new Set(chapterIds);
     try {
       return await this.index.update(async (entries) => {
-        const at = entryOf(entries, chapterId);
-        if (at < 0) return { result: false };
-        await this.deletePath(chapterId);
-        return { entries: entries.filter((_, i) => i !== at), result: true };
+        const leaves = (entry: DownloadObject) => entry.chapter?.id !== undefined && wanted.has(entry.chapter.id);
+        const deleted = new Set(entries.filter(leaves).map((entry) => entry.chapter!.id!));
+        if (deleted.size === 0) return { result: deleted };
+        for (const chapterId of deleted) await this.deletePath(chapterId);
+        return { entries: entries.filter((entry) => !leaves(entry)), result: deleted };
       });
     } catch (error) {
-      // The index could not be read or stored: it stays as it was.
       LogsManager.printLog(error);
-      return false;
+      return new Set();
     }
   }
 
