@@ -12,6 +12,7 @@ import { listenToPlayer } from './listenToPlayer';
 import { setVideoVolume } from './videoValue';
 import { PlayerControls } from './PlayerControls';
 import { muteLabel } from './playerLabels';
+import { physicalSide } from '../../ui/physicalSide';
 
 export interface AppVideoPlayerProps {
   /** The trailer's address; empty when the series has none. */
@@ -97,10 +98,10 @@ export function AppVideoPlayer({
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   // On the web the view is a bare <video>, which keeps its own size under left/right/top/bottom alone.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
-  // Bottom left on every layout direction.
-  compactMute: { position: 'absolute', left: 8 },
+  // The mute button sits over the player's bottom left corner, on every platform; its height is the owner's.
+  compactMute: physicalSide({ position: 'absolute', left: 8 }),
 });
