@@ -9,7 +9,11 @@ import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pend
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
 import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
+import { startAddressAction } from '../../navigation/linking';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { ShellTabIndex } from './tabSelection';
+
+const tabIndexOf = { HomeTab: ShellTabIndex.home, SearchTab: ShellTabIndex.search, LibraryTab: ShellTabIndex.library };
 
 export interface ShellHandle {
   context: UiContext;
@@ -31,6 +35,11 @@ export function startShell(shell: ShellHandle): () => void {
       }, { scheme: settings.appScheme, domain: settings.deepLinkDomain, pageOrigin: pageOrigin() }),
     (error) => LogsManager.printLog(error),
   );
+  // A reload reopens the page the address names, over the shell.
+  const reopened = startAddressAction();
+  if (reopened?.pages) rootNavigationRef.dispatch(reopened.pages);
+  // The tab bar takes a choice once it has set itself up, after the shell's first effects.
+  const reopening = reopened?.tab ? setTimeout(() => shell.selectTab(tabIndexOf[reopened.tab])) : undefined;
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);
@@ -42,6 +51,7 @@ export function startShell(shell: ShellHandle): () => void {
   void FirebaseMessagingManager.shared.setupFirebaseMessaging(shell.context);
   const stopPositions = sendPendingPositionsWhenOnline();
   return () => {
+    clearTimeout(reopening);
     stopPositions();
     stopLinks();
     stopDownloads();
