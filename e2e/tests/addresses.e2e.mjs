@@ -22,9 +22,6 @@ describe('addresses, titles and reloads', () => {
     await page.getByTestId('tab-LibraryScreen').click();
     await page.getByTestId('library-screen').last().waitFor();
     assert.equal(pathOf(page), '/home/library');
-    await reloadTo(page, 'library-screen');
-    assert.equal(pathOf(page), '/home/library');
-    assert.equal(await page.title(), 'المكتبة | Inkora');
 
     await sideMenuShown(page, { opening: true });
     await page.getByTestId('side-menu-settings').click();

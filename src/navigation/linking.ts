@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { CurrentSession } from '../core/CurrentSession';
 import { rootNavigationRef } from './navigationRef';
-import type { RootStackParamList, ShellTabsParamList } from './routes';
+import type { RootStackParamList } from './routes';
 
 type LinkState = ReturnType<typeof defaultStateFromPath>;
 /** A navigation state as far as addresses read it, full or partial, at any level of nesting. */
@@ -107,26 +107,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * What a reload reopens: the pages the address the app was started at names, over the running shell, or the tab
- * it names. Undefined when it names nothing beyond the home, or a series or a category (links the shell opens).
+ * What a reload reopens: the pages the address the app was started at names, over the running shell. Undefined
+ * when it names none beyond the shell, or names a series or a category (links the shell opens).
  */
-export function startAddressAction():
-  | { tab: keyof ShellTabsParamList; pages?: undefined }
-  | { tab?: undefined; pages: ReturnType<typeof CommonActions.reset> }
-  | undefined {
+export function startAddressAction() {
   const path = startPath;
   startPath = undefined;
   if (path === undefined || /^\/?(manga|category)\//.test(path)) return undefined;
   const state = withoutSignedOutPages(defaultStateFromPath(path, linking.config as Parameters<typeof defaultStateFromPath>[1]));
   const routes = state?.routes ?? [];
-  const onlyShellHome = routes.length === 1 && routes[0].name === 'HomeTabbarControllerScreen' && path.replace(/\/+$/, '') === '/home';
-  if (routes.length === 0 || routes.every((route) => route.name === 'SplashScreen') || onlyShellHome) return undefined;
-  // A tab is chosen by the running shell; pages go over it.
-  if (routes.length === 1 && routes[0].name === 'HomeTabbarControllerScreen') {
-    const tab = (routes[0] as RouteInState).state?.routes[0]?.state?.routes[0]?.name;
-    return tab ? { tab: tab as keyof ShellTabsParamList } : undefined;
-  }
-  return { pages: CommonActions.reset(overRunningBottom(state) as Parameters<typeof CommonActions.reset>[0]) };
+  if (!routes.some((route) => route.name !== 'SplashScreen' && route.name !== 'HomeTabbarControllerScreen')) return undefined;
+  return CommonActions.reset(overRunningBottom(state) as Parameters<typeof CommonActions.reset>[0]);
 }
 
 /** The state cut before its first page without an address, at every level of nesting. */

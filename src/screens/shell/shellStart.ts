@@ -13,8 +13,6 @@ import { startAddressAction } from '../../navigation/linking';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { ShellTabIndex } from './tabSelection';
 
-const tabIndexOf = { HomeTab: ShellTabIndex.home, SearchTab: ShellTabIndex.search, LibraryTab: ShellTabIndex.library };
-
 export interface ShellHandle {
   context: UiContext;
   selectTab(index: number): void;
@@ -37,9 +35,7 @@ export function startShell(shell: ShellHandle): () => void {
   );
   // A reload reopens the page the address names, over the shell.
   const reopened = startAddressAction();
-  if (reopened?.pages) rootNavigationRef.dispatch(reopened.pages);
-  // The tab bar takes a choice once it has set itself up, after the shell's first effects.
-  const reopening = reopened?.tab ? setTimeout(() => shell.selectTab(tabIndexOf[reopened.tab])) : undefined;
+  if (reopened) rootNavigationRef.dispatch(reopened);
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);
@@ -51,7 +47,6 @@ export function startShell(shell: ShellHandle): () => void {
   void FirebaseMessagingManager.shared.setupFirebaseMessaging(shell.context);
   const stopPositions = sendPendingPositionsWhenOnline();
   return () => {
-    clearTimeout(reopening);
     stopPositions();
     stopLinks();
     stopDownloads();
