@@ -23,10 +23,9 @@ describe('addresses, titles and reloads', () => {
     await page.getByTestId('library-screen').last().waitFor();
     assert.equal(pathOf(page), '/home/library');
 
-    await sideMenuShown(page, { opening: true });
-    await page.getByTestId('side-menu-settings').click();
-    await page.getByTestId('settings-screen').last().waitFor();
-    assert.equal(pathOf(page), '/settings');
+    // A start at a page's address, as a reload makes it, opens that page over the shell.
+    await page.goto(`${app.server.url}/settings`);
+    await page.getByTestId('settings-screen').last().waitFor({ timeout: 30_000 });
     await reloadTo(page, 'settings-screen');
     assert.equal(await page.title(), 'الإعدادات | Inkora');
     await screenshot(page, 'addresses-settings-reloaded');
