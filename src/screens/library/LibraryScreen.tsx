@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CurrentSession } from '../../core/CurrentSession';
 import type { TabStackParamList } from '../../navigation/routes';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { AppBarHelper } from '../../ui/AppBarHelper';
@@ -14,6 +13,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { contextOf } from '../../ui/uiContext';
 import { useStore } from '../../ui/useStore';
+import { useIsLoggedIn } from '../../ui/useSession';
 import { LibraryController, libraryTabLabels } from './libraryController';
 import { LibraryTabView } from './LibraryTabView';
 import { isOnlineStatus, useConnectivityStatus } from './useConnectivityStatus';
@@ -40,8 +40,9 @@ export function LibraryScreen({ navigation }: Props) {
   useEffect(() => () => controller.dispose(), [controller]);
   const index = useStore(controller.selectedTab);
   const online = isOnlineStatus(useConnectivityStatus());
+  const signedIn = useIsLoggedIn();
 
-  if (!CurrentSession.shared.isLoggedIn && online) {
+  if (!signedIn && online) {
     return (
       <ScreenFrame bar="none" testID="library-screen">
         <GuestInvitation
