@@ -74,12 +74,39 @@ describe('shared catalogue answers', () => {
     expect(mine.encoding).toBeUndefined();
   });
 
-  it('are built anew after a reader\'s rating changes a series\' overall rating', async () => {
-    await seriesNode();
-    expect((await seriesNode()).cache).toBe('hit');
+  it('after a vote, are built anew where they show the rated series\' figures or rank by them, and kept elsewhere', async () => {
+    const get = async (route: string) => {
+      const response = await own.agent.request({ origin: own.server.url, path: route, method: 'GET' });
+      await response.body.dump();
+      return { cache: response.headers['x-answer-cache'], json: undefined };
+    };
+    const shapes: [string, () => Promise<{ cache: unknown }>, string][] = [
+      ['rated series', () => seriesNode(), 'miss'],
+      ['top rated', () => call('/api/cms/proxy/v2/getTopRated', {}), 'miss'],
+      ['home, with its top list', () => home(), 'miss'],
+      ['another series', () => call('/api/cms/proxy/v2/seriesNode', { nid: '8' }), 'hit'],
+      ['genres', () => get('/api/cms/proxy/v2/getAllGenres'), 'hit'],
+    ];
+    for (const [, ask] of shapes) await ask();
+    const before = (await seriesNode()).json;
+    const version = () => {
+      const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'), { readonly: true });
+      try {
+        return db.prepare('SELECT version FROM catalogue_version').pluck().get();
+      } finally {
+        db.close();
+      }
+    };
+    const catalogueBefore = version();
+
     const token = await signedInReader();
     await call('/api/ums/v2/rate', { cid: '101', sid: '1', rating: '1.0', bundle: 'chapter', comment: '' }, token);
-    expect((await seriesNode()).cache).toBe('miss');
+    const after: unknown[] = [];
+    for (const [name, ask] of shapes) after.push([name, (await ask()).cache]);
+    expect(after).toEqual(shapes.map(([name, , expected]) => [name, expected]));
+    expect((await seriesNode()).json.CMS.nbOfRate).toBe(before.CMS.nbOfRate + 1);
+    // Held pictures go with the catalogue version, which a vote leaves alone.
+    expect(version()).toBe(catalogueBefore);
   });
 
   it('are built anew after another process changed the catalogue', async () => {

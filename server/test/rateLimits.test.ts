@@ -5,10 +5,10 @@ import { ownServer } from './ownServer';
 const LIMIT = 5;
 const own = ownServer({ env: { AUTH_RATE_LIMIT: String(LIMIT), HOST: '::' } });
 
-async function postFrom(host: '127.0.0.1' | '[::1]', route: string, body: unknown) {
+async function postFrom(host: '127.0.0.1' | '[::1]', route: string, body: unknown, token?: string) {
   const response = await fetch(`https://${host}:${own.server.port}/api/ums/v2/${route}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
     dispatcher: own.agent,
   });
@@ -39,5 +39,21 @@ describe('rate limits', () => {
     }
     expect((await postFrom('127.0.0.1', 'forgetPassword', { email, lang: 'ar' })).status).toBe(429);
     expect((await postFrom('127.0.0.1', 'forgetPassword', { email: 'other@inkora.test', lang: 'ar' })).status).toBe(403);
+  });
+
+  it('counts one reader\'s votes across client addresses, and no other reader\'s', async () => {
+    const reader = async (email: string) => {
+      await postFrom('[::1]', 'appregister', { email, username: 'r', password: 'abcd', name: 'r' });
+      return (await postFrom('[::1]', 'applogin', { email, password: 'abcd' })).json.token.access_token as string;
+    };
+    const [rater, other] = [await reader('rater@inkora.test'), await reader('other-rater@inkora.test')];
+    const rate = (host: '127.0.0.1' | '[::1]', token: string) =>
+      postFrom(host, 'rate', { cid: '101', sid: '1', rating: '4.0', bundle: 'chapter', comment: '' }, token);
+    const statuses: number[] = [];
+    for (let i = 0; i < LIMIT; i += 1) statuses.push((await rate(i % 2 ? '[::1]' : '127.0.0.1', rater)).status);
+    expect(statuses).toEqual(Array(LIMIT).fill(200));
+    const refused = await rate('[::1]', rater);
+    expect([refused.status, refused.json.message.code]).toEqual([429, 429]);
+    expect((await rate('127.0.0.1', other)).status).toBe(200);
   });
 });

@@ -40,4 +40,28 @@ describe('uploaded pictures are decoded and encoded anew', () => {
     const report = await postForm('reportBugs', { comment: 'صورة' }, { bytes: fake, name: 'fake.png', type: 'image/png' }, user.token);
     expect(report.status).toBe(415);
   });
+
+  it('keeps the first frame only of an animated picture', async () => {
+    const frames = await Promise.all(['#c00', '#0c0', '#00c'].map((background) => sharp({ create: { ...red, background } }).png().toBuffer()));
+    const animated = await sharp(frames, { join: { animated: true } }).gif().toBuffer();
+    expect((await sharp(animated).metadata()).pages).toBe(3);
+    const { stored } = await storedAvatar(animated, 'moving.gif', 'image/gif');
+    const metadata = await sharp(stored!).metadata();
+    expect([metadata.format, metadata.pages ?? 1, metadata.width, metadata.height]).toEqual(['gif', 1, 4, 3]);
+  });
+
+  it('keeps an avatar no larger than it is ever drawn, on registration and profile change alike', async () => {
+    const huge = await sharp({ create: { ...red, width: 3000, height: 2000 } }).png().toBuffer();
+    const { stored } = await storedAvatar(huge, 'huge.png', 'image/png');
+    const metadata = await sharp(stored!).metadata();
+    expect([metadata.width, metadata.height]).toEqual([450, 300]);
+
+    const registered = await postForm(
+      'appregister',
+      { email: `avatar-${Date.now()}@inkora.test`, username: 'a', password: 'abcd', name: 'a' },
+      { bytes: huge, name: 'huge.png', type: 'image/png' },
+    );
+    const kept = await sharp((await get(new URL(registered.json.user.profile_url).pathname)).bytes).metadata();
+    expect([kept.width, kept.height]).toEqual([450, 300]);
+  });
 });

@@ -19,10 +19,17 @@ export const PROFILE_FIELDS = {
   gender: 20,
 };
 
+/**
+ * Profile pictures are kept no larger than they are ever drawn: the 150-point avatar carousel of the profile
+ * screen, at a dense screen's three pixels a point (comment lists draw them at 68).
+ */
+export const AVATAR_MAX_SIDE = 450;
+
 export const FORM_PROBLEM_TEXT: Record<FormProblem, string> = {
   invalid: Texts.invalidBody,
   notImage: Texts.notImage,
   tooLarge: Texts.imageTooLarge,
+  busy: Texts.busy,
 };
 
 export function isUniqueViolation(error: unknown): boolean {

@@ -24,6 +24,7 @@ export const Texts = {
   signInFirst: 'يرجى تسجيل الدخول أولا',
   providerNotVerified: 'تعذر التحقق من حسابك لدى مزود الدخول',
   tooManyRequests: 'محاولات كثيرة، يرجى المحاولة بعد قليل',
+  busy: 'الخادم مشغول، يرجى المحاولة بعد قليل',
   notFound: 'العنصر غير موجود',
   accountDeleted: 'تم حذف حسابك',
 } as const;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { QueueFullError } from './boundedConcurrency';
 import { detectImageKind, reencodeImage, type ImageKind } from './uploads';
 
 /** The text fields a route reads, each with its longest accepted length. */
@@ -11,7 +12,7 @@ export interface ImagePart {
   kind: ImageKind;
 }
 
-export type FormProblem = 'invalid' | 'notImage' | 'tooLarge';
+export type FormProblem = 'invalid' | 'notImage' | 'tooLarge' | 'busy';
 
 export type FormResult<S extends FieldSpec> =
   { ok: true; fields: Fields<S>; image: ImagePart | null } | { ok: false; problem: FormProblem };
@@ -59,19 +60,19 @@ const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
 
 /**
  * Reads a JSON body or a multipart form with at most one file part "image", which must decode as an image; what is
- * kept is the picture encoded anew.
+ * kept is the picture encoded anew, at most `imageMaxSide` pixels a side when given.
  * Unknown fields are ignored.
  */
-export async function readForm<S extends FieldSpec>(req: FastifyRequest, spec: S): Promise<FormResult<S>> {
+export async function readForm<S extends FieldSpec>(req: FastifyRequest, spec: S, imageMaxSide?: number): Promise<FormResult<S>> {
   try {
-    return { ok: true, ...(await readParts(req, spec)) };
+    return { ok: true, ...(await readParts(req, spec, imageMaxSide)) };
   } catch (error) {
     if (error instanceof FormError) return { ok: false, problem: error.problem };
     throw error;
   }
 }
 
-async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S) {
+async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S, imageMaxSide?: number) {
   if (!req.isMultipart()) return { fields: jsonBody(spec, req.body), image: null };
   const values: Record<string, unknown> = {};
   let image: ImagePart | null = null;
@@ -86,11 +87,12 @@ async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S) {
       const bytes = await part.toBuffer();
       if (part.fieldname !== 'image') continue;
       const kind = detectImageKind(bytes);
-      const decoded = kind ? await reencodeImage(bytes, kind) : null;
+      const decoded = kind ? await reencodeImage(bytes, kind, imageMaxSide) : null;
       if (kind && decoded) image = { bytes: decoded, kind };
       else notImage = true;
     }
   } catch (error) {
+    if (error instanceof QueueFullError) throw new FormError('busy');
     const code = (error as { code?: string }).code;
     throw new FormError(code && MULTIPART_LIMIT_CODES.has(code) ? 'tooLarge' : 'invalid');
   }

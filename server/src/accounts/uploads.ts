@@ -3,6 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import sharp from 'sharp';
 import type { ServerContext } from '../context';
+import { boundedConcurrency } from './boundedConcurrency';
 
 export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp';
 
@@ -37,31 +38,43 @@ export function detectImageKind(bytes: Buffer): ImageKind | null {
   return null;
 }
 
-/** Large enough for any phone photo; a "decompression bomb" past it is refused. */
+/** Large enough for any phone photo; a "decompression bomb" past it is refused, counted over all its frames. */
 const MAX_INPUT_PIXELS = 50_000_000;
 
 /**
- * Decodes the picture and encodes it again in its own format, so only pixels are kept: no EXIF (location, device),
- * nothing appended or hidden behind a valid header. A photo is turned upright first, as its EXIF said. Null when it
- * does not decode.
+ * One picture at a time, beside the two password hashes, leaves a thread of the pool to file reads; the others
+ * wait a little, then are told the server is busy.
  */
-export async function reencodeImage(bytes: Buffer, kind: ImageKind): Promise<Buffer | null> {
-  try {
-    const animated = kind === 'gif' || kind === 'webp';
-    const image = sharp(bytes, { animated, failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
-    switch (kind) {
-      case 'png':
-        return await image.png().toBuffer();
-      case 'jpg':
-        return await image.rotate().jpeg({ quality: 90 }).toBuffer();
-      case 'gif':
-        return await image.gif().toBuffer();
-      case 'webp':
-        return await image.webp({ quality: 90 }).toBuffer();
+const imageWork = boundedConcurrency(1, { maxWaiting: 16, maxWaitMs: 10_000 });
+
+/**
+ * Decodes the picture's first frame and encodes it again in its own format, so only pixels are kept: no EXIF
+ * (location, device), no further frames, nothing appended or hidden behind a valid header. A photo is turned
+ * upright first, as its EXIF said; with `maxSide` it is shrunk to fit that square. Null when it does not decode;
+ * QueueFullError when the server has too many pictures in hand.
+ */
+export function reencodeImage(bytes: Buffer, kind: ImageKind, maxSide?: number): Promise<Buffer | null> {
+  return imageWork(async () => {
+    try {
+      const { width = 0, height = 0, pages = 1 } = await sharp(bytes).metadata();
+      if (width * height * pages > MAX_INPUT_PIXELS) return null;
+      let image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+      if (kind === 'jpg') image = image.rotate();
+      if (maxSide) image = image.resize(maxSide, maxSide, { fit: 'inside', withoutEnlargement: true });
+      switch (kind) {
+        case 'png':
+          return await image.png().toBuffer();
+        case 'jpg':
+          return await image.jpeg({ quality: 90 }).toBuffer();
+        case 'gif':
+          return await image.gif().toBuffer();
+        case 'webp':
+          return await image.webp({ quality: 90 }).toBuffer();
+      }
+    } catch {
+      return null;
     }
-  } catch {
-    return null;
-  }
+  });
 }
 
 export function uploadsDir(ctx: ServerContext): string {

@@ -2,6 +2,8 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { catalogueVersion } from '../db/catalogueVersion';
+import { latestRatingChange, seriesRatedSince } from '../db/ratingChanges';
+import { collectRatingReads, showsRatingOf, type RatingReads } from './ratingReads';
 import { jsonText } from '../http/json';
 import { acceptsGzip } from '../http/acceptsGzip';
 
@@ -21,14 +23,21 @@ export interface CachedAnswer {
   hit: boolean;
 }
 
+interface KeptAnswer {
+  answer: CachedAnswer;
+  reads: RatingReads;
+}
+
 /**
  * Catalogue answers are the same for everyone who asks the same thing: each is built once per request shape and
- * catalogue version, then sent as ready bytes, compressed once for the clients that take gzip. The oldest shapes
- * go first past a bound (search words are unbounded).
+ * catalogue version, then sent as ready bytes, compressed once for the clients that take gzip. A vote drops only
+ * the answers that show the rated series' figures. The oldest shapes go first past a bound (search words are
+ * unbounded).
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, CachedAnswer>();
+  private readonly entries = new Map<string, KeptAnswer>();
   private version = -1;
+  private ratingChange = 0;
 
   constructor(
     private readonly db: Db,
@@ -37,22 +46,34 @@ export class AnswerCache {
 
   get(key: string, build: () => { status: number; body: unknown }): CachedAnswer {
     if (!this.enabled) return textOf(build());
-    const current = catalogueVersion(this.db);
-    if (current !== this.version) {
-      this.entries.clear();
-      this.version = current;
-    }
+    this.dropStale();
     const known = this.entries.get(key);
     if (known) {
       // Most recently used last, so the first key is the one to drop.
       this.entries.delete(key);
       this.entries.set(key, known);
-      return { ...known, hit: true };
+      return { ...known.answer, hit: true };
     }
-    const made = withGzipped(textOf(build()));
-    this.entries.set(key, made);
+    const { value, reads } = collectRatingReads(build);
+    const made = withGzipped(textOf(value));
+    this.entries.set(key, { answer: made, reads });
     if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
     return made;
+  }
+
+  private dropStale(): void {
+    const current = catalogueVersion(this.db);
+    if (current !== this.version) {
+      this.entries.clear();
+      this.version = current;
+    }
+    const latest = latestRatingChange(this.db);
+    if (latest === this.ratingChange) return;
+    const rated = seriesRatedSince(this.db, this.ratingChange);
+    this.ratingChange = latest;
+    for (const [key, kept] of this.entries) {
+      if (rated === null || showsRatingOf(kept.reads, rated)) this.entries.delete(key);
+    }
   }
 
   send(req: FastifyRequest, reply: FastifyReply, key: string, build: () => { status: number; body: unknown }): FastifyReply {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { one } from './sql';
+import { noteSeriesRatingRead } from './ratingReads';
 
 export interface SeriesRating {
   /** Mean of all votes, to one decimal; 0 without votes. */
@@ -16,6 +17,7 @@ export function ratingFrom(sum: number, count: number): SeriesRating {
  * each read (the series_ratings view), so writers of "ratings" have nothing to recompute.
  */
 export function seriesRating(db: Db, seriesId: number): SeriesRating | undefined {
+  noteSeriesRatingRead(seriesId);
   const row = one<{ rating_sum: number; rating_count: number }>(
     db,
     'SELECT rating_sum, rating_count FROM series_ratings WHERE series_id = ?',

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { all, one } from './sql';
+import { noteRatingOrderRead, noteSeriesRatingRead } from './ratingReads';
 
 export interface SeriesRow {
   id: number;
@@ -34,6 +35,7 @@ const SERIES_SELECT = `
   LEFT JOIN people p ON p.id = s.publisher_id`;
 
 export function seriesById(db: Db, id: number): SeriesRow | undefined {
+  noteSeriesRatingRead(id);
   return one<SeriesRow>(db, `${SERIES_SELECT} WHERE s.id = ?`, id);
 }
 
@@ -88,6 +90,7 @@ export function sliderSeriesIds(db: Db): number[] {
 
 /** Released series by overall rating, best first; more votes win a tie. */
 export function topRatedSeriesIds(db: Db, limit: number): number[] {
+  noteRatingOrderRead();
   return ids(
     all(
       db,

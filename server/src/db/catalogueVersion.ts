@@ -1,6 +1,6 @@
 import type { Db } from './database';
 
-// Every table that catalogue answers are built from; "ratings" too, as it feeds the series' overall rating.
+// Every table that catalogue answers are built from but "ratings": votes invalidate only the answers showing them.
 const CATALOGUE_TABLES = [
   'genres',
   'series_kinds',
@@ -15,7 +15,6 @@ const CATALOGUE_TABLES = [
   'static_pages',
   'avatar_groups',
   'avatars',
-  'ratings',
 ];
 
 /**

@@ -5,6 +5,7 @@ import { catalogueSchema } from './catalogueSchema';
 import { accountSchema } from './accountSchema';
 import { pruneOutbox } from '../accounts/outbox';
 import { installCatalogueVersion } from './catalogueVersion';
+import { installRatingChanges } from './ratingChanges';
 
 export type Db = Database.Database;
 
@@ -25,6 +26,7 @@ export function openDatabase(dataDir: string): Db {
   db.exec(catalogueSchema);
   db.exec(accountSchema);
   installCatalogueVersion(db);
+  installRatingChanges(db);
   migrateOutbox(db);
   pruneOutbox(db);
   for (const suffix of ['', '-wal', '-shm']) {

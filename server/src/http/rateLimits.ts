@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest, onRequestHookHandler, preHandlerHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler, preHandlerHookHandler } from 'fastify';
 
 const WINDOW_MS = 60_000;
 
@@ -35,13 +35,31 @@ export async function registerRateLimits(app: FastifyInstance, perMinute: number
       onRequest: app.rateLimit({ keyGenerator: (req) => `${route} ip ${req.ip}` }),
       preHandler: async (req, reply) => {
         if (emailOf(req) === null) return;
-        const count = await perEmail(req);
-        if (!count.isAllowed && count.isExceeded) {
-          reply.header('retry-after', count.ttlInSeconds);
-          throw new TooManyRequestsError();
-        }
+        refuseWhenExceeded(await perEmail(req), reply);
       },
     };
+  };
+}
+
+type Count = Awaited<ReturnType<ReturnType<FastifyInstance['createRateLimit']>>>;
+
+function refuseWhenExceeded(count: Count, reply: FastifyReply): void {
+  if (count.isAllowed || !count.isExceeded) return;
+  reply.header('retry-after', count.ttlInSeconds);
+  throw new TooManyRequestsError();
+}
+
+const readerOfRequest = new WeakMap<FastifyRequest, number>();
+
+/**
+ * The same limit for one signed-in reader, whatever address they come from; checked by the route once it knows
+ * the reader, and thrown as TooManyRequestsError past it. Needs `registerRateLimits` first.
+ */
+export function readerRateLimit(app: FastifyInstance, route: string) {
+  const perReader = app.createRateLimit({ keyGenerator: (req) => `${route} reader ${readerOfRequest.get(req)}` });
+  return async (req: FastifyRequest, reply: FastifyReply, readerId: number): Promise<void> => {
+    readerOfRequest.set(req, readerId);
+    refuseWhenExceeded(await perReader(req), reply);
   };
 }
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { downloadedReader, onlineReader } from '../../../test/support/readerSamples';
 import { ReaderController, type ReaderServices } from './ReaderController';
@@ -5,7 +6,15 @@ import type { ReaderParams } from './readerParams';
 import type { ReadingPosition } from './readingPosition';
 import { ZoomController } from './zoomController';
 
-function openReader(params: ReaderParams, options: { connectivity?: string; email?: string; testers?: string[] } = {}) {
+interface ReaderOptions {
+  connectivity?: string;
+  email?: string;
+  testers?: string[];
+  /** What a save waits for; saves settle at once without it. */
+  saving?: Promise<void>;
+}
+
+function openReader(params: ReaderParams, options: ReaderOptions = {}) {
   const calls: string[] = [];
   const saved: ReadingPosition[] = [];
   const doneReading: string[] = [];
@@ -22,7 +31,11 @@ function openReader(params: ReaderParams, options: { connectivity?: string; emai
     },
     events,
     logEvent: (name, parameters) => calls.push(`event ${name} ${parameters.chapterID}`),
-    savePosition: (position) => saved.push(position),
+    savePosition: async (position) => {
+      saved.push(position);
+      await options.saving;
+      calls.push('saved');
+    },
     refreshHome: () => calls.push('refresh home'),
     addToDoneReading: (seriesId) => doneReading.push(seriesId),
   };
@@ -52,13 +65,25 @@ describe('leaving', () => {
   it.each([
     ['on the 20th page', 19, '20', 19 / 21],
     ['on the rating page', 20, '21', 20 / 21],
-  ])('20 pages and a next chapter, left %s', (_, page, text, share) => {
+  ])('20 pages and a next chapter, left %s', async (_, page, text, share) => {
     const { reader, saved, calls } = openReader(onlineReader(20, { next: true }));
     reader.pageChanged(page);
     reader.leave();
     reader.leave();
     expect(saved).toEqual([{ seriesId: '9', chapterId: '201', page: text, percentage: share }]);
-    expect(calls.slice(-2)).toEqual(['allow', 'refresh home']);
+    await waitFor(() => expect(calls.slice(-3)).toEqual(['allow', 'saved', 'refresh home']));
+  });
+
+  it('the home feed is asked for only once the position is saved, so it holds the chapter just left', async () => {
+    let finishSaving = () => {};
+    const saving = new Promise<void>((resolve) => (finishSaving = resolve));
+    const { reader, calls } = openReader(onlineReader(3), { saving });
+    reader.pageChanged(2);
+    reader.leave();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).not.toContain('refresh home');
+    finishSaving();
+    await waitFor(() => expect(calls.slice(-2)).toEqual(['saved', 'refresh home']));
   });
 
   it('a single item saves the share 0', () => {
@@ -138,6 +163,19 @@ describe('zoom and the grid', () => {
     reader.toggleGrid();
     reader.gridCellTapped(4);
     expect(reader.state.verticalStart).toEqual({ page: 4, generation: 1 });
+  });
+
+  it.each([
+    ['Escape', (reader: ReaderController) => reader.dismissOverlay()],
+    ['the grid icon', (reader: ReaderController) => reader.toggleGrid()],
+  ])('the grid closed by %s in the vertical view comes back on the current page at normal scale', (_, close) => {
+    const { reader, zoom } = openReader(onlineReader(6, { views: ['verticalView'] }));
+    reader.pageChanged(3);
+    zoom.setScale(0.6);
+    expect(reader.state.gridShown).toBe(true);
+    close(reader);
+    expect(reader.state).toMatchObject({ gridShown: false, currentPage: 3, verticalStart: { page: 3, generation: 1 } });
+    expect(zoom.scale.getSnapshot()).toBe(1);
   });
 
   it('a page change resets the zoom', () => {

@@ -39,7 +39,8 @@ export interface ReaderServices {
   screenshots: ScreenshotPreventionService;
   events: EventBus;
   logEvent(name: string, parameters: Record<string, string>): void;
-  savePosition(position: ReadingPosition): void;
+  /** Settles once the position is saved or given up; never rejects. */
+  savePosition(position: ReadingPosition): Promise<void>;
   refreshHome(): void;
   addToDoneReading(seriesId: string): void;
 }
@@ -104,15 +105,15 @@ export class ReaderController {
     this.markDoneReadingAt(this.state.currentPage);
   }
 
-  /** Any way out: protection off, the position saved, the home feed refreshed. Runs once. */
+  /** Any way out: protection off, the position saved, then the home feed refreshed so it holds that position. Runs once. */
   leave(): void {
     if (this.left) return;
     this.left = true;
     this.stops.splice(0).forEach((stop) => stop());
     this.allowScreenshots();
     const { seriesId, chapterId } = this.params;
-    this.services.savePosition(positionAt(seriesId, chapterId, this.state.currentPage, this.pageCount));
-    this.services.refreshHome();
+    const saving = this.services.savePosition(positionAt(seriesId, chapterId, this.state.currentPage, this.pageCount));
+    void saving.then(() => this.services.refreshHome());
   }
 
   /** The pager in use settled on a page. */
@@ -142,15 +143,12 @@ export class ReaderController {
   }
 
   toggleGrid(): void {
-    this.update({ gridShown: !this.state.gridShown });
+    if (this.state.gridShown) this.closeGrid(this.state.currentPage);
+    else this.update({ gridShown: true });
   }
 
   gridCellTapped(index: number): void {
-    const page = this.clamp(index);
-    const vertical = this.pager === 'vertical' ? this.newVerticalStart(page) : {};
-    this.update({ currentPage: page, gridShown: false, ...vertical });
-    if (this.services.zoom.scale.getSnapshot() < 1) this.services.zoom.setScale(1);
-    this.markDoneReadingAt(page);
+    this.closeGrid(this.clamp(index));
   }
 
   showSheet(shown: boolean): void {
@@ -195,6 +193,17 @@ export class ReaderController {
     this.update({ currentPage: target, jump: { page: target, serial: (this.state.jump?.serial ?? 0) + 1 } });
     this.services.zoom.reset();
     this.markDoneReadingAt(target);
+  }
+
+  /**
+   * Whatever closes the grid, the pager comes back on the page: the vertical view, built anew, starts there rather
+   * than where it last started, and a page zoomed out to reach the grid is back at its size.
+   */
+  private closeGrid(page: number): void {
+    const vertical = this.pager === 'vertical' ? this.newVerticalStart(page) : {};
+    this.update({ currentPage: page, gridShown: false, ...vertical });
+    if (this.services.zoom.scale.getSnapshot() < 1) this.services.zoom.setScale(1);
+    this.markDoneReadingAt(page);
   }
 
   private newVerticalStart(page: number): Pick<ReaderState, 'verticalStart'> {

@@ -40,8 +40,8 @@ export async function saveGuestPosition(position: ReadingPosition): Promise<void
   await SharedPreferencesHelper.setStringList(PreferenceKeys.continueReading, [...others, entry]);
 }
 
-/** Started without waiting; saving never reports anything to the reader. */
-export function saveReadingPosition(position: ReadingPosition): void {
+/** Settles once the position is saved or given up; a failure is logged, never reported to the reader. */
+export function saveReadingPosition(position: ReadingPosition): Promise<void> {
   const save = CurrentSession.shared.isLoggedIn ? saveSignedInPosition : saveGuestPosition;
-  save(position).catch(LogsManager.printLog);
+  return save(position).catch(LogsManager.printLog);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteLimits } from '../../http/rateLimits';
+import { readerRateLimit, type RouteLimits } from '../../http/rateLimits';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
 import { requestOrigin } from '../../catalogue/origin';
@@ -29,12 +29,16 @@ const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
   invalid: [400, Texts.invalidBody],
   notImage: [415, Texts.notImage],
   tooLarge: [413, Texts.imageTooLarge],
+  busy: [503, Texts.busy],
 };
 
 export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
   const { db } = ctx;
 
-  postForUser(app, ctx, '/rate', RATE_FIELDS, (fields, userId, _req, reply) => {
+  // One reader's votes are limited like the other writes: each one rebuilds the answers showing the series.
+  const ratingsOfReader = readerRateLimit(app, 'rate');
+  postForUser(app, ctx, '/rate', RATE_FIELDS, async (fields, userId, req, reply) => {
+    await ratingsOfReader(req, reply, userId);
     const chapterId = parseId(fields.cid);
     const rating = parseDecimal(fields.rating, 0, 5);
     const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);

@@ -6,6 +6,7 @@ import { requestOrigin } from '../../catalogue/origin';
 import { sendDone, sendRefusal, statusRecord, Texts } from '../answers';
 import {
   EMAIL_PATTERN,
+  AVATAR_MAX_SIDE,
   FORM_PROBLEM_TEXT,
   GENDERS,
   isUniqueViolation,
@@ -43,7 +44,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
     '/appEditProfile',
     { schema: jsonOrFormSchema(PROFILE_FIELDS), ...limits('appEditProfile') },
     forUser(ctx, async (req: FastifyRequest, reply: FastifyReply, userId) => {
-      const form = await readForm(req, PROFILE_FIELDS);
+      const form = await readForm(req, PROFILE_FIELDS, AVATAR_MAX_SIDE);
       if (!form.ok) return sendRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
       const { fields, image } = form;
       const user = findUserById(db, userId) as UserRow;

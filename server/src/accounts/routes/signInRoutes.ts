@@ -8,6 +8,7 @@ import { revokeToken } from '../tokens';
 import { postForUser } from '../userRoutes';
 import {
   EMAIL_PATTERN,
+  AVATAR_MAX_SIDE,
   FORM_PROBLEM_TEXT,
   GENDERS,
   isUniqueViolation,
@@ -55,7 +56,7 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, lim
   });
 
   app.post('/appregister', { schema: jsonOrFormSchema(REGISTER_FIELDS), ...limits('appregister') }, async (req, reply) => {
-    const form = await readForm(req, REGISTER_FIELDS);
+    const form = await readForm(req, REGISTER_FIELDS, AVATAR_MAX_SIDE);
     if (!form.ok) return sendSignInRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
     const { fields, image } = form;
     if (fields.gender !== undefined && !GENDERS.has(fields.gender)) {
