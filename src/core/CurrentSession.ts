@@ -137,7 +137,7 @@ export function profileImage(address: string | undefined | null, signedIn: boole
 // The fields read and assigned on the session itself: a façade over the store, so callers that set one field keep
 // working and every such write is announced like any other.
 type Facade<L extends SessionLogin, G, C, F, A> = { -readonly [K in keyof SessionFields<L, G, C, F, A>]: SessionFields<L, G, C, F, A>[K] };
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface CurrentSession<
   Login extends SessionLogin = RegisteredLogin,
   Genres = Registered<'genres', unknown>,
