@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TabStackParamList } from '../../navigation/routes';
-import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { buildBottomSheet } from '../../ui/BottomSheetHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -15,6 +14,7 @@ import { contextOf } from '../../ui/uiContext';
 import { useStore } from '../../ui/useStore';
 import { useIsLoggedIn } from '../../ui/useSession';
 import { LibraryController, libraryTabLabels } from './libraryController';
+import { libraryServices } from './libraryServices';
 import { LibraryTabView } from './LibraryTabView';
 import { isOnlineStatus, useConnectivityStatus } from './useConnectivityStatus';
 
@@ -34,7 +34,7 @@ const libraryBar = AppBarHelper.createAppBar({
 export function LibraryScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'LibraryScreen'), [navigation]);
   const controller = useMemo(
-    () => new LibraryController((name) => void new AnalyticsManager().logEvent(name)),
+    () => new LibraryController(libraryServices.logEvent),
     [],
   );
   useEffect(() => () => controller.dispose(), [controller]);

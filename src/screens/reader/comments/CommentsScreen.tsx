@@ -5,7 +5,6 @@ import { CurrentSession } from '../../../core/CurrentSession';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { GuestInvitation } from '../../../ui/GuestInvitation';
@@ -15,6 +14,7 @@ import { contextOf } from '../../../ui/uiContext';
 import { useStore } from '../../../ui/useStore';
 import { useIsLoggedIn } from '../../../ui/useSession';
 import { ReviewButton } from '../endPages/ReviewButton';
+import { readerPageServices } from '../readerServices';
 import { CommentsController } from './CommentsController';
 import { ReviewView } from './ReviewView';
 
@@ -34,13 +34,7 @@ function ReviewList({
   const [controller] = useState(
     () =>
       new CommentsController((page, showLoading) =>
-        new UserBusinessManager().getRating(
-          contextOf(navigation, 'comments'),
-          chapterId,
-          page,
-          showLoading,
-          seriesId,
-        ),
+        readerPageServices.getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
       ),
   );
   const state = useStore(controller.store);
