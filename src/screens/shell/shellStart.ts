@@ -16,7 +16,6 @@ import { ShellTabIndex } from './tabSelection';
 export interface ShellHandle {
   context: UiContext;
   selectTab(index: number): void;
-  rebuild(): void;
 }
 
 /**
@@ -39,7 +38,6 @@ export function startShell(shell: ShellHandle): () => void {
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);
-    shell.rebuild();
   });
   const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {
     if (typeof nid === 'string' && nid !== '') openSeriesSlidingUp(nid);
