@@ -6,7 +6,6 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pickImageFromGallery } from '../../platform/imagePicker/imagePicker';
 import { scaleDownAsJpeg } from '../../platform/imagePicker/scaleImage';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -19,6 +18,7 @@ import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { OutlinedTextField } from './OutlinedTextField';
 import { REPORT_TITLE, sendReport } from './ReportBugController';
 import './settingsAssets';
+import { settingsServices } from './settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'ReportBugScreen'>;
 
@@ -74,9 +74,7 @@ export function ReportBugScreen({ navigation }: Props) {
     Keyboard.dismiss();
     // Shrunk when sent, not when picked: no tap can then overtake the shrinking and send the picture before.
     const picture = image && (await scaleDownAsJpeg(image, MAX_PICTURE_SIDE));
-    const outcome = await sendReport(comment, picture, (text, sent) =>
-      new UserBusinessManager().reportBugs(context, text, sent),
-    );
+    const outcome = await sendReport(comment, picture, settingsServices(context).reportBugs);
     // A failed report keeps what was typed, so the reader can send it again.
     if (outcome.kind === 'sent') setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {
