@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { CurrentSession } from '../../core/CurrentSession';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import { resetDevice } from '../../../test/support/accountFixtures';
 import { downloadedReader, onlineReader } from '../../../test/support/readerSamples';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { ReaderScreen } from './ReaderScreen';
 import type { ReaderParams } from './readerParams';
 
@@ -60,6 +62,29 @@ describe('the reader', () => {
     expect(pageCount()).toBe('8 / 3');
   });
 
+  it('HD chosen in the settings sheet loads the pages from the chapter\'s HD address', async () => {
+    openReader(onlineReader(3));
+    const source = () => within(screen.getByTestId('reader-page-1')).UNSAFE_getByType(CachedImage).props.source;
+    expect(await waitFor(source)).toEqual({ uri: 'https://media.example/sd/201/page-1.jpg' });
+    fireEvent.press(screen.getByLabelText('إعدادات القراءة'));
+    fireEvent.press(within(screen.getByLabelText('الجودة')).getByLabelText('HD'));
+    fireEvent.press(screen.getByText('تابع القراءة'));
+    expect(source()).toEqual({ uri: 'https://media.example/hd/201/page-1.jpg' });
+  });
+
+  it.each([
+    ['rating page', '4', 'reader-rating-page'],
+    ['next chapter\'s page', '5', 'reader-next-chapter-page'],
+  ])('a tap on the %s outside its button hides the bars, and a second shows them', async (_, page, testId) => {
+    openReader(onlineReader(3, { next: true, page }));
+    const endPage = await screen.findByTestId(testId);
+    expect(screen.getByLabelText('رجوع')).toBeTruthy();
+    fireEvent.press(endPage);
+    expect(screen.queryByLabelText('رجوع')).toBeNull();
+    fireEvent.press(endPage);
+    expect(screen.getByLabelText('رجوع')).toBeTruthy();
+  });
+
   it('the comments open over the reader with its ids', async () => {
     openReader(onlineReader(3));
     fireEvent.press(await screen.findByLabelText('التعليقات'));
@@ -110,6 +135,52 @@ describe('the reader', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe("the next chapter's button", () => {
+    /** Watches the catalogue requests the button sends (they still go to the server); `answered` waits for all. */
+    function watchCatalogueRequests() {
+      const answers: Promise<unknown>[] = [];
+      for (const name of ['getSeriesNode', 'getChapterNode'] as const) {
+        const real = MainBusinessManager.prototype[name] as (...args: unknown[]) => Promise<unknown>;
+        jest.spyOn(MainBusinessManager.prototype, name).mockImplementation(function (this: MainBusinessManager, ...args: unknown[]) {
+          const answer = real.apply(this, args);
+          answers.push(answer);
+          return answer as never;
+        });
+      }
+      const answered = async () => {
+        for (let seen = -1; seen !== answers.length; ) {
+          seen = answers.length;
+          await act(() => Promise.all(answers));
+        }
+      };
+      return { answers, answered };
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('opens one reader above this one for a double tap', async () => {
+      const { answers, answered } = watchCatalogueRequests();
+      openReader(onlineReader(3, { next: true, page: '5' }));
+      const button = await screen.findByTestId('continue-next-chapter');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await answered();
+      expect(rootRouteNames()).toEqual(['MangaDetailsScreen', 'ReaderScreen', 'ReaderScreen']);
+      expect(answers.length).toBeGreaterThan(0);
+      expect(MainBusinessManager.prototype.getSeriesNode).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens nothing once the reader has been left while the chapter was on its way', async () => {
+      const { answers, answered } = watchCatalogueRequests();
+      openReader(onlineReader(3, { next: true, page: '5' }));
+      fireEvent.press(await screen.findByTestId('continue-next-chapter'));
+      fireEvent.press(screen.getByLabelText('رجوع'));
+      expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
+      await answered();
+      expect(answers.length).toBeGreaterThan(0);
+      expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
+    });
   });
 
   it.each([

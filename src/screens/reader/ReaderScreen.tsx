@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { createRoute, pushRoute } from '../../navigation/createRoute';
@@ -99,8 +99,14 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
 
   const renderItem = (index: number, isCurrent: boolean) => {
     const item = controller.items[index];
-    if (item?.kind === 'rating') return <RatingPage chapterId={chapterId} seriesId={seriesId} />;
-    if (item?.kind === 'nextChapter' && nextChapter) return <NextChapterView nextChapter={nextChapter} seriesId={seriesId} />;
+    // A tap on an end page that no button takes toggles the bars, as on the images.
+    const endPage = (page: ReactNode) => (
+      <Pressable accessible={false} onPress={toggleBars} style={[styles.item, box]} testID="reader-end-page">
+        {page}
+      </Pressable>
+    );
+    if (item?.kind === 'rating') return endPage(<RatingPage chapterId={chapterId} seriesId={seriesId} />);
+    if (item?.kind === 'nextChapter' && nextChapter) return endPage(<NextChapterView nextChapter={nextChapter} seriesId={seriesId} />);
     return (
       <View style={[styles.item, box]}>
         <ReaderPageImage
