@@ -16,6 +16,8 @@ module.exports = {
       preset: 'jest-expo/android',
       displayName: 'android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
+      // The lint rules' own test checks the repository's configuration, not the app.
+      testPathIgnorePatterns: [...project.testPathIgnorePatterns, '<rootDir>/test/lint/'],
     },
   ],
 };

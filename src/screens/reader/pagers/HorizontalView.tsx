@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.darkBackground },
   strip: { flex: 1 },
   // Placed by transforms, which no layout direction mirrors: the reading direction is the pager's own.
-  slot: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  slot: { position: 'absolute', top: 0, bottom: 0, start: 0, alignItems: 'center', justifyContent: 'center' },
   page: { alignItems: 'center', justifyContent: 'center' },
 });
