@@ -101,7 +101,7 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
     const item = controller.items[index];
     // A tap on an end page that no button takes toggles the bars, as on the images.
     const endPage = (page: ReactNode) => (
-      <Pressable accessible={false} onPress={toggleBars} style={[styles.item, box]} testID="reader-end-page">
+      <Pressable accessible={false} onPress={toggleBars} style={styles.endPage}>
         {page}
       </Pressable>
     );
@@ -156,4 +156,6 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.darkBackground },
   item: { alignItems: 'center', justifyContent: 'center' },
+  // The end pages take the whole page, as wide as the screen.
+  endPage: { flex: 1, alignSelf: 'stretch' },
 });

@@ -52,7 +52,7 @@ describe('CommentsScreen', () => {
     await reviewsOverOnePage();
     await signInFreshReader();
     const sent = recordServiceRequests();
-    const pagesAsked = () => sent.filter((request) => request.route === 'getRating').map((request) => request.body.page);
+    const pagesAsked = () => sent.filter((request) => request.route === 'getRating').map((request) => (request.body as { page?: string }).page);
     renderInStack(CommentsScreen, { name: 'CommentsScreen', params: { chapterId: sampleSeries.chapterId, seriesId: sampleSeries.id } });
     await waitFor(() => expect(screen.getAllByTestId('review')).toHaveLength(10));
     const list = screen.getByTestId('review-list');
