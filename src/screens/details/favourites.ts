@@ -2,6 +2,7 @@ import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import type { UiContext } from '../../core/UiContext';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { withChanges } from '../../models/json';
 import { FavoritesObject } from '../../models/ums/FavoritesObject';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 
@@ -29,15 +30,19 @@ export type FavouriteOutcome =
 
 type Session = CurrentSession;
 
-/** The ids of the series the session's favourites hold. */
-export const sessionFavouriteIds = (session: Session = CurrentSession.shared): string[] =>
-  (session.favoritesObject?.data ?? []).flatMap((series) => (series.nid ? [series.nid] : []));
+/** The ids of the series some favourites hold. */
+export const favouriteIdsOf = (favorites: FavoritesObject | undefined): string[] =>
+  (favorites?.data ?? []).flatMap((series) => (series.nid ? [series.nid] : []));
 
+/** The ids of the series the session's favourites hold. */
+export const sessionFavouriteIds = (session: Session = CurrentSession.shared): string[] => favouriteIdsOf(session.favoritesObject);
+
+/** New favourites for the session: the held ones are shared with other screens and stay as they were. */
 function keepInSession(session: Session, seriesId: string, isFavourite: boolean): void {
   const held = session.favoritesObject ?? FavoritesObject.fromJson({});
-  held.data = held.data.filter((series) => series.nid !== seriesId);
-  if (isFavourite) held.data.push(MangaObject.fromJson({ nid: seriesId }));
-  session.favoritesObject = held;
+  const others = held.data.filter((series) => series.nid !== seriesId);
+  const data = isFavourite ? [...others, MangaObject.fromJson({ nid: seriesId })] : others;
+  session.update({ favoritesObject: withChanges(held, { data }) });
 }
 
 /** Adds or removes a series, and keeps the session's favourites in step with what the backend holds. */

@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -14,6 +12,7 @@ import { useSizes } from '../../ui/sizes';
 import { navigatorOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { useStore } from '../../ui/useStore';
+import { useSession } from '../../ui/useSession';
 import {
   CATEGORY_TABS,
   CategoryTabsController,
@@ -25,8 +24,9 @@ import {
   TOP_RATED_STRIP,
 } from './categoryDetails';
 import { ChapterView } from '../details/chapterView/ChapterView';
-import { favouriteServices, sessionFavouriteIds, toggleFavourite } from '../details/favourites';
+import { favouriteIdsOf, favouriteServices, toggleFavourite } from '../details/favourites';
 import { showFavouriteOutcome } from '../details/showFavouriteOutcome';
+import { moreServices } from './moreServices';
 
 function RatedStrip({ rated, context }: { rated: MangaObject[]; context: UiContext }) {
   const sizes = useSizes();
@@ -57,11 +57,11 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
   const rated = useMemo(() => ratedList(series), [series]);
   const [tabs] = useState(() => new CategoryTabsController());
   const state = useStore(tabs.store);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const rows = categoryRows(state, rated);
   const isComingSoon = state.selectedTab === COMING_SOON_TAB;
-  // Read again at every build: a heart pressed here or on a series page shows the same.
-  const favouriteIds = sessionFavouriteIds();
+  // The session's favourites as they change: a heart pressed here or on a series page shows the same.
+  const favorites = useSession((fields) => fields.favoritesObject);
+  const favouriteIds = useMemo(() => favouriteIdsOf(favorites), [favorites]);
   const open = (entry: MangaObject) =>
     pushRoute(
       navigatorOf(context),
@@ -69,7 +69,6 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
     );
   const pressHeart = async (seriesId: string) => {
     showFavouriteOutcome(await toggleFavourite(seriesId, favouriteIds.includes(seriesId), favouriteServices(context)));
-    rebuild();
   };
   const renderRow = ({ item }: { item: MangaObject }) => {
     const texts = categoryRowTexts(item);
@@ -123,16 +122,15 @@ const RowGap = () => <View style={styles.gap} />;
 
 /** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
 export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
-  const [readingLists] = useState(() => new UserBusinessManager());
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [readingLists] = useState(moreServices.readingLists);
   // The rows' hearts read the session's favourites: fetched at start and again once the genre has come.
   useEffect(() => {
-    void refreshFavorites(readingLists, context).then(rebuild);
+    void refreshFavorites(readingLists, context);
   }, [readingLists, context]);
-  const query = useServiceQuery(() => new MainBusinessManager().getSeriesListByGenre(context, tid), [tid]);
+  const query = useServiceQuery(() => moreServices.seriesListByGenre(context, tid), [tid]);
   const loaded = query.state.status === 'ready';
   useEffect(() => {
-    if (loaded) void refreshFavorites(readingLists, context).then(rebuild);
+    if (loaded) void refreshFavorites(readingLists, context);
   }, [loaded, readingLists, context]);
   return (
     <ServiceQueryView query={query} loading={null}>

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppColors } from '../../ui/AppColors';
@@ -26,7 +25,7 @@ import { ReaderPageImage } from './pages/ReaderPageImage';
 import { ReaderController } from './ReaderController';
 import { pageImageCount, pageImageSource } from './readerItems';
 import { firstChapterOf, readerParamsFor, type ReaderParams } from './readerParams';
-import { appReaderServices } from './readerServices';
+import { appReaderServices, readerPageServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
@@ -50,7 +49,7 @@ export function ReaderScreen({ navigation, route }: Props) {
 /** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(() => new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false), [chapterId]);
+  const query = useServiceQuery(() => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId), [chapterId]);
   if (query.state.status === 'ready') {
     const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
     return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createRoute, replaceRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AnalyticsManager } from '../../../services/AnalyticsManager';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
@@ -15,6 +13,7 @@ import { contextOf } from '../../../ui/uiContext';
 import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { _sendRate } from './RateController';
 import { StarBar } from './StarBar';
+import { readerPageServices } from '../readerServices';
 
 type Props = StackScreenProps<RootStackParamList, 'RateScreen'>;
 
@@ -27,8 +26,8 @@ export function RateScreen({ navigation, route }: Props) {
   // One rating per tap: a second tap while the first is out sends nothing.
   const { run: send, busy } = useSingleSubmit(async () => {
     const services = {
-      rate: (c: string, text: string, r: string, s: string) => new UserBusinessManager().rate(context, c, text, r, s),
-      logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+      rate: (c: string, text: string, r: string, s: string) => readerPageServices.rate(context, c, text, r, s),
+      logEvent: readerPageServices.logEvent,
     };
     const outcome = await _sendRate(services, { chapterId, seriesId }, rating, comment);
     if (outcome.kind === 'failed') {

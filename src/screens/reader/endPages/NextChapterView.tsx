@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChapterNode } from '../../../models/catalogue/ChapterNode';
 import { pushRoute, standardRoute, type Navigator } from '../../../navigation/createRoute';
-import { MainBusinessManager } from '../../../services/MainBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews } from '../../../ui/CommonViews';
 import { fontFamilies } from '../../../ui/fonts';
@@ -12,6 +11,7 @@ import { contextOf } from '../../../ui/uiContext';
 import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { _getNextChapter } from '../nextChapter';
 import { firstChapterOf } from '../readerParams';
+import { readerPageServices } from '../readerServices';
 
 const SIDE_MARGIN = 30;
 
@@ -23,7 +23,7 @@ export function NextChapterView({ nextChapter, seriesId }: { nextChapter: Chapte
   const coverWidth = Math.min(sizes.w(90), sizes.w(100) - 2 * SIDE_MARGIN);
   // A second tap while the chapter is on its way opens nothing more; a reader left meanwhile opens nothing at all.
   const { run: open } = useSingleSubmit(async () => {
-    const params = await _getNextChapter(new MainBusinessManager(), contextOf(navigation, 'next chapter'), nextChapter, seriesId);
+    const params = await _getNextChapter(readerPageServices.catalogue(), contextOf(navigation, 'next chapter'), nextChapter, seriesId);
     pushRoute(navigation, standardRoute('ReaderScreen', params));
   });
   return (
