@@ -50,6 +50,9 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The reference server's certificate is its own: contexts ignore that, but the service worker's script
+      // fetch does not, and the app would run without its worker.
+      '--ignore-certificate-errors',
     ],
   });
 }
