@@ -47,12 +47,16 @@ export function ReaderScreen({ navigation, route }: Props) {
   return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
 }
 
-/** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
+/**
+ * The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. The series
+ * is the one the chapter names, so the position is saved under it.
+ */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
   const query = useServiceQuery(() => new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false), [chapterId]);
   if (query.state.status === 'ready') {
-    const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
+    const found = firstChapterOf(query.state.payload);
+    const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));
     return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
   }
   return (
