@@ -12,6 +12,7 @@ import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
@@ -32,7 +33,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, comingSoonSeries),
   );
   const state = useStore(controller.store);
-  const query = useServiceQuery(() => controller.load(), [controller]);
+  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
   useEffect(() => controller.logOpened(), [controller]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.

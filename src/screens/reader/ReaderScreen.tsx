@@ -12,6 +12,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { ReaderBottomBar } from './bars/ReaderBottomBar';
@@ -53,7 +54,9 @@ export function ReaderScreen({ navigation, route }: Props) {
  */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(() => new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false), [chapterId]);
+  const query = useServiceQuery(queryKeys.chapter(chapterId), () =>
+    new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false),
+  );
   if (query.state.status === 'ready') {
     const found = firstChapterOf(query.state.payload);
     const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));

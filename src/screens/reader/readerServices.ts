@@ -4,7 +4,7 @@ import { EventBus } from '../../core/EventBus';
 import { backgroundContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { updateHomeData } from '../../services/homeData';
+import { refreshAfterSavedPosition } from '../../services/homeData';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
 import { saveReadingPosition } from './readingPosition';
@@ -21,7 +21,7 @@ export function appReaderServices(): ReaderServices {
     events: EventBus.shared,
     logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
     savePosition: saveReadingPosition,
-    refreshHome: () => updateHomeData(backgroundContext),
+    refreshHome: () => refreshAfterSavedPosition(backgroundContext),
     addToDoneReading: (seriesId) => void new UserBusinessManager().addToDoneReading(backgroundContext, seriesId),
   };
 }

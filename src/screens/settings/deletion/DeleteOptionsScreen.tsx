@@ -11,6 +11,7 @@ import { fontFamilies } from '../../../ui/fonts';
 import { ServiceQueryView } from '../../../ui/ServiceQueryView';
 import { contextOf } from '../../../ui/uiContext';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
+import { queryKeys } from '../../../services/queryKeys';
 import { chooseReason } from '../deletionController';
 import { DeletionPage } from './DeletionPage';
 
@@ -28,7 +29,7 @@ function ReasonRow({ reason, onPress }: { reason: Datum; onPress(): void }) {
 /** The second step: why; a tapped reason is kept for the next step. */
 export function DeleteOptionsScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'DeleteOptionsScreen'), [navigation]);
-  const query = useServiceQuery(() => new UserBusinessManager().getDeleteAccountOptions(context), [context]);
+  const query = useServiceQuery(queryKeys.deletionReasons, () => new UserBusinessManager().getDeleteAccountOptions(context));
   return (
     <DeletionPage testID="delete-options-screen">
       <ServiceQueryView query={query} loading={null}>
