@@ -1,29 +1,23 @@
-const esmOnly = [
-  'htmlparser2',
-  'domutils',
-  'domhandler',
-  'dom-serializer',
-  'domelementtype',
-  'entities',
-  'stringify-entities',
-  'character-entities-legacy',
-  'character-entities-html4',
-  'idb-keyval',
-];
+const { project, global } = require('./test/setup/jestBase');
 
+// The app's tests run once as each phone platform, so Android's module resolution and `Platform.OS` are exercised
+// as iOS's are. The server's and the scripts' tests do not depend on the platform and run once.
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts', '<rootDir>/server/test'],
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/jestSetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.js'],
-  globalSetup: '<rootDir>/test/setup/globalSetup.js',
-  globalTeardown: '<rootDir>/test/setup/globalTeardown.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  transformIgnorePatterns: [
-    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|native-base|${esmOnly.join('|')})(/|-))`,
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
+  ...global,
+  projects: [
+    {
+      ...project,
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts', '<rootDir>/server/test'],
+    },
+    {
+      ...project,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      // The lint rules' own test checks the repository's configuration, not the app.
+      testPathIgnorePatterns: [...project.testPathIgnorePatterns, '<rootDir>/test/lint/'],
+    },
   ],
-  // A guard against a hang, not a measure: CPU-heavy property tests share the cores with the rest of `npm test`.
-  testTimeout: 60000,
 };

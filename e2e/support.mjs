@@ -54,10 +54,15 @@ export async function launchBrowser() {
   });
 }
 
-/** A new browser context (empty storage: a new install) at a named viewport. */
-export async function openApp(browser, server, viewportName, urlPath = '/') {
+/**
+ * A new browser context (empty storage: a new install) at a named viewport; with `touch`, a touch phone or tablet
+ * (see touch.mjs).
+ */
+export async function openApp(browser, server, viewportName, urlPath = '/', { touch = false } = {}) {
   const context = await browser.newContext({
     viewport: viewports[viewportName],
+    hasTouch: touch,
+    isMobile: touch,
     ignoreHTTPSErrors: true,
     locale: 'ar',
     deviceScaleFactor: 1,

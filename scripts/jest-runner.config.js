@@ -1,8 +1,10 @@
 // Runs benchmarks and the smoke check with the app's Jest setup (transforms, reference server, trusted client).
-const base = require('../jest.config');
+const { project, global } = require('../test/setup/jestBase');
 
 module.exports = {
-  ...base,
+  ...project,
+  ...global,
+  preset: 'jest-expo/ios',
   rootDir: '..',
   roots: ['<rootDir>/scripts'],
   testMatch: ['**/*.bench.ts', '**/*.smoke.ts'],

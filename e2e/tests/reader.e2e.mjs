@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { appSession, artifactsDir, nextFrame, openApp, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
+import { touchScreen } from '../touch.mjs';
 
 const CHAPTER_ROUTE = '**/api/cms/proxy/v2/chapterNode';
 /** The second page of the first sample chapter (3 pages; the next chapter has 12). */
@@ -53,6 +54,30 @@ async function storedPositions(page) {
 /** The answer to the chapter request for the chapter id. */
 const chapterAnswer = (page, nid) =>
   page.waitForResponse((response) => response.url().endsWith('/chapterNode') && response.request().postDataJSON()?.nid === nid);
+
+/** The numbers of the page images whose box holds the middle of the window. */
+const pagesInMiddle = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="reader-page-"]')]
+      .filter((node) => /^reader-page-\d+$/.test(node.dataset.testid))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.left <= innerWidth / 2 && box.right >= innerWidth / 2 && box.top <= innerHeight / 2 && box.bottom >= innerHeight / 2;
+      })
+      .map((node) => Number(node.dataset.testid.split('-').at(-1))),
+  );
+
+/** Once the reader is still: the page the counter names is the one image in the middle of the window, centred. */
+async function counterPageOnScreen(page, what) {
+  await settled(page);
+  const shown = await shownPage(page);
+  assert.deepEqual(await pagesInMiddle(page), [shown], `${what}: the counter says ${shown}`);
+  const box = await topReader(page).getByTestId(`reader-page-${shown}`).boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 2, `${what}: page ${shown} at x = ${box.x}`);
+  assert.ok(Math.abs(box.y + box.height / 2 - height / 2) <= height * 0.1, `${what}: page ${shown} at y = ${box.y}`);
+  return shown;
+}
 
 async function openFirstNewChapter(page) {
   const section = page.getByTestId('home-latest-chapters');
@@ -243,6 +268,73 @@ describe('the reader', () => {
         await page.screenshot({ path: path.join(artifactsDir, `reader-chapter-stalled-${viewport}.png`) });
         await page.clock.fastForward('02:01');
       });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`under a finger: quick swipes and scrubs leave the counter's page on screen; the vertical view scrolls, pinches and comes back from the grid on its page (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/', { touch: true });
+      const finger = await touchScreen(page);
+      await reachShell(page);
+      await openFirstNewChapter(page);
+      await pageImageSettled(page, 1);
+      const { width, height } = page.viewportSize();
+      const [count] = (await countText(page)).split(' / ').map(Number);
+      assert.ok(count >= 6, `${count} items are enough to scrub`);
+      const middle = { y: height / 2 };
+      const swipe = (share, steps = 6) => finger.drag({ x: width * 0.3, ...middle }, { x: width * (0.3 + share), ...middle }, { steps });
+
+      // The slider scrubbed from its first page (its right end) well into the chapter and back past its start.
+      const slider = await topReader(page).getByTestId('reader-slider').boundingBox();
+      const onSlider = (share) => ({ x: slider.x + slider.width * (1 - share), y: slider.y + slider.height / 2 });
+      const along = [0, 0.1, 0.25, 0.4, 0.55, 0.4, 0.25, 0.1, 0, -0.05];
+      await finger.path(along.map(onSlider));
+      assert.equal(await counterPageOnScreen(page, 'scrubbed and back'), 1);
+
+      // A swipe, then at once a short drag; then swipes, a slider tap and swipes back, 40 ms apart.
+      await swipe(0.45);
+      await finger.pause(40);
+      await swipe(0.08, 3);
+      await counterPageOnScreen(page, 'a swipe and a short drag');
+      for (const gesture of [
+        () => swipe(0.45),
+        () => finger.path([onSlider(0.5)]),
+        () => swipe(-0.45),
+        () => swipe(0.1, 2),
+        () => finger.path([onSlider(0.2), onSlider(0.3)]),
+        () => swipe(0.45),
+      ]) {
+        await gesture();
+        await finger.pause(40);
+      }
+      await counterPageOnScreen(page, 'swipes and scrubs in quick succession');
+      await screenshot(page, `reader-touch-paged-${viewport}`);
+
+      // The vertical view follows a finger up the screen, a page at a time.
+      await page.getByLabel('إعدادات القراءة').tap();
+      await page.getByLabel('عمودي').tap();
+      await page.getByText('تابع القراءة', { exact: true }).tap();
+      await page.getByTestId('reader-vertical').waitFor();
+      const start = await counterPageOnScreen(page, 'vertical');
+      const list = topReader(page).getByTestId('reader-vertical');
+      const scrollTop = () => list.evaluate((node) => node.scrollTop);
+      const before = await scrollTop();
+      const pageStep = (await page.getByTestId(`reader-page-${start + 1}`).boundingBox()).y -
+        (await page.getByTestId(`reader-page-${start}`).boundingBox()).y;
+      await finger.drag({ x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.7 - pageStep * 0.6 }, { steps: 12 });
+      await waitForPage(page, start + 1);
+      assert.ok((await scrollTop()) > before, 'the list moved under the finger');
+      assert.equal(await counterPageOnScreen(page, 'a finger up the vertical view'), start + 1);
+
+      // Two fingers closing on a page zoom it out to the grid; Escape comes back on the counter's page.
+      await finger.pinch({ x: width / 2, y: height / 2 }, width * 0.6, width * 0.15, { steps: 10 });
+      await topReader(page).getByTestId('reader-grid').waitFor({ timeout: 5_000 });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('reader-vertical').waitFor();
+      assert.equal(await counterPageOnScreen(page, 'the grid closed by Escape'), start + 1);
+      await screenshot(page, `reader-touch-vertical-${viewport}`);
       assert.deepEqual(errors, []);
       await context.close();
     });

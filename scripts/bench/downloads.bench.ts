@@ -8,9 +8,8 @@ import { PreferenceKeys, SharedPreferencesHelper } from '../../src/core/stores/S
 import { FieldChaptersExport } from '../../src/models/catalogue/SeriesNode';
 import { DownloadObject } from '../../src/models/downloads/DownloadObject';
 import { downloadListFromJson, downloadListToJson } from '../../src/models/downloads/downloadListJson';
-import { chapterChains } from '../../src/screens/details/chapterDownload/chapterChains';
-import { ChapterDownloadController } from '../../src/screens/details/chapterDownload/ChapterDownloadController';
 import { DownloadBusinessManager } from '../../src/services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../src/services/downloads/ChapterDownloads';
 import {
   fetchRealChapter,
   THIRTY_PAGE_CHAPTER,
@@ -33,21 +32,21 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** Press to stored entry with the ring full; the fixed half-second pause before the row turns is not download work. */
 async function timeChain(real: RealChapter): Promise<number> {
-  const row = new ChapterDownloadController({ chapter: real.chapter, series: real.series, seriesId: '2' });
-  row._initView();
-  row.chapterNode = real.node;
+  const downloads = ChapterDownloads.shared;
+  const chapterId = real.chapter.id!;
   let stored = 0;
-  row.store.subscribe(() => {
-    if (!stored && row.downloadIndex > row.totalPages && row.totalPages > 0) stored = performance.now();
+  const stopWatching = downloads.states.subscribe(() => {
+    const state = downloads.stateOf(chapterId);
+    if (!stored && state.status === 'downloading' && state.stored) stored = performance.now();
   });
   const start = performance.now();
-  await row._downloadButtonPressed();
-  await chapterChains.settled(row.chapterId);
-  row.dispose();
-  if (!stored || (await manager.getDownloadedChapterById(row.chapterId))?.downloadPathes?.length !== 30) {
+  await downloads.download({ chapter: real.chapter, series: real.series, seriesId: '2', chapterNode: real.node });
+  await downloads.settled(chapterId);
+  stopWatching();
+  if (!stored || (await manager.getDownloadedChapterById(chapterId))?.downloadPathes?.length !== 30) {
     throw new Error('the chain did not store the chapter');
   }
-  await manager.deleteDownloadedChapter(row.chapterId);
+  await downloads.deleteDownloaded(chapterId);
   return stored - start;
 }
 

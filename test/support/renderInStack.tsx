@@ -25,6 +25,9 @@ export interface RenderInStackOptions {
   hosts?: ReactNode;
 }
 
+// Native-driven animations do not run under Jest: Android's default card fades in and would stay transparent.
+const screenOptions = { headerShown: false, animation: 'none' } as const;
+
 const entry = (value: StackEntry) => (typeof value === 'string' ? { name: value } : value);
 
 /** Names the page and, when it has any, its parameters: what a test reads to know where navigation led. */
@@ -48,7 +51,7 @@ export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) 
   return render(
     <>
       <NavigationContainer ref={rootNavigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name={options.name} component={Screen} />
           {below && !names.has(below.name) && <Stack.Screen name={below.name} component={NamedPage} />}
           {extra.map(([name, component]) => (

@@ -18,7 +18,8 @@ export const largeValueStore: LargeValueStore = {
     const temporary = new File(dir, `.${encodeURIComponent(key)}.${Date.now().toString(36)}.partial`);
     try {
       temporary.write(text);
-      temporary.move(fileFor(key), { overwrite: true });
+      // The rename is asynchronous: the value is in place, or the write has failed, only once it settles.
+      await temporary.move(fileFor(key), { overwrite: true });
     } catch (error) {
       if (temporary.exists) temporary.delete();
       throw error;

@@ -3,53 +3,7 @@ import { downloadListFromJson, downloadListToJson } from '../../models/downloads
 import { sampleDownload } from '../../../test/support/downloadSamples';
 import { LARGE_TEXT_LENGTH, preferenceStore } from './preferenceStore.native';
 
-// expo-file-system's File and Directory over node:fs in a temporary documents directory.
-jest.mock('expo-file-system', () => {
-  const fs = jest.requireActual('node:fs');
-  const os = jest.requireActual('node:os');
-  const path = jest.requireActual('node:path');
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-native-documents-'));
-  const where = (parent: { path: string } | string, name?: string) =>
-    name === undefined ? String(parent) : path.join(typeof parent === 'string' ? parent : parent.path, name);
-  class Directory {
-    path: string;
-    constructor(parent: { path: string }, name?: string) {
-      this.path = where(parent, name);
-    }
-    get exists() {
-      return fs.existsSync(this.path);
-    }
-    create() {
-      fs.mkdirSync(this.path, { recursive: true });
-    }
-    delete() {
-      fs.rmSync(this.path, { recursive: true, force: true });
-    }
-  }
-  class File {
-    path: string;
-    constructor(parent: { path: string }, name?: string) {
-      this.path = where(parent, name);
-    }
-    get exists() {
-      return fs.existsSync(this.path);
-    }
-    async text() {
-      return fs.readFileSync(this.path, 'utf8');
-    }
-    write(text: string) {
-      fs.writeFileSync(this.path, text);
-    }
-    move(target: File) {
-      fs.renameSync(this.path, target.path);
-      this.path = target.path;
-    }
-    delete() {
-      fs.rmSync(this.path);
-    }
-  }
-  return { Directory, File, Paths: { document: { path: root } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemFake').createExpoFileSystemFake());
 
 const KEY = 'DOWNLOADED_CHAPTERS';
 const ids = (text: unknown) => downloadListFromJson(text as string).map((entry) => entry.chapter?.id);

@@ -87,7 +87,7 @@ export function CharacterSheet({ character }: { character: FieldCharacterExport 
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopStartRadius: 4, borderTopEndRadius: 4, overflow: 'hidden' },
   content: { paddingBottom: 24 },
   handle: { backgroundColor: AppColors.darkBackground, alignItems: 'center', paddingVertical: 4 },
   collapse: { alignItems: 'center', paddingVertical: 2 },

@@ -6,6 +6,7 @@ import { CommonViews } from '../../ui/CommonViews';
 import { useSizes } from '../../ui/sizes';
 import { AppVideoPlayer } from '../video/AppVideoPlayer';
 import './detailsAssets';
+import { physicalSide } from '../../ui/physicalSide';
 
 export interface SeriesHeaderProps {
   collageArt: string;
@@ -48,6 +49,6 @@ export function SeriesHeader({ collageArt, videoUrl, onBack, onShare }: SeriesHe
 const styles = StyleSheet.create({
   video: { paddingTop: 50 },
   back: { position: 'absolute', start: 16 },
-  // The share icon keeps the left corner whatever the layout direction.
-  share: { position: 'absolute', left: 16 },
+  // The share icon sits near the top left, across from the back arrow.
+  share: physicalSide({ position: 'absolute', left: 16 }),
 });

@@ -165,6 +165,19 @@ describe('zoom and the grid', () => {
     expect(reader.state.verticalStart).toEqual({ page: 4, generation: 1 });
   });
 
+  it.each([
+    ['Escape', (reader: ReaderController) => reader.dismissOverlay()],
+    ['the grid icon', (reader: ReaderController) => reader.toggleGrid()],
+  ])('the grid closed by %s in the vertical view comes back on the current page at normal scale', (_, close) => {
+    const { reader, zoom } = openReader(onlineReader(6, { views: ['verticalView'] }));
+    reader.pageChanged(3);
+    zoom.setScale(0.6);
+    expect(reader.state.gridShown).toBe(true);
+    close(reader);
+    expect(reader.state).toMatchObject({ gridShown: false, currentPage: 3, verticalStart: { page: 3, generation: 1 } });
+    expect(zoom.scale.getSnapshot()).toBe(1);
+  });
+
   it('a page change resets the zoom', () => {
     const { reader, zoom } = openReader(onlineReader(6));
     zoom.setScale(2);

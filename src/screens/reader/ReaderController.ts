@@ -143,15 +143,12 @@ export class ReaderController {
   }
 
   toggleGrid(): void {
-    this.update({ gridShown: !this.state.gridShown });
+    if (this.state.gridShown) this.closeGrid(this.state.currentPage);
+    else this.update({ gridShown: true });
   }
 
   gridCellTapped(index: number): void {
-    const page = this.clamp(index);
-    const vertical = this.pager === 'vertical' ? this.newVerticalStart(page) : {};
-    this.update({ currentPage: page, gridShown: false, ...vertical });
-    if (this.services.zoom.scale.getSnapshot() < 1) this.services.zoom.setScale(1);
-    this.markDoneReadingAt(page);
+    this.closeGrid(this.clamp(index));
   }
 
   showSheet(shown: boolean): void {
@@ -196,6 +193,17 @@ export class ReaderController {
     this.update({ currentPage: target, jump: { page: target, serial: (this.state.jump?.serial ?? 0) + 1 } });
     this.services.zoom.reset();
     this.markDoneReadingAt(target);
+  }
+
+  /**
+   * Whatever closes the grid, the pager comes back on the page: the vertical view, built anew, starts there rather
+   * than where it last started, and a page zoomed out to reach the grid is back at its size.
+   */
+  private closeGrid(page: number): void {
+    const vertical = this.pager === 'vertical' ? this.newVerticalStart(page) : {};
+    this.update({ currentPage: page, gridShown: false, ...vertical });
+    if (this.services.zoom.scale.getSnapshot() < 1) this.services.zoom.setScale(1);
+    this.markDoneReadingAt(page);
   }
 
   private newVerticalStart(page: number): Pick<ReaderState, 'verticalStart'> {

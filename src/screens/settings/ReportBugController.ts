@@ -7,7 +7,7 @@ export type ReportOutcome =
 
 export type ReportBugsCall = (comment: string, image: string) => Promise<GeneralResponseObject<unknown>>;
 
-/** Sends the comment and the picked picture, either of them possibly empty; the screen empties the comment after. */
+/** Sends the comment and the picked picture, either of them possibly empty; once sent, the screen empties the comment. */
 export async function sendReport(
   comment: string,
   image: string | undefined,

@@ -72,7 +72,8 @@ export function ReportBugScreen({ navigation }: Props) {
     const outcome = await sendReport(comment, image, (text, picture) =>
       new UserBusinessManager().reportBugs(context, text, picture),
     );
-    setComment('');
+    // A failed report keeps what was typed, so the reader can send it again.
+    if (outcome.kind === 'sent') setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {
       after: outcome.kind === 'sent' ? () => navigation.dispatch(StackActions.pop()) : undefined,
     });

@@ -50,7 +50,9 @@ export function SwitchRow({
         label={label}
         end={
           <Switch
+            accessible
             accessibilityLabel={label}
+            aria-checked={value}
             value={value}
             onValueChange={onChange}
             trackColor={{ true: AppColors.mainPink, false: AppColors.darkGrey }}

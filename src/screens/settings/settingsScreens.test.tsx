@@ -34,9 +34,9 @@ describe('SettingsScreen', () => {
     secureValues.set(SecureKeys.activeNotifications, 'TRUE');
     secureValues.set(SecureKeys.highQuality, 'true');
     open(SettingsScreen, 'SettingsScreen');
-    await waitFor(() => expect(screen.getByRole('switch', { name: 'جودة صورة أعلى' }).props.value).toBe(true));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'جودة صورة أعلى' })).toBeChecked());
     const notifications = screen.getByRole('switch', { name: 'تفعيل الإشعارات' });
-    expect(notifications.props.value).toBe(false);
+    expect(notifications).not.toBeChecked();
     fireEvent(notifications, 'valueChange', true);
     await waitFor(() => expect(secureValues.get(SecureKeys.activeNotifications)).toBe('true'));
   });
@@ -106,9 +106,13 @@ describe('AddFavoriteCategory', () => {
 
 describe('ReportBugScreen', () => {
   const picker = jest.mocked(pickImageFromGallery);
+  beforeEach(() => picker.mockReset());
 
-  it('a second pick replaces the picture, a cancelled one keeps it; the report goes and the comment empties', async () => {
-    const report = jest.spyOn(UserBusinessManager.prototype, 'reportBugs').mockResolvedValue(new GeneralResponseObject([undefined], false));
+  it.each([
+    ['a failed report keeps the comment and the screen', false, 'حدث خطأ أثناء الإرسال', 'لا تظهر الصفحة', ['HomeTabbarControllerScreen', 'ReportBugScreen']],
+    ['a sent report empties the comment and closes the screen', true, 'تم الإرسال بنجاح', '', ['HomeTabbarControllerScreen']],
+  ])('a second pick replaces the picture, a cancelled one keeps it; %s', async (_case, sent, message, commentAfter, routesAfter) => {
+    const report = jest.spyOn(UserBusinessManager.prototype, 'reportBugs').mockResolvedValue(new GeneralResponseObject([undefined], sent));
     open(ReportBugScreen, 'ReportBugScreen');
     picker.mockResolvedValueOnce('file:///first.png').mockResolvedValueOnce('file:///second.png').mockResolvedValueOnce(undefined);
     for (let pick = 0; pick < 3; pick += 1) {
@@ -118,11 +122,11 @@ describe('ReportBugScreen', () => {
     await waitFor(() => expect(screen.getByTestId('report-picked-image').props.source).toEqual([{ uri: 'file:///second.png' }]));
     fireEvent.changeText(screen.getByLabelText('ماذا حصل ؟'), 'لا تظهر الصفحة');
     fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
-    expect(await screen.findByText('حدث خطأ أثناء الإرسال')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(report).toHaveBeenCalledWith(expect.anything(), 'لا تظهر الصفحة', 'file:///second.png');
-    expect(screen.getByLabelText('ماذا حصل ؟').props.value).toBe('');
+    expect(screen.getByLabelText('ماذا حصل ؟').props.value).toBe(commentAfter);
     fireEvent.press(screen.getByRole('button', { name: 'حسنا' }));
-    await waitFor(() => expect(screen.queryByText('حدث خطأ أثناء الإرسال')).toBeNull());
-    expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'ReportBugScreen']);
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    await waitFor(() => expect(rootRouteNames()).toEqual(routesAfter));
   });
 });

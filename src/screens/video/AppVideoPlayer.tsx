@@ -11,6 +11,7 @@ import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerCo
 import { listenToPlayer } from './listenToPlayer';
 import { PlayerControls } from './PlayerControls';
 import { muteLabel } from './playerLabels';
+import { physicalSide } from '../../ui/physicalSide';
 
 export interface AppVideoPlayerProps {
   /** The trailer's address; empty when the series has none. */
@@ -68,10 +69,10 @@ export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, test
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   // On the web the view is a bare <video>, which keeps its own size under left/right/top/bottom alone.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
-  // Bottom left on every layout direction.
-  compactMute: { position: 'absolute', left: 8, bottom: 8 },
+  // The mute button sits over the player's bottom left corner, on every platform.
+  compactMute: physicalSide({ position: 'absolute', left: 8, bottom: 8 }),
 });

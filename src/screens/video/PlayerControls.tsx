@@ -10,6 +10,7 @@ import { centreButton, muteLabel } from './playerLabels';
 import { PlayerControlsController } from './PlayerControlsController';
 import { SeekBar } from './SeekBar';
 import { formatVideoDuration } from './videoTimeText';
+import { physicalSide } from '../../ui/physicalSide';
 
 const FADE_MS = 300;
 
@@ -92,9 +93,10 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreButton: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 48, padding: 12 },
   // Physical sides: the video's own frame is not mirrored.
-  mute: { position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center' },
-  position: { position: 'absolute', left: 60, bottom: 40, direction: 'ltr' },
+  // The mute button at the bottom left, 10 from the left edge; the position text beside it.
+  mute: physicalSide({ position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center' }),
+  position: physicalSide({ position: 'absolute', left: 60, bottom: 40, direction: 'ltr' }),
   positionNow: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
   positionTotal: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 14 },
-  seek: { position: 'absolute', left: 0, right: 0, bottom: 20, height: 20 },
+  seek: { position: 'absolute', start: 0, end: 0, bottom: 20, height: 20 },
 });

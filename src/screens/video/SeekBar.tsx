@@ -51,6 +51,6 @@ export function SeekBar({ value, style, onDragStart, onDragMove, onDragEnd }: Se
 const styles = StyleSheet.create({
   bar: { justifyContent: 'center', direction: 'ltr' },
   track: { height: 4, marginHorizontal: 10, backgroundColor: 'transparent', borderRadius: 2, overflow: 'hidden' },
-  loaded: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.grey },
-  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: AppColors.mainPink },
+  loaded: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: AppColors.grey },
+  played: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: AppColors.mainPink },
 });

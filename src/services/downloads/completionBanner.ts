@@ -1,5 +1,4 @@
-import { EventBus, EventTopics } from '../../core/EventBus';
-import type { DownloadStateObject } from '../../models/downloads/DownloadStateObject';
+import type { DownloadObject } from '../../models/downloads/DownloadObject';
 
 export interface CompletionBanner {
   title: string;
@@ -10,25 +9,11 @@ export interface CompletionBanner {
 
 export type CompletionBannerPresenter = (banner: CompletionBanner) => void;
 
-const nothing: CompletionBannerPresenter = () => undefined;
-let presenter: CompletionBannerPresenter = nothing;
-
-/** The in-app banner installs itself here and shows over the main shell, whatever screen is open. */
-export function setCompletionBannerPresenter(next: CompletionBannerPresenter | undefined): void {
-  presenter = next ?? nothing;
-}
-
-// Every row of the chapter hears the same completion event; the user is told once.
-const announced = new WeakSet<DownloadStateObject>();
-
-/** Shows "اكتمل تحميلك!" for a completion event; tapping it asks the app to open the downloads. */
-export function showCompletionBanner(event: DownloadStateObject): void {
-  if (announced.has(event)) return;
-  announced.add(event);
-  const entry = event.downloadObject;
-  presenter({
+/** "اكتمل تحميلك!" with the stored chapter's series and chapter titles. */
+export function completionBanner(entry: DownloadObject | undefined, onPress: () => void): CompletionBanner {
+  return {
     title: 'اكتمل تحميلك!',
     body: `${entry?.series?.title ?? ''} ${entry?.chapter?.title ?? ''}`,
-    onPress: () => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification, 'go to downloads'),
-  });
+    onPress,
+  };
 }

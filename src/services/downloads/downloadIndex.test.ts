@@ -10,11 +10,11 @@ const KEY = PreferenceKeys.downloadedChapters;
 /** A preference store whose every operation waits a little, as a device store does. */
 function slowStore(values = new Map<string, PreferenceValue>()) {
   const pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
-  const store: PreferenceStore & { failListWrites?: boolean } = {
+  const store: PreferenceStore & { failWritesOf?: string } = {
     get: async (key) => (await pause(), values.get(key)),
     set: async (key, value) => {
       await pause();
-      if (store.failListWrites && Array.isArray(value)) throw new Error('store full');
+      if (key === store.failWritesOf) throw new Error('store full');
       values.set(key, value);
     },
     remove: async (key) => void values.delete(key),
@@ -53,27 +53,31 @@ describe('DownloadIndex', () => {
     expect(await index.read()).toEqual([]);
     expect(values.get(KEY)).toBe('[{"chapter": 5}]');
     await append(index, '101');
-    expect(values.get(UNREADABLE_INDEX_KEY)).toEqual(['[{"chapter": 5}]']);
+    expect(values.get(UNREADABLE_INDEX_KEY)).toBe('[{"chapter": 5}]');
     expect(JSON.parse(values.get(KEY) as string)).toHaveLength(1);
   });
 
-  it('adds a later unreadable text to the kept ones without losing the first', async () => {
+  it('keeps one set-aside text, the latest, however often the index turns unreadable', async () => {
+    // An earlier version kept a list of them, which grew without bound in one preference row.
     const { store, values } = slowStore(
       new Map<string, PreferenceValue>([
-        [KEY, 'not json'],
-        [UNREADABLE_INDEX_KEY, ['{}']],
+        [KEY, 'not json 1'],
+        [UNREADABLE_INDEX_KEY, ['{}', '[']],
       ]),
     );
-    await append(new DownloadIndex(createPreferencesHelper(store)), '101');
-    values.set(KEY, 'not json');
-    await append(new DownloadIndex(createPreferencesHelper(store)), '102');
-    expect(values.get(UNREADABLE_INDEX_KEY)).toEqual(['{}', 'not json']);
+    for (const [round, text] of ['not json 2', 'not json 3'].entries()) {
+      await append(new DownloadIndex(createPreferencesHelper(store)), String(101 + round));
+      values.set(KEY, text);
+    }
+    await append(new DownloadIndex(createPreferencesHelper(store)), '103');
+    expect(values.get(UNREADABLE_INDEX_KEY)).toBe('not json 3');
+    expect(JSON.parse(values.get(KEY) as string)).toHaveLength(1);
   });
 
-  it('leaves a malformed index in place while its text cannot be kept', async () => {
+  it('leaves a malformed index in place while its text cannot be kept, and reports the change as not stored', async () => {
     const { store, values } = slowStore(new Map([[KEY, 'not json']]));
-    store.failListWrites = true;
-    await append(new DownloadIndex(createPreferencesHelper(store)), '101');
+    store.failWritesOf = UNREADABLE_INDEX_KEY;
+    await expect(append(new DownloadIndex(createPreferencesHelper(store)), '101')).rejects.toThrow('store full');
     expect(values.get(KEY)).toBe('not json');
   });
 

@@ -8,7 +8,10 @@ import type { CrossTab } from '../../platform/crossTab/crossTab.types';
 
 const LOCK_NAME = 'download-index';
 
-/** Index texts that could not be read, oldest first, each kept before a write replaced it. */
+/**
+ * The last index text that could not be read, kept before a write replaced it. One text, not a growing list: a
+ * later unreadable index replaces it, so the key never outgrows what a preference row can hold.
+ */
 export const UNREADABLE_INDEX_KEY = 'DOWNLOADED_CHAPTERS_UNREADABLE';
 
 export type IndexEntries = readonly DownloadObject[];
@@ -106,22 +109,10 @@ export class DownloadIndex {
   }
 
   private async write(state: Loaded, entries: DownloadObject[]): Promise<void> {
-    if (state.unreadableText !== undefined) {
-      if (!(await this.keepUnreadable(state.unreadableText))) return;
-    }
+    // Rejects, leaving the unreadable text in place, when it cannot be kept aside first.
+    if (state.unreadableText !== undefined) await this.preferences.writeString(UNREADABLE_INDEX_KEY, state.unreadableText);
     await this.preferences.writeString(PreferenceKeys.downloadedChapters, downloadListToJson(entries));
     this.loaded = { entries };
     this.tabs.announceChange(LOCK_NAME);
-  }
-
-  /** Adds the text to the kept ones unless it is there already; true once it is known to be kept. */
-  private async keepUnreadable(text: string): Promise<boolean> {
-    const kept = await this.preferences.getStringList(UNREADABLE_INDEX_KEY);
-    if (kept.includes(text)) return true;
-    await this.preferences.setStringList(UNREADABLE_INDEX_KEY, [...kept, text]);
-    const confirmed = (await this.preferences.getStringList(UNREADABLE_INDEX_KEY)).includes(text);
-    if (!confirmed)
-      LogsManager.printLog('the unreadable download index could not be kept aside; it stays in place');
-    return confirmed;
   }
 }

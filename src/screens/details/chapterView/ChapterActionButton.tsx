@@ -2,18 +2,18 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showSignAlert } from '../../../ui/signPrompts';
 import { AppColors } from '../../../ui/AppColors';
-import type { ChapterRowInputs } from '../chapterDownload/ChapterDownloadController';
+import type { ChapterRowInputs } from '../chapterDownload/chapterRow';
 import { DownloadRing } from './DownloadRing';
 import { useChapterDownload } from './useChapterDownload';
 
 /** The download place of a chapter row: the download icon, the ring with its stop square, or the done icon. */
 export function ChapterDownloadButton({ inputs }: { inputs: ChapterRowInputs }) {
-  const { controller, snapshot } = useChapterDownload({ showSignAlert, ...inputs });
-  switch (snapshot.action) {
+  const { action, ring, commands } = useChapterDownload({ showSignAlert, ...inputs });
+  switch (action) {
     case 'progress':
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel="إيقاف التحميل" onPress={() => controller.onCancelPressed()} hitSlop={6}>
-          <DownloadRing steps={snapshot.ring.steps} filled={snapshot.ring.filled} />
+        <Pressable accessibilityRole="button" accessibilityLabel="إيقاف التحميل" onPress={commands.cancel} hitSlop={6}>
+          <DownloadRing steps={ring.steps} filled={ring.filled} />
         </Pressable>
       );
     case 'downloaded':
@@ -24,7 +24,7 @@ export function ChapterDownloadButton({ inputs }: { inputs: ChapterRowInputs }) 
       );
     case 'download':
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel="تحميل الفصل" onPress={() => controller.onDownloadPressed()} hitSlop={6}>
+        <Pressable accessibilityRole="button" accessibilityLabel="تحميل الفصل" onPress={() => void commands.download()} hitSlop={6}>
           <MaterialIcons name="file-download" size={30} color={AppColors.grey} />
         </Pressable>
       );
@@ -35,9 +35,9 @@ export function ChapterDownloadButton({ inputs }: { inputs: ChapterRowInputs }) 
 
 /** The downloads list's gold delete icon: the chapter leaves the device, then the list is told. */
 export function ChapterDeleteButton({ inputs }: { inputs: ChapterRowInputs }) {
-  const { controller } = useChapterDownload(inputs);
+  const { commands } = useChapterDownload(inputs);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="حذف الفصل" onPress={() => void controller.onDeletePressed()} hitSlop={6}>
+    <Pressable accessibilityRole="button" accessibilityLabel="حذف الفصل" onPress={() => void commands.delete()} hitSlop={6}>
       <MaterialIcons name="delete" size={30} color={AppColors.accentGold} />
     </Pressable>
   );

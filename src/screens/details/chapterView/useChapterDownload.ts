@@ -1,13 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { stateOf, type DownloadStates } from '../../../services/downloads/chapterDownloadState';
+import { ChapterDownloads } from '../../../services/downloads/ChapterDownloads';
 import { useStore } from '../../../ui/useStore';
-import { ChapterDownloadController, type ChapterRowInputs } from '../chapterDownload/ChapterDownloadController';
+import {
+  chapterRowCommands,
+  downloadRing,
+  rowAction,
+  rowChapterId,
+  type ChapterRowInputs,
+} from '../chapterDownload/chapterRow';
 
-/** A row's download controller: started after the row's first frame, told when the row leaves. */
-export function useChapterDownload(inputs: ChapterRowInputs) {
-  const [controller] = useState(() => new ChapterDownloadController(inputs));
-  useEffect(() => {
-    controller._initView();
-    return () => controller.dispose();
-  }, [controller]);
-  return { controller, snapshot: useStore(controller.store) };
+/** A row's view of its chapter's download, and the commands it sends; the download lives in the service. */
+export function useChapterDownload(inputs: ChapterRowInputs, downloads: ChapterDownloads = ChapterDownloads.shared) {
+  const chapterId = rowChapterId(inputs);
+  useEffect(() => downloads.watch(chapterId), [downloads, chapterId]);
+  const select = useCallback((states: DownloadStates) => stateOf(states, chapterId), [chapterId]);
+  const state = useStore(downloads.states, select);
+  const commands = useMemo(() => chapterRowCommands(inputs, downloads), [inputs, downloads]);
+  return { action: rowAction(inputs, state), ring: downloadRing(state), commands };
 }

@@ -11,6 +11,7 @@ import { useSizes } from '../../../ui/sizes';
 import { progressEntryFor, progressShare, readingChapterTitle } from '../continueReadingEntries';
 import { firstEntries } from '../homeSections';
 import { listPadding, SectionFrame } from './SectionFrame';
+import { physicalSide } from '../../../ui/physicalSide';
 
 interface ContinueReadingViewProps {
   series: MangaObject[];
@@ -80,9 +81,10 @@ const AMBER = '#FFC107';
 const styles = StyleSheet.create({
   art: { borderRadius: 4, overflow: 'hidden' },
   // The physical top left corner of the art.
-  info: { position: 'absolute', top: 4, left: 4 },
+  // The info icon sits at the art's top left corner.
+  info: physicalSide({ position: 'absolute', top: 4, left: 4 }),
   infoIcon: { width: 30, height: 30 },
-  progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  progressTrack: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 6, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   progress: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: AMBER },
   below: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   chapter: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 13 },

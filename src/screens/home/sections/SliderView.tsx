@@ -20,6 +20,7 @@ import { useStore } from '../../../ui/useStore';
 import { currentDot, isHidingLogoAt } from '../trailerSlots';
 import { TrailerMedia } from './TrailerMedia';
 import { usePlayingMarks } from './usePlayingMarks';
+import { physicalSide } from '../../../ui/physicalSide';
 
 interface SliderViewProps {
   series: MangaObject[];
@@ -116,10 +117,10 @@ export function SliderView({ series, provider }: SliderViewProps) {
 
 const styles = StyleSheet.create({
   // Physical corners, as drawn: the caption at the bottom right, the dots at the bottom left.
-  caption: { position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-end', gap: 4, maxWidth: '70%' },
+  caption: physicalSide({ position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-end', gap: 4, maxWidth: '70%' }),
   title: { color: AppColors.white, fontWeight: 'bold', fontFamily: fontFamilies.apercu, fontSize: 20 },
   genres: { color: AppColors.lightGrey, fontFamily: fontFamilies.apercu, fontSize: 13 },
-  dots: { position: 'absolute', left: 20, bottom: 12, flexDirection: 'row', gap: 5, alignItems: 'center' },
+  dots: physicalSide({ position: 'absolute', left: 20, bottom: 12, flexDirection: 'row', gap: 5, alignItems: 'center' }),
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: AppColors.darkGrey },
   currentDot: { width: 20, height: 7, borderRadius: 3.5, backgroundColor: AppColors.accentGold },
 });

@@ -1,6 +1,7 @@
 import { CurrentSession } from '../../../core/CurrentSession';
 import type { UiContext } from '../../../core/UiContext';
 import { DownloadBusinessManager } from '../../../services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../../services/downloads/ChapterDownloads';
 import { MainBusinessManager } from '../../../services/MainBusinessManager';
 import type { DownloadDetailsServices } from './downloadDetailsController';
 import type { DownloadsServices } from './downloadsController';
@@ -9,7 +10,8 @@ const store = DownloadBusinessManager.shared;
 
 export const downloadsServices: DownloadsServices = {
   getDownloadedGroupedList: () => store.getDownloadedGroupedList(),
-  deleteDownloadedChapter: (chapterId) => store.deleteDownloadedChapter(chapterId),
+  // Through the download service, so rows on screen of an expired chapter turn idle.
+  deleteDownloadedChapter: (chapterId) => ChapterDownloads.shared.deleteDownloaded(chapterId),
   now: () => new Date(),
 };
 

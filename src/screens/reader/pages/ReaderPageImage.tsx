@@ -31,7 +31,9 @@ export function ReaderPageImage({ image, index, width, height, isCurrent, zoom, 
   }, [zoom, onTap]);
   const wheelTarget = usePinchWheel(isCurrent, zoom);
   return (
-    <GestureDetector gesture={gesture}>
+    // On the web a vertical finger stays the browser's, so the vertical view scrolls under it; pinches and taps
+    // still come here. The paged view's own detector above takes every direction there.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
         ref={wheelTarget}
         testID={`reader-page-${index + 1}`}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
+import { physicalSide } from '../../../ui/physicalSide';
 
 interface Props {
   title: string;
@@ -23,6 +24,7 @@ export function NotificationBody({ title, body }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
-  title: { color: AppColors.white, fontSize: 20, fontWeight: '700', fontFamily: fontFamilies.plex, textAlign: 'right' },
-  body: { color: AppColors.white, fontSize: 15, fontFamily: fontFamilies.apercu, textAlign: 'right' },
+  // Both lines align to the right, also when a line is Latin.
+  title: physicalSide({ color: AppColors.white, fontSize: 20, fontWeight: '700', fontFamily: fontFamilies.plex, textAlign: 'right' }),
+  body: physicalSide({ color: AppColors.white, fontSize: 15, fontFamily: fontFamilies.apercu, textAlign: 'right' }),
 });

@@ -78,7 +78,7 @@ export function AvatarCarousel({ items, onFrontChanged }: AvatarCarouselProps) {
               styles.item,
               {
                 width: itemWidth,
-                left: (width - itemWidth) / 2,
+                start: (width - itemWidth) / 2,
                 transform: [{ translateX: offset }, { scale }],
               },
             ]}
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   },
   ring: { borderWidth: 2, borderColor: AppColors.accentGold },
   arrow: { position: 'absolute', top: HEIGHT / 2 - 14 },
-  arrowEnd: { left: 4 },
-  arrowStart: { right: 4 },
+  arrowEnd: { end: 4 },
+  arrowStart: { start: 4 },
 });

@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
   sheet: {
     height: '75%',
     backgroundColor: AppColors.sheetBackground,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
     paddingBottom: 12,
   },
   sheetBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
