@@ -58,25 +58,19 @@ describe('useServiceQuery with ServiceQueryView', () => {
     expect(screen.queryByText('payload a')).toBeNull();
   });
 
-  it('a screen mounted again on a key shows the cached payload at once and asks again; the new answer replaces it', async () => {
+  it('two screens on one key share one load; once both are gone a screen opened again loads afresh', async () => {
     const { load, pending } = controlledLoad();
     const first = render(<Probe id="a" load={load} />);
+    const second = render(<Probe id="a" load={load} />);
     await started();
     await act(async () => pending[0].resolve(success('first')));
-    await screen.findByText('payload first');
+    expect(await second.findByText('payload first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
     first.unmount();
+    second.unmount();
+    await waitFor(() => expect(queryClient.getQueryData(['probe', 'a'])).toBeUndefined());
     render(<Probe id="a" load={load} />);
-    expect(screen.getByText('payload first')).toBeTruthy();
+    expect(screen.getByTestId('service-query-loading')).toBeTruthy();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    await act(async () => pending[1].resolve(success('second')));
-    expect(await screen.findByText('payload second')).toBeTruthy();
-  });
-
-  it('an answer landing after the screen is gone stays in the cache for the next screen on its key', async () => {
-    const { load, pending } = controlledLoad();
-    render(<Probe id="a" load={load} />).unmount();
-    await started();
-    await act(async () => pending[0].resolve(success('late')));
-    await waitFor(() => expect(queryClient.getQueryData(['probe', 'a'])).toEqual({ payload: 'late' }));
   });
 });
