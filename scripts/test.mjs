@@ -27,6 +27,7 @@ const steps = [
   { name: 'typecheck (server)', command: bin('tsc'), args: ['--noEmit', '-p', 'server/tsconfig.check.json'], beside: true },
   { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'], beside: true },
   { name: 'jest', command: bin('jest'), args: ['--ci', `--maxWorkers=${jestWorkers}`], beside: true },
+  { name: 'prebuild check', command: process.execPath, args: ['scripts/prebuildCheck.mjs'], beside: true },
   { name: 'web export', command: process.execPath, args: ['scripts/export.mjs', 'web'], env: ownTmp('web') },
   {
     name: 'android export',

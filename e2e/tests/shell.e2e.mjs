@@ -120,4 +120,44 @@ describe('the main navigation shell', () => {
       await context.close();
     });
   }
+
+  it('shares one push stream among three tabs of an install, and every tab shows the message', async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    const tabs = [page];
+    for (let more = 0; more < 2; more += 1) {
+      const tab = await context.newPage();
+      tab.on('pageerror', (error) => errors.push(error));
+      await tab.goto(app.server.url + '/');
+      tabs.push(tab);
+    }
+    for (const tab of tabs) await reachShellAsGuest(tab);
+
+    /** Sends until a stream takes it; then every open tab shows the banner with this title. */
+    const sendToAll = async (title, open) => {
+      let output = '';
+      for (const deadline = Date.now() + 20_000; Date.now() < deadline; ) {
+        output = sendPush(app.server, ['--title', title, '--body', 'لكل النوافذ']);
+        if (/[1-9]\d* open connection/.test(output)) break;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      // One stream for the whole install, however many tabs it has open.
+      assert.match(output, /push sent: 1 open connection/);
+      for (const tab of open) {
+        await tab.waitForFunction(
+          (expected) => document.querySelector('[data-testid="notification-title"]')?.textContent === expected,
+          title,
+          { timeout: 10_000 },
+        );
+      }
+    };
+    await sendToAll('للنوافذ الثلاث', tabs);
+    await screenshot(tabs[2], 'push-banner-third-tab-phone');
+    // Whichever tab held the stream, the others go on hearing messages once it is gone.
+    while (tabs.length > 1) {
+      await tabs.shift().close();
+      await sendToAll(`باقية ${tabs.length}`, tabs);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

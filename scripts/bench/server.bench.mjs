@@ -1,6 +1,6 @@
 // npm run bench -- server: the reference backend under load. 200 connections for 10 s each on the home feed with
-// its answer cache and without it (ANSWER_CACHE=off), and on a cached page image; meanwhile a fresh TLS client's
-// time to its first answer. Prints figures only.
+// its answer cache, with it while one signed-in reader rates chapters in a loop, and without it (ANSWER_CACHE=off),
+// and on a cached page image; meanwhile a fresh TLS client's time to its first answer. Prints figures only.
 //
 // The server runs in its own process, the load in worker threads and the fresh client on this otherwise idle
 // thread, so no figure includes the bench's own work. Requests take gzip, as the app's HTTP clients do. The load's
@@ -71,9 +71,11 @@ async function slowestFreshClientMs(server, ca) {
   return slowest;
 }
 
-function fetchText(server, ca, route, body) {
+function fetchText(server, ca, route, body, headers = {}, onStatus = () => undefined) {
   return new Promise((resolve, reject) => {
-    const request = https.request(`${server.url}${route}`, { method: 'POST', ca, headers: { 'content-type': 'application/json' } }, (response) => {
+    const options = { method: 'POST', ca, headers: { 'content-type': 'application/json', ...headers } };
+    const request = https.request(`${server.url}${route}`, options, (response) => {
+      onStatus(response.statusCode);
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (text += chunk));
@@ -82,6 +84,35 @@ function fetchText(server, ca, route, body) {
     request.on('error', reject);
     request.end(body);
   });
+}
+
+/**
+ * One signed-in reader rating a chapter again and again, one request after another, until `stop` is called;
+ * tells how many ratings were answered and how many of those were taken (the others refused by the reader's limit).
+ */
+async function raterInALoop(server, ca) {
+  const email = `rater-${Date.now()}@inkora.test`;
+  await fetchText(server, ca, '/api/ums/v2/appregister', JSON.stringify({ email, username: 'rater', password: 'abcd', name: 'rater' }));
+  const login = JSON.parse(await fetchText(server, ca, '/api/ums/v2/applogin', JSON.stringify({ email, password: 'abcd' })));
+  const auth = { authorization: `Bearer ${login.token.access_token}` };
+  const tally = { answered: 0, taken: 0 };
+  let stopped = false;
+  const loop = (async () => {
+    for (let vote = 0; !stopped; vote += 1) {
+      const body = JSON.stringify({ cid: '101', sid: '1', rating: String(1 + (vote % 5)), bundle: 'chapter', comment: '' });
+      await fetchText(server, ca, '/api/ums/v2/rate', body, auth, (status) => {
+        tally.answered += 1;
+        if (status === 200) tally.taken += 1;
+      });
+    }
+  })();
+  return {
+    stop: async () => {
+      stopped = true;
+      await loop;
+      return tally;
+    },
+  };
 }
 
 /**
@@ -98,7 +129,7 @@ function holdIdleStreams(port, count) {
     const socket = tls.connect({ port, host: '127.0.0.1', servername: 'localhost', secureContext: context, rejectUnauthorized: false });
     let answered = false;
     socket.setNoDelay(true);
-    socket.on('secureConnect', () => socket.write(`GET /api/push/v1/events?token=idle-${process.pid}-${id} HTTP/1.1\r\nHost: localhost\r\n\r\n`));
+    socket.on('secureConnect', () => socket.write(`GET /api/push/v1/events?token=idle-${process.pid}-${id}&key=${'k'.repeat(43)} HTTP/1.1\r\nHost: localhost\r\n\r\n`));
     socket.on('data', (chunk) => {
       // The server ended the stream (its last, empty chunk): this client lets the connection go.
       if (chunk.toString('latin1').endsWith('0\r\n\r\n')) socket.destroy();
@@ -185,6 +216,9 @@ async function main() {
     const probe = slowestFreshClientMs(server, ca);
     const cached = await load(server, homeRequest);
     const newClientMs = await probe;
+    const rater = await raterInALoop(server, ca);
+    const withRater = await load(server, homeRequest);
+    const ratings = await rater.stop();
     const image = await load(server, { method: 'GET', path: pagePath, headers: TAKES_GZIP });
     const idle = await underIdleStreams(server, ca);
     await server.stop();
@@ -193,14 +227,19 @@ async function main() {
     const uncached = await load(server, homeRequest);
 
     console.log(`server-home-rps: ${Math.round(cached.answersPerSecond)}`);
+    console.log(
+      `server-home-rps-with-rater: ${Math.round(withRater.answersPerSecond)} (one reader rating in a loop beside the ` +
+        `load: ${ratings.answered} ratings answered, ${ratings.taken} taken, the rest refused by the reader's limit)`,
+    );
     console.log(`server-home-speedup: ${(cached.answersPerSecond / uncached.answersPerSecond).toFixed(1)}`);
     console.log(`server-home-p99-ms: ${cached.p99}`);
     console.log(`server-image-rps: ${Math.round(image.answersPerSecond)}`);
     console.log(`server-new-client-ms: ${Math.round(newClientMs)}`);
     console.log(
-      `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} idle push streams asked for from one ` +
-        `address in ${Math.round(idle.openingS)} s: ${idle.opened} opened, the rest refused by the address's bound on new ` +
-        `connections; ${idle.stillOpen} open at the end; ${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest meanwhile)`,
+      `server-new-client-under-idle-ms: ${Math.round(idle.afterMs)} (${IDLE_STREAMS} push streams with made-up tokens asked ` +
+        `for from one address in ${Math.round(idle.openingS)} s: ${idle.opened} answered (refused, as they show no stream ` +
+        `key), the rest refused by the address's bound on new connections; ${idle.stillOpen} connections open at the end; ` +
+        `${Math.round(idle.slowestWhileOpeningMs)} ms at the slowest meanwhile)`,
     );
     console.log(
       `(uncached home: ${Math.round(uncached.answersPerSecond)} rps, p99 ${uncached.p99} ms; failed requests: ` +

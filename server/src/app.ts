@@ -14,6 +14,7 @@ import { MAX_UPLOAD_BYTES, serverOptions } from './http/serverOptions';
 import { applySecurity } from './http/security';
 import { takeRequestsInTurns } from './http/requestTurns';
 import { limitNewConnections } from './http/connectionAdmission';
+import { bodyWasCut } from './accounts/forms';
 
 /** Builds the HTTPS server with every route family; listening is the caller's job. */
 export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
@@ -22,6 +23,9 @@ export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<Fa
   takeRequestsInTurns(app);
   applySecurity(app, ctx.config);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 8 * 1024 } });
+  app.addHook('onSend', async (req, reply) => {
+    if (bodyWasCut(req)) reply.header('connection', 'close');
+  });
   await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
   await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });
   await app.register(async (scope) => pagesRoutes(scope, ctx), { prefix: '/api/page/v2' });

@@ -10,10 +10,12 @@ export interface ServerConfig {
   dataDir: string;
   webDir: string;
   mode: ServerMode;
-  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail. */
+  /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail; ratings per reader. */
   authRateLimit: number;
   /** Push streams open at once, over all installs; past it the oldest is closed. */
   pushStreamCap: number;
+  /** Push streams one client address may hold at once; past it a new one is refused. */
+  pushStreamsPerAddress: number;
   timeouts: ServerTimeouts;
   /** New connections per client address; none in test runs, whose many suites all come from one address. */
   newConnections?: ConnectionLimits;
@@ -39,6 +41,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     // Test runs sign in far more often than a person; their own limit test sets a small one.
     authRateLimit: positiveInteger(env.AUTH_RATE_LIMIT) ?? (mode === 'test' ? 100_000 : 10),
     pushStreamCap: positiveInteger(env.PUSH_STREAM_CAP) ?? 2000,
+    // Test runs come from one address.
+    pushStreamsPerAddress: positiveInteger(env.PUSH_STREAMS_PER_ADDRESS) ?? (mode === 'test' ? 100_000 : 50),
     timeouts: readTimeouts(env),
     newConnections: readConnectionLimits(env, mode),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),

@@ -81,7 +81,7 @@ describe('deletion that really deletes', () => {
     await post('addToContinueReading', { sid: '1', cid, bundle: 'chapter', page: '2', page_percentage: '0.5' }, user.token);
     await post('addToDoneReading', { sid: '1' }, user.token);
     await post('rate', { cid, sid: '1', rating: '4.0', bundle: 'chapter', comment: 'جيد' }, user.token);
-    const install = await post('saveToken', { push_token: `leaving-${user.id}`, platform: 'android', device_name: 'android' });
+    const install = await post('saveToken', { push_token: `leaving-${user.id}`, platform: 'android', device_name: 'هاتف سيغادر' });
     await post('saveToken', { id: install.json.id, uid: String(user.id) }, user.token);
     const reason = (await getUms('getDeleteAccountOptions')).json.data[0].id;
     await post('delete-user-account', { option_id: String(reason), comment: 'وداعا' }, user.token);
@@ -106,6 +106,17 @@ describe('deletion that really deletes', () => {
       }
     });
     for (const file of files) expect(fs.existsSync(path.join(uploadsDir, file))).toBe(false);
+    // The install stays a guest's, nameless; the address is in no free page of the database or its journal.
+    withDatabase((db) =>
+      expect(db.prepare('SELECT user_id, device_name FROM push_tokens WHERE push_token = ?').get(`leaving-${user.id}`)).toEqual({
+        user_id: null,
+        device_name: '',
+      }),
+    );
+    const file = path.join(dataDir, 'inkora.sqlite');
+    for (const part of [file, `${file}-wal`].filter((name) => fs.existsSync(name))) {
+      expect([part, fs.readFileSync(part).includes(user.email)]).toEqual([part, false]);
+    }
     expect((await post('getFavorites', undefined, user.token)).status).toBe(401);
     expect((await post('applogin', { email: user.email, password: user.password })).json.webmsg.code).toBe(401);
   });

@@ -129,10 +129,17 @@ describe('access rights', () => {
     expect((await post('saveToken', { id, uid: String(other.id) }, other.token)).status).toBe(200);
     expect((await post('saveToken', { id: 'f'.repeat(32), uid: '0' })).status).toBe(404);
 
-    // Registering the same install again replaces the old registration.
-    const again = await post('saveToken', { push_token: `install-${owner.id}`, platform: 'android', device_name: 'android' });
+    // A linked install is registered again only by its reader, whose link the new registration keeps.
+    const install = { push_token: `install-${owner.id}`, platform: 'android', device_name: 'android' };
+    expect((await post('saveToken', install)).status).toBe(403);
+    expect((await post('saveToken', install, owner.token)).status).toBe(403);
+    const again = await post('saveToken', install, other.token);
     expect(again.json.id).not.toBe(id);
     expect((await post('saveToken', { id, uid: '0' })).status).toBe(404);
+    expect((await post('saveToken', { id: again.json.id, uid: '0' })).status).toBe(401);
+    // Once unlinked, anyone may register it again.
+    expect((await post('saveToken', { id: again.json.id, uid: '0' }, other.token)).status).toBe(200);
+    expect((await post('saveToken', install)).json.id).toEqual(expect.stringMatching(/^[0-9a-f]{32}$/));
   });
 });
 

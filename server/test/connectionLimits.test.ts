@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import net from 'node:net';
 import tls from 'node:tls';
+import { Agent, fetch } from 'undici';
 import { post, postCms } from './accountsClient';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../../test/serverProcess');
@@ -56,9 +57,17 @@ describe('connections that hold the server up are dropped', () => {
   });
 
   it('keeps a quiet push stream open past the idle timeout', async () => {
+    const claim = await fetch(`${server.url}/api/push/v1/streamKey`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: 'quiet-install' }),
+      dispatcher: new Agent({ connect: { ca } }),
+    });
+    const { key } = (await claim.json()) as { key: string };
     const stream = await new Promise<import('node:http').IncomingMessage>((resolve, reject) =>
-      https.get(`${server.url}/api/push/v1/events?token=quiet-install`, { ca }, resolve).on('error', reject),
+      https.get(`${server.url}/api/push/v1/events?token=quiet-install&key=${key}`, { ca }, resolve).on('error', reject),
     );
+    expect(stream.statusCode).toBe(200);
     let ended = false;
     stream.on('close', () => (ended = true));
     await new Promise((resolve) => setTimeout(resolve, 1_500));

@@ -5,7 +5,7 @@ import { ownServer } from './ownServer';
 
 // A server of its own: the test reads its data folder's send secret as the CLI does; few streams in all.
 const STREAM_CAP = 5;
-const own = ownServer({ mode: 'production', env: { PUSH_STREAM_CAP: String(STREAM_CAP) } });
+const own = ownServer({ mode: 'production', env: { PUSH_STREAM_CAP: String(STREAM_CAP), AUTH_RATE_LIMIT: '1000' } });
 let secret: string;
 
 beforeAll(() => {
@@ -20,10 +20,44 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
     body: JSON.stringify(body),
   });
 
-/** Opens an install's stream and collects the messages it receives. */
-function listen(token: string): Promise<{ received: unknown[]; close(): void; ended: Promise<void>; contentType?: string }> {
+type Own = typeof own;
+
+async function claimKey(server: Own, token: string, key?: string) {
+  const response = await fetch(`${server.server.url}/api/push/v1/streamKey`, {
+    method: 'POST',
+    dispatcher: server.agent,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, key }),
+  });
+  return { status: response.status, key: ((await response.json()) as { key?: string }).key };
+}
+
+const claimed = new Map<string, string | undefined>();
+
+/** The key an install of this suite claimed for the token, claimed on first use. */
+async function keyOf(server: Own, token: string): Promise<string | undefined> {
+  const name = `${server.server.port} ${token}`;
+  if (!claimed.has(name)) claimed.set(name, (await claimKey(server, token)).key);
+  return claimed.get(name);
+}
+
+interface Listener {
+  status?: number;
+  received: unknown[];
+  close(): void;
+  ended: Promise<void>;
+  contentType?: string;
+  allowOrigin?: string | string[];
+}
+
+/** Opens an install's stream (with the key it claims, unless given one) and collects the messages it receives. */
+async function listen(token: string, options: { key?: string; server?: Own; host?: string } = {}): Promise<Listener> {
+  const server = options.server ?? own;
+  const key = options.key ?? (await keyOf(server, token));
+  const origin = options.host ? `https://${options.host}:${server.server.port}` : server.server.url;
+  const query = new URLSearchParams({ token, ...(key === undefined ? {} : { key }) });
   return new Promise((resolve, reject) => {
-    const request = https.get(`${own.server.url}/api/push/v1/events?token=${token}`, { ca: fs.readFileSync(own.server.caPath) }, (response) => {
+    const request = https.get(`${origin}/api/push/v1/events?${query}`, { ca: fs.readFileSync(server.server.caPath), servername: 'localhost' }, (response) => {
       const received: unknown[] = [];
       let text = '';
       response.setEncoding('utf8');
@@ -35,7 +69,7 @@ function listen(token: string): Promise<{ received: unknown[]; close(): void; en
       });
       response.on('error', () => {});
       const ended = new Promise<void>((done) => response.on('close', () => done()));
-      resolve({ received, close: () => request.destroy(), ended, contentType: response.headers['content-type'] });
+      resolve({ status: response.statusCode, received, close: () => request.destroy(), ended, contentType: response.headers['content-type'], allowOrigin: response.headers['access-control-allow-origin'] });
     });
     request.on('error', reject);
   });
@@ -91,9 +125,64 @@ describe('the push relay', () => {
   });
 
   it.each([
-    ['a token with unsafe characters', '/api/push/v1/events?token=..%2Fx'],
+    ['a token with unsafe characters', '/api/push/v1/events?token=..%2Fx&key=' + 'k'.repeat(43)],
     ['no token', '/api/push/v1/events'],
+    ['no key', '/api/push/v1/events?token=install-z'],
   ])('rejects a stream with %s', async (_, path) => {
     expect((await fetch(own.server.url + path, { dispatcher: own.agent })).status).toBe(400);
+  });
+
+  it('opens a stream only with the key issued to its install, which nobody else can claim', async () => {
+    const claimed = await claimKey(own, 'install-keyed');
+    expect([claimed.status, claimed.key]).toEqual([200, expect.stringMatching(/^[A-Za-z0-9_-]{43}$/)]);
+    // The install shows its key again at every start and keeps it; anyone else is refused.
+    expect(await claimKey(own, 'install-keyed', claimed.key)).toEqual(claimed);
+    expect((await claimKey(own, 'install-keyed')).status).toBe(403);
+    expect((await claimKey(own, 'install-keyed', 'x'.repeat(43))).status).toBe(403);
+
+    const owner = await listen('install-keyed', { key: claimed.key });
+    for (const key of ['x'.repeat(43), await keyOf(own, 'install-other')]) {
+      const intruder = await listen('install-keyed', { key });
+      expect(intruder.status).toBe(401);
+      expect(intruder.contentType).not.toContain('event-stream');
+    }
+    await post('/api/push/v1/send', { title: 'لك', token: 'install-keyed' }, { 'x-push-secret': secret });
+    await settle();
+    expect([owner.status, owner.received]).toEqual([200, [{ notification: { title: 'لك' }, data: {} }]]);
+    owner.close();
+  });
+
+  it('is open to the web app of its own origin only, to no other site', async () => {
+    const stream = await listen('install-cors');
+    expect([stream.status, stream.allowOrigin]).toEqual([200, undefined]);
+    stream.close();
+  });
+});
+
+describe('push streams from one address', () => {
+  // Listens on both loopback addresses, so two clients can be told apart.
+  const crowded = ownServer({ mode: 'production', env: { PUSH_STREAMS_PER_ADDRESS: '2', AUTH_RATE_LIMIT: '1000', HOST: '::' } });
+
+  it('are bounded: past the bound a new one is refused and none of the open ones is closed', async () => {
+    const first = await listen('crowd-a', { server: crowded, host: '127.0.0.1' });
+    const second = await listen('crowd-b', { server: crowded, host: '127.0.0.1' });
+    const refused = await listen('crowd-c', { server: crowded, host: '127.0.0.1' });
+    const elsewhere = await listen('crowd-d', { server: crowded, host: '[::1]' });
+    expect([first.status, second.status, refused.status, elsewhere.status]).toEqual([200, 200, 429, 200]);
+    const secret = fs.readFileSync(`${crowded.server.dataDir}/push-admin-secret`, 'utf8').trim();
+    const send = await fetch(`${crowded.server.url}/api/push/v1/send`, {
+      method: 'POST',
+      dispatcher: crowded.agent,
+      headers: { 'content-type': 'application/json', 'x-push-secret': secret },
+      body: JSON.stringify({ title: 't', token: 'crowd-a' }),
+    });
+    expect(await send.json()).toMatchObject({ delivered: 1 });
+    // One closed makes room again.
+    second.close();
+    await second.ended;
+    await settle();
+    const later = await listen('crowd-c', { server: crowded, host: '127.0.0.1' });
+    expect(later.status).toBe(200);
+    for (const stream of [first, elsewhere, later]) stream.close();
   });
 });

@@ -77,4 +77,13 @@ describe('delivery of the web app', () => {
     expect(page).toContain('href="/"');
     expect(page).not.toContain('<script');
   });
+
+  it('serves what is on disk when asked, also files an export wrote after the server started', async () => {
+    const later = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+    fs.writeFileSync(path.join(web.webDir, later), 'export const late = 1;');
+    const { status, header, bytes } = await getRaw(later, 'identity');
+    expect([status, header('content-type'), bytes.toString()]).toEqual([200, expect.stringContaining('javascript'), 'export const late = 1;']);
+    expect((await getRaw('/_expo/static/js/web/missing-0123456789abcdef0123.js', 'identity')).header('content-type')).toContain('text/html');
+    expect((await getRaw('/api/none', 'identity')).status).toBe(404);
+  });
 });

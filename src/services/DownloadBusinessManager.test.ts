@@ -127,9 +127,32 @@ describe('DownloadBusinessManager', () => {
       name: 'android_Download_1',
       parameters: { mangaID: '1' },
     });
-    // What is held in memory is what the store holds.
+    // What is held in memory is what the store holds, the page paths kept relative to the documents directory.
     const stored = await SharedPreferencesHelper.getString(PreferenceKeys.downloadedChapters);
-    expect(JSON.parse(stored)).toEqual([entry!.toJson()]);
+    expect(JSON.parse(stored)).toEqual([{ ...entry!.toJson(), downloadPathes: '["101/page-001.jpg"]' }]);
+  });
+
+  it('finds the pages under the documents directory of today, and reads entries stored with absolute paths as they are', async () => {
+    await manager.downloadChapter(real.chapter, real.node, 'd', [`${documents}/101/page-001.jpg`], real.series, '1');
+    const old = chapterWithId('102');
+    await manager.downloadChapter(old, real.node, 'd', ['/var/old-container/Documents/102/page-001.jpg'], real.series, '1');
+    // An update moved the app's container.
+    jest.spyOn(manager, 'getDirectory').mockResolvedValue('/var/new-container/Documents');
+    try {
+      expect((await manager.getDownloadedChapterById('101'))?.downloadPathes).toEqual([
+        '/var/new-container/Documents/101/page-001.jpg',
+      ]);
+      expect((await manager.getDownloadedChapterById('102'))?.downloadPathes).toEqual([
+        '/var/old-container/Documents/102/page-001.jpg',
+      ]);
+      const [group] = await manager.getDownloadedGroupedList();
+      expect(group.downloads.map((entry) => entry.downloadPathes?.[0])).toEqual([
+        '/var/new-container/Documents/101/page-001.jpg',
+        '/var/old-container/Documents/102/page-001.jpg',
+      ]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('keeps every entry of ten chapters completing together', async () => {

@@ -12,6 +12,7 @@ import { fileStore } from '../platform/files/fileStore';
 import { AnalyticsManager } from './AnalyticsManager';
 import { DownloadIndex, type IndexEntries } from './downloads/downloadIndex';
 import { fileNameFromUrl, isSafePathName } from './downloads/pathSafety';
+import { storedPagePath, withDevicePaths } from './downloads/storedPagePaths';
 
 
 const holdsChapter = (entries: IndexEntries, chapter: FieldChaptersExport | undefined) =>
@@ -80,13 +81,15 @@ export class DownloadBusinessManager extends BaseBusinessManager {
   ): Promise<boolean> {
     void new AnalyticsManager().logEvent(`android_Download_${seriesId}`, { mangaID: seriesId });
     try {
+      const documents = await this.getDirectory();
+      const storedPaths = downloadPathes.map((path) => storedPagePath(path, documents));
       await this.index.update((entries) =>
         holdsChapter(entries, chapter)
           ? { result: undefined }
           : {
               entries: [
                 ...entries,
-                new DownloadObject({ chapter, chapterNode, series, downloadPathes, downLoadDate }),
+                new DownloadObject({ chapter, chapterNode, series, downloadPathes: storedPaths, downLoadDate }),
               ],
               result: undefined,
             },
@@ -107,15 +110,19 @@ export class DownloadBusinessManager extends BaseBusinessManager {
     return this.index.changesElsewhere.subscribe(listener);
   }
 
+  /** The chapter's entry, its page paths under today's documents directory. */
   async getDownloadedChapterById(chapterId: string): Promise<DownloadObject | undefined> {
     const entries = await this.index.read();
-    return entries[entryOf(entries, chapterId)];
+    const entry = entries[entryOf(entries, chapterId)];
+    return entry && withDevicePaths(entry, await this.getDirectory());
   }
 
   /** The downloads by series title: groups in the order of their first entry, entries in index order. */
   async getDownloadedGroupedList(): Promise<DownloadGroupedObject[]> {
     const groups = new Map<string | undefined, DownloadGroupedObject>();
-    for (const entry of await this.index.read()) {
+    const documents = await this.getDirectory();
+    for (const stored of await this.index.read()) {
+      const entry = withDevicePaths(stored, documents);
       const title = entry.series?.title;
       const group = groups.get(title);
       if (group) group.downloads.push(entry);
@@ -126,17 +133,26 @@ export class DownloadBusinessManager extends BaseBusinessManager {
 
   /** Removes a chapter's entry and folder; false when the index has no such chapter. */
   async deleteDownloadedChapter(chapterId: string): Promise<boolean> {
+    return (await this.deleteDownloadedChapters([chapterId])).has(chapterId);
+  }
+
+  /**
+   * Removes the entries and folders of several chapters with one write of the index; the ids of those that were
+   * in it. When the index cannot be read or stored it stays as it was, and the result is empty.
+   */
+  async deleteDownloadedChapters(chapterIds: readonly string[]): Promise<ReadonlySet<string>> {
+    const wanted = new Set(chapterIds);
     try {
       return await this.index.update(async (entries) => {
-        const at = entryOf(entries, chapterId);
-        if (at < 0) return { result: false };
-        await this.deletePath(chapterId);
-        return { entries: entries.filter((_, i) => i !== at), result: true };
+        const leaves = (entry: DownloadObject) => entry.chapter?.id !== undefined && wanted.has(entry.chapter.id);
+        const deleted = new Set(entries.filter(leaves).map((entry) => entry.chapter!.id!));
+        if (deleted.size === 0) return { result: deleted };
+        for (const chapterId of deleted) await this.deletePath(chapterId);
+        return { entries: entries.filter((entry) => !leaves(entry)), result: deleted };
       });
     } catch (error) {
-      // The index could not be read or stored: it stays as it was.
       LogsManager.printLog(error);
-      return false;
+      return new Set();
     }
   }
 

@@ -1,4 +1,5 @@
 import { ApisEndpoints } from '../api/ApisEndpoints';
+import { createHttpClient, isRedirectedAnswer } from '../api/httpClient';
 import { settings } from '../config/settings';
 import { CurrentSession } from '../core/CurrentSession';
 import { EventBus, EventTopics } from '../core/EventBus';
@@ -13,6 +14,23 @@ export interface NotificationBanner {
   title: string;
   body: string;
   onTap(): void;
+}
+
+/** The messaging client's requests go through the app's transport, which follows no redirect off HTTPS. */
+async function postJson(url: string, body: unknown) {
+  const client = createHttpClient();
+  try {
+    const response = await client.fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (isRedirectedAnswer(response)) throw new Error('push stream key: redirected');
+    const text = await response.text();
+    return { status: response.status, json: async (): Promise<unknown> => JSON.parse(text) };
+  } finally {
+    client.close();
+  }
 }
 
 /** Asks the shell to open the message's series, when the message names one. */
@@ -33,7 +51,7 @@ export class FirebaseMessagingManager {
   async setupFirebaseMessaging(context?: UiContext): Promise<void> {
     try {
       await messaging.clearTray();
-      await messaging.initialize({ serverUrl: ApisEndpoints.baseUrl, firebaseOptions: settings.firebaseOptions });
+      await messaging.initialize({ serverUrl: ApisEndpoints.baseUrl, post: postJson, firebaseOptions: settings.firebaseOptions });
       // Listeners live for the process: a shell started again must not add a second set.
       if (!this.listening) {
         this.listening = true;
@@ -50,7 +68,7 @@ export class FirebaseMessagingManager {
         );
       }
       await messaging.requestPermission();
-      CurrentSession.shared.pushToken = (await messaging.getToken()) ?? '';
+      CurrentSession.shared.update({ pushToken: (await messaging.getToken()) ?? '' });
       // Started, not awaited: the launch message must not wait for the network.
       Promise.resolve()
         .then(() => new UserBusinessManager().saveToken(context))

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { standardRoute, replaceRoute } from '../navigation/createRoute';
 import { drawerKey } from '../navigation/drawerKey';
 import { rootNavigationRef } from '../navigation/navigationRef';
@@ -31,14 +32,18 @@ function closeOnRootMove(): () => void {
   });
 }
 
-/** The sheet that asks a guest to create an account. */
+/** The sheet that asks a guest to create an account; its last row stays above the home indicator. */
 function SignUpPromptSheet() {
+  const { bottom } = useSafeAreaInsets();
   const close = (route: ReturnType<typeof standardRoute>) => {
     closeSheet();
     replaceRoute(drawerKey.navigator, route);
   };
   return (
-    <View style={[styles.panel, { height: Dimensions.get('window').height * 0.6 }]} testID="sign-up-sheet">
+    <View
+      style={[styles.panel, { height: Dimensions.get('window').height * 0.6, paddingBottom: PANEL_PADDING + bottom }]}
+      testID="sign-up-sheet"
+    >
       <Text style={styles.title}>إشترك للمتابعة</Text>
       <Text style={styles.text}>
         تابع ما تقرأه ، واحفظ مفضلاتك ، وقم بتنزيل المانجا لقراءتها في وضع عدم الاتصال.قم بإنشاء حساب للوصول المجاني إلى كل هذه الميزات
@@ -87,6 +92,8 @@ export function BottomSheetHost() {
   );
 }
 
+const PANEL_PADDING = 24;
+
 const styles = StyleSheet.create({
   holder: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'flex-end', zIndex: 800 },
   fill: { flex: 1 },
@@ -95,8 +102,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.sheetBackground,
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 24,
+    paddingTop: PANEL_PADDING,
+    paddingBottom: PANEL_PADDING,
     gap: 14,
   },
   title: { ...textTheme.headlineLarge, fontSize: 22, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { NamedPage, nestedStack, renderInStack, rootRouteNames } from '../../test/support/renderInStack';
 import { drawerKey } from '../navigation/drawerKey';
 import { AppBarHelper } from './AppBarHelper';
@@ -20,7 +20,40 @@ const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع'
 
 afterEach(() => drawerKey.setLocalHistoryEntry(undefined));
 
+function Form() {
+  return (
+    <ScreenFrame title="نموذج" scroll dismissKeyboard testID="form">
+      <TextInput accessibilityLabel="حقل" />
+      <Text accessibilityRole="button">إرسال</Text>
+    </ScreenFrame>
+  );
+}
+
+// The keyboard as each platform reports it: iOS before it moves, Android once it is up.
+const keyboardEvent = (shown: boolean) =>
+  Platform.OS === 'ios' ? (shown ? 'keyboardWillShow' : 'keyboardWillHide') : shown ? 'keyboardDidShow' : 'keyboardDidHide';
+
 describe('ScreenFrame', () => {
+  it.each([
+    ['covers the lower part of the content: the content ends where it begins', 544, 300],
+    ['stays below the content (the window shrank for it): nothing is added', 844, 0],
+  ])('a keyboard that %s', async (_case, keyboardTop, avoided) => {
+    renderInStack(Form, { name: 'Form' });
+    const frame = screen.getByTestId('form-keyboard');
+    // The content lies under a 100-pixel bar and reaches the bottom of an 844-pixel screen.
+    await act(async () => fireEvent(frame, 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 100, width: 390, height: 744 } } }));
+    await act(async () => {
+      DeviceEventEmitter.emit(keyboardEvent(true), {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: keyboardTop, width: 390, height: 844 - keyboardTop },
+      });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('form-keyboard').props.style).paddingBottom).toBe(avoided);
+    await act(async () => DeviceEventEmitter.emit(keyboardEvent(false), { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 } }));
+    expect(StyleSheet.flatten(screen.getByTestId('form-keyboard').props.style).paddingBottom).toBe(0);
+  });
+
   it('draws the sub-screen bar with its title over the content; a tap on the content closes the keyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderInStack(Framed, { name: 'Framed' });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Navigator } from '../navigation/createRoute';
 import { AppBarHelper } from './AppBarHelper';
@@ -22,7 +22,11 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** The frame every page shares: the safe area, its app bar, and the content, scrolling or fixed. */
+/**
+ * The frame every page shares: the safe area, its app bar, and the content, scrolling or fixed. The content ends
+ * where the keyboard begins, so a form's fields and its submit button can be reached above it (where the window
+ * itself shrinks for the keyboard, as on Android, the two no longer overlap and nothing is added).
+ */
 export function ScreenFrame({
   title = '',
   bar = 'sub',
@@ -47,18 +51,20 @@ export function ScreenFrame({
   return (
     <View style={[styles.page, { backgroundColor: background }, bar === 'none' && { paddingTop: insets.top }]} testID={testID}>
       {appBar}
-      {scroll ? (
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }, contentStyle]}
-          keyboardShouldPersistTaps="handled"
-          testID={testID && `${testID}-scroll`}
-        >
-          {body}
-        </ScrollView>
-      ) : (
-        <View style={[styles.page, contentStyle]}>{body}</View>
-      )}
+      <KeyboardAvoidingView behavior="padding" style={styles.page} testID={testID && `${testID}-keyboard`}>
+        {scroll ? (
+          <ScrollView
+            style={styles.page}
+            contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            testID={testID && `${testID}-scroll`}
+          >
+            {body}
+          </ScrollView>
+        ) : (
+          <View style={[styles.page, contentStyle]}>{body}</View>
+        )}
+      </KeyboardAvoidingView>
     </View>
   );
 }

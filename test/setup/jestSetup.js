@@ -23,7 +23,3 @@ Image.getSize = jest.fn(() => Promise.resolve({ width: 320, height: 240 }));
 // Talk to the reference server started by globalSetup, trusting its local certificate.
 require('../serverClient').installTestHttpClient();
 jest.mock('expo-video', () => require('./expoVideoMock'));
-// The media library's module cannot load outside a device; a user who grants everything stands in for it.
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: async () => ({ granted: true, status: 'granted', accessPrivileges: 'all' }),
-}));

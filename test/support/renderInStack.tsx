@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { rootNavigationRef } from '../../src/navigation/navigationRef';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -23,6 +24,8 @@ export interface RenderInStackOptions {
   routes?: Record<string, AnyScreen> | string[];
   /** Nodes drawn beside the navigator, as MyApp draws its overlay hosts. */
   hosts?: ReactNode;
+  /** The device's safe-area insets (none unless given), as a notch and a home indicator leave them. */
+  insets?: EdgeInsets;
 }
 
 // Native-driven animations do not run under Jest: Android's default card fades in and would stay transparent.
@@ -48,8 +51,10 @@ export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) 
   const top = { name: options.name, params: options.params };
   const initialState = { index: below ? 1 : 0, routes: below ? [below, top] : [top] };
   const names = new Set([options.name, ...extra.map(([name]) => name)]);
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
   return render(
-    <>
+    <SafeAreaProvider initialMetrics={{ frame, insets: options.insets ?? noInsets }}>
       <NavigationContainer ref={rootNavigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name={options.name} component={Screen} />
@@ -60,7 +65,7 @@ export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) 
         </Stack.Navigator>
       </NavigationContainer>
       {options.hosts}
-    </>,
+    </SafeAreaProvider>,
   );
 }
 

@@ -13,7 +13,11 @@ export function deleteAccountData(ctx: ServerContext, userId: number): void {
   db.transaction(() => {
     // Reviews sit in the catalogue's table, which has no key to users; the rest follows the user.
     db.prepare('DELETE FROM ratings WHERE user_id = ?').run(userId);
+    // The install stays registered as a guest's, without the name the reader gave their device.
+    db.prepare("UPDATE push_tokens SET user_id = NULL, device_name = '' WHERE user_id = ?").run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
   })();
+  // With secure_delete the freed pages are zeroed; the checkpoint then empties the journal that still held them.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   for (const { image_name } of pictures) deleteUpload(ctx, image_name);
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { UPLOAD_BODY_LIMIT } from '../http/serverOptions';
 import { QueueFullError } from './boundedConcurrency';
 import { detectImageKind, reencodeImage, type ImageKind } from './uploads';
 
@@ -58,6 +59,48 @@ function pick<S extends FieldSpec>(spec: S, source: Record<string, unknown>): Fi
 
 const MULTIPART_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE']);
 
+/** Past UPLOAD_BODY_LIMIT the form's reading stops; what the client still sends is not parsed. */
+class BodyTooLargeError extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/**
+ * A body over the limit that announced a length up to this is still drained after the answer, so the client
+ * (a phone sending too large a photo) reads the answer rather than a reset connection; any other is cut.
+ */
+const DRAINED_UP_TO = 4 * UPLOAD_BODY_LIMIT;
+
+const cutRequests = new WeakSet<object>();
+
+/** Whether a form's body is not to be read to its end; its answer then closes the connection. */
+export function bodyWasCut(req: FastifyRequest): boolean {
+  return cutRequests.has(req.raw);
+}
+
+/**
+ * Counts the bytes of a multipart body as they come (the framework's body limit covers only the bodies it reads
+ * itself) and ends the form's reading with BodyTooLargeError past the limit, whatever the parts look like.
+ */
+function boundBody(req: FastifyRequest): void {
+  const declared = req.headers['content-length'] === undefined ? Infinity : Number(req.headers['content-length']);
+  const overLimit = () => {
+    if (!(declared <= DRAINED_UP_TO)) cutRequests.add(req.raw);
+    return new BodyTooLargeError();
+  };
+  if (declared > UPLOAD_BODY_LIMIT && declared !== Infinity) throw overLimit();
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= UPLOAD_BODY_LIMIT) return;
+    req.raw.off('data', count);
+    // The multipart reader ends its parts with an error of the request stream.
+    req.raw.emit('error', overLimit());
+  };
+  req.raw.on('data', count);
+}
+
 /**
  * Reads a JSON body or a multipart form with at most one file part "image", which must decode as an image; what is
  * kept is the picture encoded anew, at most `imageMaxSide` pixels a side when given.
@@ -78,6 +121,7 @@ async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S, imag
   let image: ImagePart | null = null;
   let notImage = false;
   try {
+    boundBody(req);
     // Read every part to the end, even after a bad one, so the answer never cuts an upload short.
     for await (const part of req.parts()) {
       if (part.type === 'field') {
@@ -94,7 +138,8 @@ async function readParts<S extends FieldSpec>(req: FastifyRequest, spec: S, imag
   } catch (error) {
     if (error instanceof QueueFullError) throw new FormError('busy');
     const code = (error as { code?: string }).code;
-    throw new FormError(code && MULTIPART_LIMIT_CODES.has(code) ? 'tooLarge' : 'invalid');
+    const tooLarge = error instanceof BodyTooLargeError || (code !== undefined && MULTIPART_LIMIT_CODES.has(code));
+    throw new FormError(tooLarge ? 'tooLarge' : 'invalid');
   }
   if (notImage) throw new FormError('notImage');
   return { fields: pick(spec, values), image };

@@ -8,7 +8,7 @@ export interface SecretMail {
 
 /**
  * Keeps a mail in the outbox, the only mailbox this server has, and says so on the console.
- * The console line names the recipient and the outbox row, never the mail's body.
+ * The console line names the outbox row only: no address (the log outlives a deleted account) and no body.
  */
 export function queueMail(db: Db, recipient: string, subject: string, body: string, secret?: SecretMail): number {
   pruneOutbox(db);
@@ -16,7 +16,7 @@ export function queueMail(db: Db, recipient: string, subject: string, body: stri
     .prepare('INSERT INTO mail_outbox (recipient, subject, body, created_at, user_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(recipient, subject, body, new Date().toISOString(), secret?.userId ?? null, secret?.expiresAt ?? null);
   const id = Number(result.lastInsertRowid);
-  console.log(`Mail to ${recipient} queued in mail_outbox #${id}: ${subject}`);
+  console.log(`Mail queued in mail_outbox #${id}: ${subject}`);
   return id;
 }
 

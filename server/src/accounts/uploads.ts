@@ -87,8 +87,14 @@ export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): 
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   const target = path.join(dir, name);
-  fs.writeFileSync(`${target}.tmp`, bytes, { mode: 0o600 });
-  fs.renameSync(`${target}.tmp`, target);
+  try {
+    fs.writeFileSync(`${target}.tmp`, bytes, { mode: 0o600 });
+    fs.renameSync(`${target}.tmp`, target);
+  } catch (error) {
+    // A full disk leaves a part-written file behind.
+    fs.rmSync(`${target}.tmp`, { force: true });
+    throw error;
+  }
   return name;
 }
 

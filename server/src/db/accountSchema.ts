@@ -128,4 +128,11 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
+
+-- The key an install's push stream must show, kept as a hash; issued to the first install that claims its token.
+CREATE TABLE IF NOT EXISTS push_stream_keys (
+  push_token TEXT PRIMARY KEY,
+  key_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;

@@ -23,6 +23,8 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  // Deleted rows (a deleted account's e-mail) are overwritten, not left in free pages.
+  db.pragma('secure_delete = ON');
   db.exec(catalogueSchema);
   db.exec(accountSchema);
   installCatalogueVersion(db);

@@ -18,29 +18,28 @@ export function cacheControlFor(filePath: string): string {
 /**
  * Serves the exported web app, with the brotli or gzip copy the export made when the browser takes it; any other
  * unknown path gets index.html so deep links open the app. "/store" is the store listing page of this backend.
+ * Files are looked up when asked for, so an export made while the server runs is served as it is on disk.
  */
 export async function webRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const webDir = ctx.config.webDir;
   const indexPath = path.join(webDir, 'index.html');
-  const hasWebDir = fs.existsSync(webDir);
-  if (hasWebDir) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: false,
-      index: ['index.html'],
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply: FastifyReply, filePath: string) => reply.header('cache-control', cacheControlFor(filePath)),
-    });
-  }
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    // The folder may appear only once an export has run.
+    logLevel: 'silent',
+    setHeaders: (reply: FastifyReply, filePath: string) => reply.header('cache-control', cacheControlFor(filePath)),
+  });
   app.get('/store', (_req, reply) =>
     reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(storePage()),
   );
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
     const isApi = API_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
-    if (req.method !== 'GET' || isApi || !hasWebDir || !fs.existsSync(indexPath)) {
+    if (req.method !== 'GET' || isApi || !fs.existsSync(indexPath)) {
       return reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ code: 404, message: 'Not found' }));
     }
     return reply.sendFile('index.html');

@@ -7,8 +7,8 @@ export interface CrossTab {
   readonly shared: boolean;
   /** Runs `work` while no other copy runs work under the same name. */
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
-  /** Tells the other copies that the value under `name` changed. */
-  announceChange(name: string): void;
-  /** Calls `listener` when another copy announced a change; returns the way to stop. */
-  onChangeElsewhere(name: string, listener: () => void): () => void;
+  /** Tells the other copies that the value under `name` changed, with a text for them when given. */
+  announceChange(name: string, detail?: string): void;
+  /** Calls `listener` (with the text, if any) when another copy announced a change; returns the way to stop. */
+  onChangeElsewhere(name: string, listener: (detail?: string) => void): () => void;
 }

@@ -33,4 +33,18 @@ describe('changes announced across tabs', () => {
     await nextTurn();
     expect(heard.second).toBe(1);
   });
+
+  it('carry the text they were announced with, and none when there was none', async () => {
+    const [first, second] = [anotherTab(), anotherTab()];
+    const heard: (string | undefined)[] = [];
+    const stop = second.onChangeElsewhere('push-messages', (detail) => heard.push(detail));
+    try {
+      first.announceChange('push-messages', '{"data":{"nid":"12"}}');
+      first.announceChange('push-messages');
+      await nextTurn();
+      expect(heard).toEqual(['{"data":{"nid":"12"}}', undefined]);
+    } finally {
+      stop();
+    }
+  });
 });

@@ -14,17 +14,18 @@ export const crossTab: CrossTab = {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     return locks ? (locks.request(channelName(name), work) as Promise<T>) : work();
   },
-  announceChange(name) {
+  announceChange(name, detail) {
     if (typeof BroadcastChannel === 'undefined') return;
     const channel = new BroadcastChannel(channelName(name));
-    channel.postMessage({ from: thisTab });
+    channel.postMessage({ from: thisTab, detail });
     channel.close();
   },
   onChangeElsewhere(name, listener) {
     if (typeof BroadcastChannel === 'undefined') return () => undefined;
     const channel = new BroadcastChannel(channelName(name));
-    channel.onmessage = (event: MessageEvent<{ from?: unknown } | null>) => {
-      if (event.data?.from !== thisTab) listener();
+    channel.onmessage = (event: MessageEvent<{ from?: unknown; detail?: unknown } | null>) => {
+      if (!event.data || event.data.from === thisTab) return;
+      listener(typeof event.data.detail === 'string' ? event.data.detail : undefined);
     };
     return () => channel.close();
   },

@@ -1,6 +1,9 @@
 import { openEventStream } from './eventStream';
 import { getInstallId } from './installId';
+import { streamKey } from './streamKey';
 import type { MessageHandler, MessagingClient, MessagingOptions, RemoteMessage } from './messaging.types';
+
+const KEY_RETRY_MS = 30_000;
 
 /** Reads one relayed message; anything that is not a message object is dropped. */
 export function readRemoteMessage(data: string): RemoteMessage | undefined {
@@ -33,17 +36,37 @@ class LocalMessagingClient implements MessagingClient {
 
   async initialize(options: MessagingOptions): Promise<void> {
     if (this.close) return;
+    let closeStream: (() => void) | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    this.close = () => {
+      closed = true;
+      clearTimeout(retry);
+      closeStream?.();
+    };
+    const serverUrl = options.serverUrl.replace(/\/+$/, '');
     const token = await getInstallId();
-    const url = `${options.serverUrl.replace(/\/+$/, '')}/api/push/v1/events?token=${encodeURIComponent(token)}`;
-    this.close = openEventStream(
-      url,
-      (data) => {
-        const message = readRemoteMessage(data);
-        if (message) this.foreground.forEach((handler) => handler(message));
-      },
-      // The stream reconnects by itself; a lost connection only delays messages.
-      () => {},
-    );
+    // Without its key (offline at start) the stream waits; messages are only delayed.
+    const connect = () =>
+      streamKey(serverUrl, token, options.post).then(
+        (key) => {
+          if (closed) return;
+          const query = `token=${encodeURIComponent(token)}&key=${encodeURIComponent(key)}`;
+          closeStream = openEventStream(
+            `${serverUrl}/api/push/v1/events?${query}`,
+            (data) => {
+              const message = readRemoteMessage(data);
+              if (message) this.foreground.forEach((handler) => handler(message));
+            },
+            // The stream reconnects by itself; a lost connection only delays messages.
+            () => {},
+          );
+        },
+        () => {
+          if (!closed) retry = setTimeout(connect, KEY_RETRY_MS);
+        },
+      );
+    void connect();
   }
 
   // Nothing reaches the system tray, so no notification can be tapped.

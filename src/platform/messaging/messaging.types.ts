@@ -6,9 +6,14 @@ export interface RemoteMessage {
 
 export type MessageHandler = (message: RemoteMessage) => void;
 
+/** Posts a JSON body and hands over the answer; the app's own transport, which follows no redirect. */
+export type PostJson = (url: string, body: unknown) => Promise<{ status: number; json(): Promise<unknown> }>;
+
 export interface MessagingOptions {
   /** The backend that relays messages to this install. */
   serverUrl: string;
+  /** How the client asks the backend for its stream's key. */
+  post: PostJson;
   /** Options of the hosted messaging service; the local client keeps them for a later real binding. */
   firebaseOptions: Record<string, string>;
 }

@@ -6,6 +6,7 @@ import { pushRoute, standardRoute, type Navigator } from '../../navigation/creat
 import type { MangaDetailsParams } from '../../navigation/routes';
 import { CurrentSession } from '../../core/CurrentSession';
 import { EventBus, EventTopics } from '../../core/EventBus';
+import { withChanges } from '../../models/json';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
@@ -33,6 +34,11 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, comingSoonSeries),
   );
   const state = useStore(controller.store);
+  // The bell shows the page's own state; the record that came with the route stays as it came.
+  const bellSeries = useMemo(
+    () => comingSoonSeries && withChanges(comingSoonSeries, { isNotified: state.isNotified }),
+    [comingSoonSeries, state.isNotified],
+  );
   const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
   useEffect(() => controller.logOpened(), [controller]);
@@ -74,7 +80,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
             details={details}
             seriesId={nid}
             isComingSoon={isComingSoon}
-            comingSoonSeries={comingSoonSeries}
+            comingSoonSeries={bellSeries}
             state={state}
             {...actions(details)}
           />

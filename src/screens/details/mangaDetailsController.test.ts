@@ -125,8 +125,10 @@ describe('coming-soon bell', () => {
   it('asks a guest to sign up, and turns for a signed-in reader whatever the backend answers', async () => {
     const series = MangaObject.fromJson({ nid: '13' });
     const notified: MangaObject[] = [];
+    const changed: MangaObject[] = [];
     const services = {
       notifyComingSoonUsers: async (s: MangaObject) => (notified.push(s), failed<undefined>()),
+      seriesChanged: (s: MangaObject) => changed.push(s),
     } as unknown as MangaDetailsServices;
     const page = new MangaDetailsController('13', true, services, CurrentSession.shared, series);
     expect(await page.pressBell(series)).toEqual({ kind: 'signUp' });
@@ -134,6 +136,9 @@ describe('coming-soon bell', () => {
     expect(await page.pressBell(series)).toEqual({ kind: 'toggled', isNotified: true });
     expect(await page.pressBell(series)).toEqual({ kind: 'toggled', isNotified: false });
     expect(notified).toEqual([series, series]);
+    // The record that came with the page stays as it came; the lists elsewhere get new ones.
+    expect(series.isNotified).toBe(false);
+    expect(changed.map((s) => [s.nid, s.isNotified])).toEqual([['13', true], ['13', false]]);
   });
 });
 

@@ -5,7 +5,9 @@ import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import type { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { withChanges } from '../../models/json';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { HomeProvider } from '../../services/HomeProvider';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
@@ -17,6 +19,8 @@ export interface MangaDetailsServices extends FavouriteServices {
   getSeriesNode(seriesId: string): Promise<GeneralResponseObject<SeriesNode>>;
   getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
   notifyComingSoonUsers(series: MangaObject): Promise<GeneralResponseObject<undefined>>;
+  /** A listed series changed here (its bell), for the lists elsewhere that show it. */
+  seriesChanged(series: MangaObject): void;
   logEvent(name: string, parameters: Record<string, string>): void;
 }
 
@@ -25,6 +29,7 @@ export const mangaDetailsServices = (context: UiContext | undefined): MangaDetai
   getFavorites: () => new UserBusinessManager().getFavorites(context),
   ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
+  seriesChanged: (series) => HomeProvider.shared.replaceSeries(series),
   logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
 });
 
@@ -97,9 +102,10 @@ export class MangaDetailsController {
     if (!this.session.isLoggedIn) return { kind: 'signUp' };
     if (!series) return { kind: 'toggled', isNotified: this.store.getSnapshot().isNotified };
     await this.services.notifyComingSoonUsers(series);
-    series.isNotified = !series.isNotified;
-    this.store.setState((state) => ({ ...state, isNotified: series.isNotified }));
-    return { kind: 'toggled', isNotified: series.isNotified };
+    const isNotified = !this.store.getSnapshot().isNotified;
+    this.store.setState((state) => ({ ...state, isNotified }));
+    this.services.seriesChanged(withChanges(series, { isNotified }));
+    return { kind: 'toggled', isNotified };
   }
 
   private async loadFavourites(): Promise<void> {

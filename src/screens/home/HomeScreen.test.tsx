@@ -26,8 +26,7 @@ function renderHome(feed: HomeObject, answers: boolean[] = []) {
   const services = { ...appHomeServices(), provider, selectBackend: jest.fn(async () => undefined) };
   const loadHomeData = jest.fn(async () => {
     if (answers.shift() === false) return;
-    provider.homeObject = feed;
-    provider.changeHidingLogo(false);
+    provider.setState((held) => ({ ...held, homeObject: feed, isHidingLogo: false }));
   });
   const controller = new HomeController({ ...services, loadHomeData });
   const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;

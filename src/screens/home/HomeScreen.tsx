@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
@@ -46,7 +46,6 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
   const holder = useHomeProvider(provider);
   // Offline until the connectivity service has said otherwise.
   const [connectivity, setConnectivity] = useState('none');
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [loadFailed, setLoadFailed] = useState(false);
   const retry = async () => {
     setLoadFailed(false);
@@ -154,7 +153,6 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             onBell={async (series) => {
               const outcome = await controller.toggleNotifyMe(context, series);
               if (outcome === 'signAlert') showSignAlert(rootContext);
-              else rebuild();
             }}
           />
         );

@@ -3,6 +3,7 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { backgroundContext } from '../../core/UiContext';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../../test/support/realChapters';
 import { storeRealDownload } from '../../../test/support/storedDownloads';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
@@ -130,7 +131,7 @@ describe('downloads tab', () => {
   const tab = () =>
     new DownloadsController({
       getDownloadedGroupedList: () => downloads.getDownloadedGroupedList(),
-      deleteDownloadedChapter: (id) => downloads.deleteDownloadedChapter(id),
+      deleteDownloadedChapters: (ids) => downloads.deleteDownloadedChapters(ids),
       now: () => now,
     });
 
@@ -146,21 +147,41 @@ describe('downloads tab', () => {
     expect(listed(await downloads.getDownloadedGroupedList())).toEqual([['B', ['902']]]);
   });
 
-  it('shows the load started last when two overlap', async () => {
+  it('runs one load at a time: loads asked for during one run once after it, and never list what it deleted', async () => {
     await storeDownload('904', 'A', HOUR, now);
-    const current = await downloads.getDownloadedGroupedList();
-    let answerFirst: (groups: []) => void = () => undefined;
-    const answers = [new Promise<[]>((resolve) => (answerFirst = resolve)), Promise.resolve(current)];
+    await storeDownload('905', 'A', 31 * DAY, now);
+    let running = 0;
+    let mostAtOnce = 0;
+    let loads = 0;
     const controller = new DownloadsController({
-      getDownloadedGroupedList: () => answers.shift()!,
-      deleteDownloadedChapter: (id) => downloads.deleteDownloadedChapter(id),
+      getDownloadedGroupedList: async () => {
+        loads += 1;
+        mostAtOnce = Math.max(mostAtOnce, ++running);
+        try {
+          return await downloads.getDownloadedGroupedList();
+        } finally {
+          running -= 1;
+        }
+      },
+      deleteDownloadedChapters: (ids) => downloads.deleteDownloadedChapters(ids),
       now: () => now,
     });
-    const first = controller._getData();
-    await controller._getData();
-    answerFirst([]);
-    await first;
+    // The tab shown, then two taps on the download banner while it loads.
+    await Promise.all([controller._getData(), controller._getData(), controller._getData()]);
+    expect([loads, mostAtOnce]).toEqual([2, 1]);
     expect(listed(controller.store.getSnapshot().groups)).toEqual([['A', ['904']]]);
+  });
+
+  it('deletes 200 expired chapters with one write of the index', async () => {
+    const ids = Array.from({ length: 200 }, (_, i) => String(1000 + i));
+    for (const id of ids) await storeDownload(id, 'A', 31 * DAY, now);
+    await storeDownload('906', 'B', HOUR, now);
+    const writes = jest.spyOn(SharedPreferencesHelper, 'writeString');
+    const controller = tab();
+    await controller._getData();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(listed(controller.store.getSnapshot().groups)).toEqual([['B', ['906']]]);
+    expect(listed(await downloads.getDownloadedGroupedList())).toEqual([['B', ['906']]]);
   });
 });
 
@@ -216,7 +237,7 @@ describe('downloads of one series', () => {
     const [first, final] = state.downloads;
 
     const opened = await screen.opening(first);
-    expect(opened).toMatchObject({ chapterId: '101', seriesId: '0', page: '1', baseUrl: '', pageRecords: [], downloadEntry: first });
+    expect(opened).toMatchObject({ chapterId: '101', seriesId: '1', page: '1', baseUrl: '', pageRecords: [], downloadEntry: first });
     expect(opened.chapterTitle).toBe(real.chapter.title);
     expect(opened.readingModes).toEqual(real.node.cms!.node[0].fieldChapterViewExport);
     expect(opened.nextChapter?.cms?.node[0].nid).toBe(chapters[1].id);

@@ -3,8 +3,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -29,6 +27,7 @@ import {
 import { ChapterView } from '../details/chapterView/ChapterView';
 import { favouriteServices, isCachedFavourite, toggleFavourite } from '../details/favourites';
 import { showFavouriteOutcome } from '../details/showFavouriteOutcome';
+import { moreServices } from './moreServices';
 
 function RatedStrip({ rated, context }: { rated: MangaObject[]; context: UiContext }) {
   const sizes = useSizes();
@@ -122,12 +121,12 @@ const RowGap = () => <View style={styles.gap} />;
 
 /** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
 export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
-  const [readingLists] = useState(() => new UserBusinessManager());
+  const [readingLists] = useState(moreServices.readingLists);
   // The rows' hearts read the cached favourites: fetched at start and again once the genre has come.
   useEffect(() => {
     void refreshFavorites(readingLists, context);
   }, [readingLists, context]);
-  const query = useServiceQuery(queryKeys.genre(tid), () => new MainBusinessManager().getSeriesListByGenre(context, tid));
+  const query = useServiceQuery(queryKeys.genre(tid), () => moreServices.seriesListByGenre(context, tid));
   const loaded = query.state.status === 'ready';
   useEffect(() => {
     if (loaded) void refreshFavorites(readingLists, context);

@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppColors } from '../../ui/AppColors';
@@ -27,7 +26,7 @@ import { ReaderPageImage } from './pages/ReaderPageImage';
 import { ReaderController } from './ReaderController';
 import { pageImageCount, pageImageSource } from './readerItems';
 import { firstChapterOf, readerParamsFor, type ReaderParams } from './readerParams';
-import { appReaderServices } from './readerServices';
+import { appReaderServices, readerPageServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
@@ -54,9 +53,7 @@ export function ReaderScreen({ navigation, route }: Props) {
  */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(queryKeys.chapter(chapterId), () =>
-    new MainBusinessManager().getChapterNode(contextOf(navigation, 'reader'), chapterId, false),
-  );
+  const query = useServiceQuery(queryKeys.chapter(chapterId), () => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId));
   if (query.state.status === 'ready') {
     const found = firstChapterOf(query.state.payload);
     const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));

@@ -22,11 +22,19 @@ export function readerParamsFor(chapter: ChapterObject | undefined, nextChapter:
   };
 }
 
+/** The series a downloaded chapter belongs to, as its stored chapter node names it; "0" when it names none. */
+export const downloadSeriesId = (download: DownloadObject): string =>
+  firstChapterOf(download.chapterNode)?.fieldChapterSeriesExport || '0';
+
 /**
  * A reader over a downloaded chapter's files, from its first page: the title and id of the chapter as its series
- * lists it, the reading modes of the stored chapter node. The entry keeps no series id: openers that know it pass it.
+ * lists it, the reading modes of the stored chapter node, the series id its node names unless the opener knows it.
  */
-export function readerParamsForDownload(download: DownloadObject, next: ChapterNode | undefined, seriesId = '0'): ReaderParams {
+export function readerParamsForDownload(
+  download: DownloadObject,
+  next: ChapterNode | undefined,
+  seriesId = downloadSeriesId(download),
+): ReaderParams {
   return {
     downloadEntry: download,
     chapterTitle: download.chapter?.title ?? '',

@@ -4,8 +4,6 @@ import type { UiContext } from '../../core/UiContext';
 import type { CategoryObject } from '../../models/catalogue/CategoryObject';
 import { toggleDeveloperMode } from '../../api/backendSelection';
 import { resetToRoute, standardRoute } from '../../navigation/createRoute';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -26,15 +24,11 @@ import {
   loadCategories,
   PICKER_TITLE,
   sendSelection,
-  type FavoriteCategoryServices,
 } from './AddFavoriteCategoryController';
 import './settingsAssets';
+import { favoriteCategoryServices } from './settingsServices';
 
-const services = (context: UiContext): FavoriteCategoryServices => ({
-  getAllGenres: () => new MainBusinessManager().getAllGenres(context),
-  getFavoriteCategories: () => new UserBusinessManager().getFavoriteCategories(context),
-  addToFavoriteCategories: (ids) => new UserBusinessManager().addToFavoriteCategories(context, ids),
-});
+const services = favoriteCategoryServices;
 
 async function loadPicker(context: UiContext): Promise<GeneralResponseObject<CategoryObject[]>> {
   const categories = await loadCategories(services(context));

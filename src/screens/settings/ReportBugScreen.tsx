@@ -5,7 +5,6 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pickImageFromGallery } from '../../platform/imagePicker/imagePicker';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -18,6 +17,7 @@ import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { OutlinedTextField } from './OutlinedTextField';
 import { REPORT_TITLE, sendReport } from './ReportBugController';
 import './settingsAssets';
+import { settingsServices } from './settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'ReportBugScreen'>;
 
@@ -69,9 +69,7 @@ export function ReportBugScreen({ navigation }: Props) {
 
   const { run: send, busy } = useSingleSubmit(async () => {
     Keyboard.dismiss();
-    const outcome = await sendReport(comment, image, (text, picture) =>
-      new UserBusinessManager().reportBugs(context, text, picture),
-    );
+    const outcome = await sendReport(comment, image, settingsServices(context).reportBugs);
     // A failed report keeps what was typed, so the reader can send it again.
     if (outcome.kind === 'sent') setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {

@@ -140,7 +140,7 @@ describe('signing out', () => {
     const folder = await downloadedChapter('9103');
     const token = session.accessToken;
 
-    await signOut(context);
+    const { serverSessionEnded } = await signOut(context);
 
     expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
     expect(preferenceValues.has(PreferenceKeys.isProduction)).toBe(false);
@@ -150,7 +150,8 @@ describe('signing out', () => {
     expect(await fileStore.exists(folder)).toBe(true);
     expect(session.isLoggedIn).toBe(false);
     expect(session.isSocialLogin).toBe(false);
-    // The token no longer works on the backend either.
+    // The token no longer works on the backend either, once its end has gone out after the local sign-out.
+    await serverSessionEnded;
     session.loginObject = LoginObject.fromJson({ token: { access_token: token } });
     expect((await new UserBusinessManager().getFavorites(undefined)).isSuccess).toBe(false);
   });

@@ -14,7 +14,6 @@ import { ShellTabIndex } from './tabSelection';
 export interface ShellHandle {
   context: UiContext;
   selectTab(index: number): void;
-  rebuild(): void;
 }
 
 /**
@@ -34,7 +33,6 @@ export function startShell(shell: ShellHandle): () => void {
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);
-    shell.rebuild();
   });
   const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {
     if (typeof nid === 'string' && nid !== '') openSeriesSlidingUp(nid);

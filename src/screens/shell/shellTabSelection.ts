@@ -6,7 +6,7 @@ import { onTabSelected } from './tabSelection';
 import type { UiContext } from '../../core/UiContext';
 
 /** The tab-selection rules wired to the session, the favourites service and the home data. */
-export function shellTabSelection(index: number, context: UiContext, rebuild: () => void): Promise<void> {
+export function shellTabSelection(index: number, context: UiContext): Promise<void> {
   const session = CurrentSession.shared;
   return onTabSelected(index, {
     isLoggedIn: () => session.isLoggedIn,
@@ -17,6 +17,5 @@ export function shellTabSelection(index: number, context: UiContext, rebuild: ()
     },
     setFavorites: installFavourites,
     reloadHomeData: () => loadHomeData(context, false),
-    rebuild,
   });
 }

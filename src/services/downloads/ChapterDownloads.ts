@@ -132,8 +132,14 @@ export class ChapterDownloads {
 
   /** Removes a downloaded chapter's entry and folder; false when the index had no such chapter. */
   async deleteDownloaded(chapterId: string): Promise<boolean> {
-    const deleted = await this.deps.store.deleteDownloadedChapter(chapterId);
-    if (deleted && !this.live.has(chapterId)) this.setState(chapterId, IDLE);
+    return (await this.deleteManyDownloaded([chapterId])).has(chapterId);
+  }
+
+  /** Removes several downloaded chapters with one index write; the ids of those that were there. */
+  async deleteManyDownloaded(chapterIds: readonly string[]): Promise<ReadonlySet<string>> {
+    const deleted = await this.deps.store.deleteDownloadedChapters(chapterIds);
+    const idle = [...deleted].filter((chapterId) => !this.live.has(chapterId));
+    if (idle.length > 0) this.states.setState((states) => new Map([...states, ...idle.map((id) => [id, IDLE] as const)]));
     return deleted;
   }
 

@@ -15,17 +15,20 @@ export async function pushRegistrationRoutes(app: FastifyInstance, ctx: ServerCo
   /**
    * Two requests share the route: {"push_token", "platform", "device_name"} registers an install and
    * answers its new "id"; {"id", "uid"} links that registration to the signed-in user, or to nobody
-   * with "uid" "0". Linking to a user, and unlinking from one, needs that user's own token.
+   * with "uid" "0". Linking to a user, and unlinking from one, needs that user's own token; so does registering
+   * again a token linked to a user.
    */
   app.post('/saveToken', { schema: { body: bodySchema(TOKEN_FIELDS) } }, (req, reply) => {
     const fields = jsonBody(TOKEN_FIELDS, req.body);
     if (fields.push_token) {
-      const id = registerPushToken(
-        db,
-        fields.push_token,
-        fields.platform || 'android',
-        fields.device_name || '',
-      );
+      const id = registerPushToken(db, {
+        pushToken: fields.push_token,
+        platform: fields.platform || 'android',
+        deviceName: fields.device_name || '',
+        callerId: userIdFromRequest(ctx, req),
+      });
+      // The token is a reader's install's: only that reader registers it again.
+      if (id === null) return sendFailure(reply, 403, Texts.invalidBody);
       return sendJson(reply, 200, { id, code: 200, message: 'success' });
     }
     if (!fields.id || fields.uid === undefined) return sendBadRequest(reply);

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { CurrentSession } from '../../../core/CurrentSession';
 import type { MangaObject } from '../../../models/catalogue/MangaObject';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews, type CacheImageOptions } from '../../../ui/CommonViews';
+import { useSession } from '../../../ui/useSession';
 import { AppVideoPlayer } from '../../video/AppVideoPlayer';
 import { trailerLayers } from '../trailerSlots';
 
@@ -23,7 +23,8 @@ interface TrailerMediaProps {
 
 /** A series' picture with its trailer: the still, the play button, and the compact player once it plays. */
 export function TrailerMedia({ series, art, artOptions, playButtonSize, playerStyle, style, onPlaying, onStopped }: TrailerMediaProps) {
-  const layers = trailerLayers(art, series, CurrentSession.shared.autoVideoPlay);
+  const autoPlay = useSession((fields) => fields.autoVideoPlay);
+  const layers = trailerLayers(art, series, autoPlay);
   return (
     <View style={style}>
       {layers.art && CommonViews.commonCacheImageWidget(art ?? '', artOptions)}

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordServiceRequests, resetDevice } from '../../../../test/support/accountFixtures';
 import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../../../test/support/realChapters';
+import { signInFreshReader, signOut } from '../../../../test/support/signedInReader';
 import { renderInStack, rootRouteNames } from '../../../../test/support/renderInStack';
 import { storeRealDownload } from '../../../../test/support/storedDownloads';
 import { CurrentSession } from '../../../core/CurrentSession';
@@ -9,6 +10,8 @@ import type { DownloadObject } from '../../../models/downloads/DownloadObject';
 import { rootNavigationRef } from '../../../navigation/navigationRef';
 import type { ReaderScreenParams } from '../../../navigation/routes';
 import { DownloadBusinessManager } from '../../../services/DownloadBusinessManager';
+import { UserBusinessManager } from '../../../services/UserBusinessManager';
+import { ReaderScreen } from '../../reader/ReaderScreen';
 import { DownLoadDetailsScreen } from './DownLoadDetailsScreen';
 
 jest.mock('../../../platform/files/fileStore', () => ({
@@ -36,12 +39,13 @@ async function storeChapterAt(position: number, age: number): Promise<{ id: stri
   return { id, folder: await storeRealDownload(real, { id, chapterTitle: `عنوان ${id}`, storedAgo: age }) };
 }
 
-const renderDetails = () =>
+/** The page of the real series' downloads; the reader it opens is the named page, or the real reader. */
+const renderDetails = (reader: 'named' | 'real' = 'named') =>
   renderInStack(DownLoadDetailsScreen, {
     name: 'DownLoadDetailsScreen',
     params: { seriesTitle: real.series.title },
     below: 'HomeTabbarControllerScreen',
-    routes: ['ReaderScreen'],
+    routes: reader === 'real' ? { ReaderScreen } : ['ReaderScreen'],
   });
 
 const rows = () => screen.queryAllByTestId('downloaded-chapter');
@@ -78,16 +82,43 @@ describe('DownLoadDetailsScreen', () => {
 
     await act(() => fireEvent.press(rows()[0]));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'DownLoadDetailsScreen', 'ReaderScreen']));
-    expect(readerParams()).toMatchObject({ chapterId: first, seriesId: '0', page: '1', baseUrl: '', pageRecords: [] });
+    expect(readerParams()).toMatchObject({ chapterId: first, seriesId: THREE_PAGE_CHAPTER.seriesId, page: '1', baseUrl: '', pageRecords: [] });
     expect(readerParams().downloadEntry.chapter?.id).toBe(first);
     expect(readerParams().nextChapter?.cms?.node[0].nid).toBe(following.id);
 
     await act(async () => rootNavigationRef.goBack());
     CurrentSession.shared.connectivityStatus = 'none';
     const sent = recordServiceRequests();
-    await act(() => fireEvent.press(rows()[0]));
+    // A double tap opens one reader.
+    await act(async () => {
+      fireEvent.press(rows()[0]);
+      fireEvent.press(rows()[0]);
+    });
     await waitFor(() => expect(rootRouteNames()).toContain('ReaderScreen'));
+    expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'DownLoadDetailsScreen', 'ReaderScreen']);
     expect(readerParams().nextChapter).toBeUndefined();
     expect(sent).toEqual([]);
+  });
+
+  it('saves a signed-in reader\'s position in a downloaded chapter on the backend, under the chapter\'s series', async () => {
+    await signInFreshReader();
+    try {
+      const { id: first } = await storeChapterAt(0, HOUR);
+      renderDetails('real');
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      await act(() => fireEvent.press(rows()[0]));
+      await waitFor(() => expect(rootRouteNames()).toContain('ReaderScreen'));
+
+      await act(async () => rootNavigationRef.goBack());
+
+      const saved = async () =>
+        (await new UserBusinessManager().getContinueReading(undefined)).payload?.ums?.continueReading.map((entry) => [
+          String(entry.seriesId),
+          String(entry.chapterId),
+        ]);
+      await waitFor(async () => expect(await saved()).toEqual([[THREE_PAGE_CHAPTER.seriesId, first]]));
+    } finally {
+      signOut();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DownloadObject } from '../../../models/downloads/DownloadObject';
 import { popPage } from '../../../navigation/pagePop';
@@ -53,7 +54,12 @@ export function DownLoadDetailsScreen({ route, navigation }: Props) {
     if (state.status === 'empty') popPage(navigation);
   }, [state.status, navigation]);
 
-  const open = async (entry: DownloadObject) => openReaderWith(context, await controller.opening(entry));
+  useFocusEffect(useCallback(() => controller.shownAgain(), [controller]));
+
+  const open = async (entry: DownloadObject) => {
+    const params = await controller.open(entry);
+    if (params) openReaderWith(context, params);
+  };
   const now = new Date();
   return (
     <ScreenFrame title={seriesTitle ?? ''} scroll testID="download-details">

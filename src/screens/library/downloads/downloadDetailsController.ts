@@ -20,6 +20,8 @@ export type DetailsState =
 /** The downloaded chapters of one series title, read from the download index. */
 export class DownloadDetailsController {
   readonly store = new Store<DetailsState>({ status: 'loading' });
+  /** A chapter is being opened, or its reader is in front: a second tap opens nothing. */
+  private openingReader = false;
 
   constructor(
     private readonly seriesTitle: string | undefined,
@@ -39,6 +41,21 @@ export class DownloadDetailsController {
       const downloads = state.downloads.filter((shown) => shown !== entry);
       return downloads.length === 0 ? { status: 'empty' } : { ...state, downloads };
     });
+  }
+
+  /**
+   * The reader over a tapped chapter, once per tap that counts: nothing while another tap's reader is being
+   * opened or is in front (a double tap opens one reader).
+   */
+  async open(entry: DownloadObject): Promise<ReaderParams | undefined> {
+    if (this.openingReader) return undefined;
+    this.openingReader = true;
+    return this.opening(entry);
+  }
+
+  /** The page is in front again: the next tap opens a reader. */
+  shownAgain(): void {
+    this.openingReader = false;
   }
 
   /** The reader over the chapter's files, with a next chapter only when online and only when there is one. */

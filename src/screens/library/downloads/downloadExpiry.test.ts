@@ -51,7 +51,7 @@ describe('expiry pass', () => {
       group('B', entry('3', storedAgo(40 * DAY))),
       group('C', entry('4', 'null'), entry('5', undefined), entry('6', 'not a date')),
     ];
-    const left = await expireDownloads(groups, async (id) => (deleted.push(id), true), now);
+    const left = await expireDownloads(groups, async (chapterIds) => (deleted.push(...chapterIds), new Set(chapterIds)), now);
     expect(deleted).toEqual(['1', '3']);
     expect(ids(left)).toEqual([
       ['A', ['2']],
@@ -59,20 +59,14 @@ describe('expiry pass', () => {
     ]);
   });
 
-  it('goes on past a deletion that fails or throws, and keeps those entries listed', async () => {
-    const tried: string[] = [];
+  it.each([
+    ['fails', async () => new Set<string>(), [['A', ['1', '2']], ['B', ['3']]]],
+    ['throws', async (): Promise<Set<string>> => Promise.reject(new Error('disk busy')), [['A', ['1', '2']], ['B', ['3']]]],
+    ['deletes only some', async (chapterIds: readonly string[]) => new Set(chapterIds.slice(2)), [['A', ['1', '2']]]],
+  ])('keeps the entries listed whose deletion %s', async (_, deleteChapters, kept) => {
     const old = storedAgo(35 * DAY);
     const groups = [group('A', entry('1', old), entry('2', old)), group('B', entry('3', old))];
-    const left = await expireDownloads(
-      groups,
-      async (id) => {
-        tried.push(id);
-        if (id === '1') throw new Error('disk busy');
-        return id !== '2';
-      },
-      now,
-    );
-    expect(tried).toEqual(['1', '2', '3']);
-    expect(ids(left)).toEqual([['A', ['1', '2']]]);
+    const left = await expireDownloads(groups, deleteChapters, now);
+    expect(ids(left)).toEqual(kept);
   });
 });

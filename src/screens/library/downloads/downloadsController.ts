@@ -1,10 +1,10 @@
 import { Store } from '../../../core/store/Store';
 import type { DownloadGroupedObject } from '../../../models/downloads/DownloadGroupedObject';
-import { expireDownloads, type DeleteChapter } from './expiryPass';
+import { expireDownloads, type DeleteChapters } from './expiryPass';
 
 export interface DownloadsServices {
   getDownloadedGroupedList(): Promise<DownloadGroupedObject[]>;
-  deleteDownloadedChapter: DeleteChapter;
+  deleteDownloadedChapters: DeleteChapters;
   now(): Date;
 }
 
@@ -14,19 +14,29 @@ export interface DownloadsState {
 }
 
 /**
- * The downloads tab: each load lists the downloads by series and deletes those whose time is up. Loads may
- * overlap (the tab opening, the download banner); the one started last is the one shown.
+ * The downloads tab: each load lists the downloads by series and deletes those whose time is up. One load runs at
+ * a time: a load asked for while one runs (the tab opening, the download banner) runs once after it, from what
+ * that one left.
  */
 export class DownloadsController {
   readonly store = new Store<DownloadsState>({});
-  private loads = 0;
+  private running?: Promise<void>;
+  private queued?: Promise<void>;
 
   constructor(private readonly services: DownloadsServices) {}
 
-  async _getData(): Promise<void> {
-    const load = ++this.loads;
+  _getData(): Promise<void> {
+    if (!this.running) return (this.running = this.load().finally(() => (this.running = undefined)));
+    this.queued ??= this.running.then(() => {
+      this.queued = undefined;
+      return this._getData();
+    });
+    return this.queued;
+  }
+
+  private async load(): Promise<void> {
     const listed = await this.services.getDownloadedGroupedList();
-    const groups = await expireDownloads(listed, this.services.deleteDownloadedChapter, this.services.now());
-    if (load === this.loads) this.store.setState({ groups });
+    const groups = await expireDownloads(listed, this.services.deleteDownloadedChapters, this.services.now());
+    this.store.setState({ groups });
   }
 }

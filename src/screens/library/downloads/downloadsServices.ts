@@ -11,7 +11,7 @@ const store = DownloadBusinessManager.shared;
 export const downloadsServices: DownloadsServices = {
   getDownloadedGroupedList: () => store.getDownloadedGroupedList(),
   // Through the download service, so rows on screen of an expired chapter turn idle.
-  deleteDownloadedChapter: (chapterId) => ChapterDownloads.shared.deleteDownloaded(chapterId),
+  deleteDownloadedChapters: (chapterIds) => ChapterDownloads.shared.deleteManyDownloaded(chapterIds),
   now: () => new Date(),
 };
 

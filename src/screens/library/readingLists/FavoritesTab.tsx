@@ -1,27 +1,17 @@
 import { useEffect, useMemo } from 'react';
-import { CurrentSession } from '../../../core/CurrentSession';
 import type { UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { showSnackBar } from '../../../ui/SnackBar';
 import { useFavourites } from '../../../ui/useFavourites';
 import { ChapterView } from '../../details/chapterView/ChapterView';
 import { NoItemsView } from '../NoItemsView';
 import { SeriesListColumn } from '../SeriesListColumn';
-import { _getFavorites, _removeFavourite, type FavoritesServices } from './favoritesController';
-
-const favoritesServices = (context: UiContext): FavoritesServices => ({
-  getFavorites: () => new UserBusinessManager().getFavorites(context),
-  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
-  session: CurrentSession.shared,
-});
+import { _getFavorites, _removeFavourite, favoritesServices } from './favoritesController';
 
 /** The user's favourite series, shared with the series screens' hearts; a grey heart removes one. */
 export function FavoritesTab({ context, online }: { context: UiContext; online: boolean }) {
   const services = useMemo(() => favoritesServices(context), [context]);
-  useEffect(() => {
-    void _getFavorites(services, online);
-  }, [services, online]);
+  useEffect(() => void _getFavorites(services, online), [services, online]);
 
   const favorites = useFavourites();
   if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;

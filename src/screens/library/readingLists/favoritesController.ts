@@ -1,12 +1,21 @@
 import type { GeneralResponseObject } from '../../../api/GeneralResponseObject';
+import { CurrentSession } from '../../../core/CurrentSession';
+import type { UiContext } from '../../../core/UiContext';
 import type { FavoritesObject } from '../../../models/ums/FavoritesObject';
 import { favouriteChanged, refreshFavourites } from '../../../services/readingLists/favouritesCache';
+import { UserBusinessManager } from '../../../services/UserBusinessManager';
 
 export interface FavoritesServices {
   getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
   removeFromFavorites(seriesId: string): Promise<GeneralResponseObject<undefined>>;
   session: { readonly isLoggedIn: boolean };
 }
+
+export const favoritesServices = (context: UiContext): FavoritesServices => ({
+  getFavorites: () => new UserBusinessManager().getFavorites(context),
+  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
+  session: CurrentSession.shared,
+});
 
 export const FAVOURITE_REMOVED = 'تمت الحذف الى المفضلة بنجاح';
 export const SOMETHING_WENT_WRONG = 'حدث خطأ ما حاول مجددا';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from '../../../ui/fonts';
 import { useStore } from '../../../ui/useStore';
 import type { ReaderController } from '../ReaderController';
@@ -8,16 +9,22 @@ import { PageSlider } from './PageSlider';
 const SHOWN_HEIGHT = 78;
 const ANIMATION_MS = 300;
 
-/** The page slider and "count / page"; it folds away to nothing while the bars are hidden. */
+/** The page slider and "count / page", above the home indicator; it folds away to nothing while the bars are hidden. */
 export function ReaderBottomBar({ controller }: { controller: ReaderController }) {
   const current = useStore(controller.store, (state) => state.currentPage);
   const barsVisible = useStore(controller.store, (state) => state.barsVisible);
-  const [height] = useState(() => new Animated.Value(barsVisible ? SHOWN_HEIGHT : 0));
+  const { bottom } = useSafeAreaInsets();
+  const shownHeight = SHOWN_HEIGHT + bottom;
+  const [height] = useState(() => new Animated.Value(barsVisible ? shownHeight : 0));
   useEffect(() => {
-    Animated.timing(height, { toValue: barsVisible ? SHOWN_HEIGHT : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
-  }, [barsVisible, height]);
+    Animated.timing(height, { toValue: barsVisible ? shownHeight : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [barsVisible, height, shownHeight]);
   return (
-    <Animated.View testID="reader-bottom-bar" style={[styles.bar, { height }]} pointerEvents={barsVisible ? 'auto' : 'none'}>
+    <Animated.View
+      testID="reader-bottom-bar"
+      style={[styles.bar, { height, paddingBottom: bottom }]}
+      pointerEvents={barsVisible ? 'auto' : 'none'}
+    >
       <PageSlider
         value={controller.sliderValue()}
         onChange={(value) => controller.sliderMoved(value)}

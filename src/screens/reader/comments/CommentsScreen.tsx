@@ -1,12 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { GuestInvitation } from '../../../ui/GuestInvitation';
@@ -14,7 +12,9 @@ import { getCircularProgressIndicator } from '../../../ui/ProgressHudView';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { contextOf } from '../../../ui/uiContext';
 import { useStore } from '../../../ui/useStore';
+import { useIsLoggedIn } from '../../../ui/useSession';
 import { ReviewButton } from '../endPages/ReviewButton';
+import { readerPageServices } from '../readerServices';
 import { CommentsController } from './CommentsController';
 import { ReviewView } from './ReviewView';
 
@@ -34,13 +34,7 @@ function ReviewList({
   const [controller] = useState(
     () =>
       new CommentsController((page, showLoading) =>
-        new UserBusinessManager().getRating(
-          contextOf(navigation, 'comments'),
-          chapterId,
-          page,
-          showLoading,
-          seriesId,
-        ),
+        readerPageServices.getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
       ),
   );
   const state = useStore(controller.store);
@@ -82,17 +76,15 @@ function ReviewList({
 
 /** A chapter's reviews for a signed-in reader, with the button to add one; a guest is invited to sign in. */
 export function CommentsScreen({ navigation, route }: Props) {
-  // Asked at every drawing: a guest who signs in and comes back sees the list.
-  useIsFocused();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A guest who signs in and comes back sees the list.
+  const signedIn = useIsLoggedIn();
   const signIn = () => {
-    CurrentSession.shared.signInFromComments = true;
-    redraw();
+    CurrentSession.shared.update({ signInFromComments: true });
     pushOnRoot(createRoute('SignScreen'));
   };
   return (
     <ScreenFrame title="تعليقات" testID="comments-screen">
-      {CurrentSession.shared.isLoggedIn ? (
+      {signedIn ? (
         <ReviewList {...route.params} navigation={navigation} />
       ) : (
         <GuestInvitation onSignIn={signIn} titleStyle={styles.invitationTitle} testID="comments-guest" />

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createRoute, replaceRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AnalyticsManager } from '../../../services/AnalyticsManager';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
@@ -14,6 +12,7 @@ import { TextFormFieldHelper } from '../../../ui/TextFormFieldHelper';
 import { contextOf } from '../../../ui/uiContext';
 import { _sendRate } from './RateController';
 import { StarBar } from './StarBar';
+import { readerPageServices } from '../readerServices';
 
 type Props = StackScreenProps<RootStackParamList, 'RateScreen'>;
 
@@ -25,8 +24,8 @@ export function RateScreen({ navigation, route }: Props) {
   const context = contextOf(navigation, 'rate');
   const send = async () => {
     const services = {
-      rate: (c: string, text: string, r: string, s: string) => new UserBusinessManager().rate(context, c, text, r, s),
-      logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+      rate: (c: string, text: string, r: string, s: string) => readerPageServices.rate(context, c, text, r, s),
+      logEvent: readerPageServices.logEvent,
     };
     const outcome = await _sendRate(services, { chapterId, seriesId }, rating, comment);
     if (outcome.kind === 'failed') {

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChapterNode } from '../../../models/catalogue/ChapterNode';
 import { pushRoute, standardRoute, type Navigator } from '../../../navigation/createRoute';
-import { MainBusinessManager } from '../../../services/MainBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews } from '../../../ui/CommonViews';
 import { fontFamilies } from '../../../ui/fonts';
@@ -12,6 +11,7 @@ import { parseHtmlString } from '../../../ui/text';
 import { contextOf } from '../../../ui/uiContext';
 import { _getNextChapter } from '../nextChapter';
 import { firstChapterOf } from '../readerParams';
+import { readerPageServices } from '../readerServices';
 
 const SIDE_MARGIN = 30;
 
@@ -26,7 +26,7 @@ export function NextChapterView({ nextChapter, seriesId }: { nextChapter: Chapte
     // A second tap while the chapter is on its way opens nothing more.
     if (opening.current) return;
     opening.current = true;
-    const params = await _getNextChapter(new MainBusinessManager(), contextOf(navigation, 'next chapter'), nextChapter, seriesId);
+    const params = await _getNextChapter(readerPageServices.catalogue(), contextOf(navigation, 'next chapter'), nextChapter, seriesId);
     opening.current = false;
     pushRoute(navigation, standardRoute('ReaderScreen', params));
   };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../ui/AppColors';
 import { packedAsset, registerPackedAssets } from '../../../ui/assets';
 import { fontFamilies } from '../../../ui/fonts';
@@ -47,6 +48,8 @@ export function ReaderSettingsSheet({ controller, height }: { controller: Reader
   const quality = useStore(controller.store, (state) => state.quality);
   const modeIndex = useStore(controller.store, (state) => state.modeIndex);
   const close = () => controller.showSheet(false);
+  // The sheet reaches the screen's bottom edge; its content stays above the home indicator.
+  const { bottom } = useSafeAreaInsets();
   const modeSegments = controller.modes.modeChoices.map<Segment>((mode) => ({
     key: mode,
     label: modeNames[mode],
@@ -55,7 +58,7 @@ export function ReaderSettingsSheet({ controller, height }: { controller: Reader
   return (
     <View style={styles.holder} testID="reader-settings">
       <Pressable accessibilityLabel="إغلاق الإعدادات" style={styles.backdrop} onPress={close} />
-      <View style={[styles.sheet, { height }]}>
+      <View style={[styles.sheet, { height: height + bottom, paddingBottom: SHEET_PADDING + bottom }]} testID="reader-settings-sheet">
         {controller.offersQuality && (
           <>
             <Text style={styles.heading}>الجودة</Text>
@@ -72,10 +75,12 @@ export function ReaderSettingsSheet({ controller, height }: { controller: Reader
   );
 }
 
+const SHEET_PADDING = 10;
+
 const styles = StyleSheet.create({
   holder: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { flex: 1 },
-  sheet: { width: '100%', backgroundColor: AppColors.darkBackground, paddingHorizontal: 16, paddingVertical: 10, gap: 8, justifyContent: 'center' },
+  sheet: { width: '100%', backgroundColor: AppColors.darkBackground, paddingHorizontal: 16, paddingVertical: SHEET_PADDING, gap: 8, justifyContent: 'center' },
   heading: { color: AppColors.white, fontSize: 16, fontWeight: 'bold', fontFamily: fontFamilies.apercuMedium },
   segments: { flexDirection: 'row', height: 50, width: '100%', backgroundColor: AppColors.darkBackground, borderRadius: 8, borderWidth: 1, borderColor: AppColors.cardBackground, overflow: 'hidden' },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
