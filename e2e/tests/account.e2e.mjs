@@ -173,7 +173,8 @@ describe('the account screens', () => {
       await dialogButton(page, 'تم التغيير بنجاح', 'حسنا');
       await back(page);
 
-      // Report a problem: a text file and a 6 MB file are refused and nothing is kept; a picture goes.
+      // Report a problem: a text file and a 6 MB file are refused and nothing is stored, the typed comment stays for
+      // another try; a picture goes.
       await page.getByRole('button', { name: 'الإبلاغ عن خلل' }).click();
       await page.getByTestId('report-bug-screen').waitFor();
       for (const file of [...REFUSED, { name: 'page.png', mimeType: 'image/png', buffer: PICTURE }]) {
@@ -187,7 +188,7 @@ describe('the account screens', () => {
         if (file.buffer !== PICTURE) {
           await dialogButton(page, 'حدث خطأ أثناء الإرسال', 'حسنا');
           assert.equal(storedBytes(app.server, file.buffer), false, `${file.name} was not stored`);
-          assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), '');
+          assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), `تجربة ${file.name}`);
         } else {
           await dialogButton(page, 'تم الإرسال بنجاح', 'حسنا');
         }

@@ -42,6 +42,11 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
   const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
   useEffect(() => controller.logOpened(), [controller]);
+  // The browser tab names the series once it is known.
+  const seriesTitle = query.state.status === 'ready' ? (query.state.payload.series.title ?? '') : '';
+  useEffect(() => {
+    if (seriesTitle !== '') navigation.setOptions({ title: seriesTitle });
+  }, [navigation, seriesTitle]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
   useEffect(
     () =>

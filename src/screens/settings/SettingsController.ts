@@ -14,7 +14,7 @@ import type { UiContext } from '../../core/UiContext';
 import { LogsManager } from '../../core/LogsManager';
 import { forgetUser, userTraces } from '../../services/account/forgetUser';
 import { loadHomeData } from '../../services/homeData';
-import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearSearchHistory } from '../search/searchHistory';
 
@@ -56,7 +56,7 @@ export async function storeSwitch(
 
 export interface CacheServices {
   preferences: PreferencesHelper;
-  downloads: DownloadBusinessManager;
+  downloads: Pick<ChapterDownloads, 'clearAll'>;
   lists: Pick<UserBusinessManager, 'clearDoneReading' | 'clearContinueReading'>;
   reloadHome(context: UiContext): Promise<void>;
   /** The recent searches as the search screen holds them; the stored list goes with the preference store. */
@@ -65,7 +65,7 @@ export interface CacheServices {
 
 const cacheServices = (): CacheServices => ({
   preferences: SharedPreferencesHelper,
-  downloads: DownloadBusinessManager.shared,
+  downloads: ChapterDownloads.shared,
   lists: new UserBusinessManager(),
   reloadHome: (context) => loadHomeData(context),
   clearSearchHistory,
@@ -73,21 +73,17 @@ const cacheServices = (): CacheServices => ({
 
 /**
  * "نعم" on the cache question. The whole preference store goes (download index, search history, a guest's
- * progress, the push registration id) and with the index the chapter folders it listed, which nothing could reach
- * afterwards. The secure store, the signed-in user with it, is left alone. The server lists are cleared after the
- * local part, which is never undone; their results are not shown.
+ * progress, the push registration id) but for the install's push id, and with the index every chapter folder,
+ * finished or interrupted, which nothing could reach afterwards. The secure store, the signed-in user with it, is
+ * left alone. The server lists are cleared after the local part, which is never undone; their results are not shown.
  */
 export async function clearCache(
   context: UiContext,
   services: CacheServices = cacheServices(),
 ): Promise<void> {
   await services.preferences.delete(PreferenceKeys.isProduction);
-  const chapterIds = (await services.downloads.getDownloadedGroupedList())
-    .flatMap((group) => group.downloads)
-    .map((download) => download.chapter?.id);
-  await services.downloads.deleteAll();
+  await services.downloads.clearAll();
   await services.clearSearchHistory();
-  for (const chapterId of chapterIds) if (chapterId) await services.downloads.deletePath(chapterId);
   await services.lists.clearDoneReading(context);
   await services.lists.clearContinueReading(context);
   await services.reloadHome(context);
