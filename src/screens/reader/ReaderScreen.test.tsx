@@ -10,7 +10,12 @@ import { ReaderScreen } from './ReaderScreen';
 import type { ReaderParams } from './readerParams';
 
 function openReader(params: ReaderParams) {
-  return renderInStack(ReaderScreen, { name: 'ReaderScreen', params, below: 'MangaDetailsScreen', routes: ['CommentsScreen', 'RateScreen'] });
+  return renderInStack(ReaderScreen, {
+    name: 'ReaderScreen',
+    params,
+    below: 'MangaDetailsScreen',
+    routes: ['CommentsScreen', 'RateScreen'],
+  });
 }
 
 const pageCount = () => screen.getByTestId('reader-page-count').props.children;
@@ -30,20 +35,29 @@ describe('the reader', () => {
   });
 
   it.each([
-    ['a vertical-only chapter', onlineReader(4, { views: ['verticalView'] }), 'reader-vertical', ['عمودي'], true],
+    [
+      'a vertical-only chapter',
+      onlineReader(4, { views: ['verticalView'] }),
+      'reader-vertical',
+      ['عمودي'],
+      true,
+    ],
     ['a chapter of both modes', onlineReader(4, { views: [] }), 'reader-horizontal', ['أفقي', 'عمودي'], true],
     ['a download read offline', downloadedReader(4), 'reader-horizontal', ['أفقي', 'عمودي'], false],
-  ])('%s: its pager, its mode choices and whether quality is offered', async (_, params, pager, modes, quality) => {
-    CurrentSession.shared.connectivityStatus = params.downloadEntry ? 'none' : 'wifi';
-    openReader(params);
-    expect(await screen.findByTestId(pager)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('إعدادات القراءة'));
-    const modeGroup = within(screen.getByLabelText('وضع القراءة'));
-    expect(modeGroup.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(modes);
-    expect(screen.queryByText('الجودة') !== null).toBe(quality);
-    fireEvent.press(screen.getByText('تابع القراءة'));
-    expect(screen.queryByTestId('reader-settings')).toBeNull();
-  });
+  ])(
+    '%s: its pager, its mode choices and whether quality is offered',
+    async (_, params, pager, modes, quality) => {
+      CurrentSession.shared.connectivityStatus = params.downloadEntry ? 'none' : 'wifi';
+      openReader(params);
+      expect(await screen.findByTestId(pager)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('إعدادات القراءة'));
+      const modeGroup = within(screen.getByLabelText('وضع القراءة'));
+      expect(modeGroup.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(modes);
+      expect(screen.queryByText('الجودة') !== null).toBe(quality);
+      fireEvent.press(screen.getByText('تابع القراءة'));
+      expect(screen.queryByTestId('reader-settings')).toBeNull();
+    },
+  );
 
   it('a download read offline has exactly its files and no end pages', async () => {
     CurrentSession.shared.connectivityStatus = 'none';
@@ -95,7 +109,11 @@ describe('the reader', () => {
   it('back closes the reader and keeps a guest’s position', async () => {
     openReader(onlineReader(20, { next: true, page: '20' }));
     fireEvent.press(await screen.findByLabelText('رجوع'));
-    await waitFor(async () => expect(await storedPositions()).toEqual(['{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}']));
+    await waitFor(async () =>
+      expect(await storedPositions()).toEqual([
+        '{"nid":"9","cid":"201","page_percentage":0.9047619047619048,"page":"20"}',
+      ]),
+    );
     expect(rootRouteNames()).toEqual(['MangaDetailsScreen']);
   });
 
@@ -112,8 +130,16 @@ describe('the reader', () => {
     const list = await screen.findByTestId('reader-vertical');
     const pageHeight: number = list.props.getItemLayout(null, 0).length;
     const scrollTo = (page: number) =>
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: page * pageHeight }, contentSize: {}, layoutMeasurement: {} } });
-    fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: page * pageHeight },
+          contentSize: {},
+          layoutMeasurement: {},
+        },
+      });
+    fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     expect(pageCount()).toBe('7 / 3');
     // The jump's scroll still near the fourth page (counted from 0: 3).
     scrollTo(2.9);
@@ -128,8 +154,12 @@ describe('the reader', () => {
       openReader(onlineReader(6, { views: ['verticalView'], page: '4' }));
       const list = await screen.findByTestId('reader-vertical');
       const pageHeight: number = list.props.getItemLayout(null, 0).length;
-      fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 3.2 * pageHeight }, contentSize: {}, layoutMeasurement: {} } });
+      fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'decrement' },
+      });
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y: 3.2 * pageHeight }, contentSize: {}, layoutMeasurement: {} },
+      });
       act(() => jest.advanceTimersByTime(500));
       expect(pageCount()).toBe('7 / 4');
     } finally {
@@ -189,5 +219,16 @@ describe('the reader', () => {
   ])('%s', async (_, chapterId, shown) => {
     openReader({ chapterId, seriesId: '1', page: '2' } as ReaderParams);
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('a chapter opened from its address alone keeps the position under the series the chapter names', async () => {
+    openReader({ chapterId: '101', page: '2' } as ReaderParams);
+    await screen.findByTestId('reader-page-2');
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitFor(async () =>
+      expect((await storedPositions()).map((entry) => JSON.parse(entry))).toEqual([
+        expect.objectContaining({ nid: '1', cid: '101', page: '2' }),
+      ]),
+    );
   });
 });

@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { ReaderBottomBar } from './bars/ReaderBottomBar';
@@ -46,12 +47,16 @@ export function ReaderScreen({ navigation, route }: Props) {
   return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
 }
 
-/** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
+/**
+ * The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. The series
+ * is the one the chapter names, so the position is saved under it.
+ */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(() => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId), [chapterId]);
+  const query = useServiceQuery(queryKeys.chapter(chapterId), () => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId));
   if (query.state.status === 'ready') {
-    const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
+    const found = firstChapterOf(query.state.payload);
+    const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));
     return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
   }
   return (
