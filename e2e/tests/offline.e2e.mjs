@@ -6,7 +6,7 @@ describe('the web app offline', () => {
   const app = appSession();
 
   it('starts again without a network once it has been opened, from the files its worker keeps', async () => {
-    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone', '/', { serviceWorkers: 'allow' });
     await reachShellAsGuest(page);
     // The worker has kept the build once it is active; the next start is the first it serves.
     await page.evaluate(

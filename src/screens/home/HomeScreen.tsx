@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
-import { createRoute } from '../../navigation/createRoute';
+import { createRoute, stillInFront } from '../../navigation/createRoute';
 import type { TabStackParamList } from '../../navigation/routes';
 import { openSeriesSlidingUp, pushOnRoot } from '../../navigation/rootRoutes';
 import { listenConnectionType } from '../../platform/connectivity/connectivity';
@@ -42,6 +42,8 @@ function openShowAll(outcome: ShowAllOutcome): void {
 /** The first tab: the home feed, kept current with the connection, under the home app bar. */
 export function HomeScreen({ navigation, controller: given, provider = HomeProvider.shared }: Props) {
   const context = useMemo(() => contextOf(navigation, 'HomeScreen'), [navigation]);
+  // The lists open on the root: a home left while they were fetched opens none.
+  const openShowAllInFront = (outcome: ShowAllOutcome) => stillInFront(navigation) && openShowAll(outcome);
   const [controller] = useState(() => given ?? new HomeController());
   const holder = useHomeProvider(provider);
   // Offline until the connectivity service has said otherwise.
@@ -102,9 +104,11 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="continueReading"
             series={section.series}
             details={section.details}
-            onOpen={single(async (series: MangaObject) =>
-              openContinueReadingOutcome(rootContext, await controller.openContinueReading(rootContext, series)),
-            )}
+            onOpen={single(async (series: MangaObject) => {
+              const outcome = await controller.openContinueReading(rootContext, series);
+              // Opened on the root, so the home's own page says whether the reader is still here.
+              if (stillInFront(navigation)) openContinueReadingOutcome(rootContext, outcome);
+            })}
             onMore={openEntrySheet}
           />
         );
@@ -126,7 +130,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="topRated"
             series={section.series}
             context={context}
-            onShowAll={single(async () => openShowAll(await controller.showAllTopRated(context)))}
+            onShowAll={single(async () => openShowAllInFront(await controller.showAllTopRated(context)))}
           />
         );
       case 'categories':
@@ -134,7 +138,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <CategoriesView
             key="categories"
             categories={section.categories}
-            onShowAll={single(async () => openShowAll(await controller.showAllCategories(context)))}
+            onShowAll={single(async () => openShowAllInFront(await controller.showAllCategories(context)))}
           />
         );
       case 'latestChapters':

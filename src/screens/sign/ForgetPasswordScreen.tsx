@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute } from '../../navigation/createRoute';
+import { createRoute, stillInFront } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -32,7 +32,8 @@ export function ForgetPasswordScreen({ navigation }: Props) {
     const outcome = await requestNewPassword(email, (typed) => signServices.forgetPassword(context, typed));
     if (outcome.kind === 'sent') {
       const route = createRoute('EmailSent', { email: outcome.email });
-      navigation.dispatch(StackActions.replace(route.name, route.params));
+      // A page left while the request was out is not replaced: that would replace another.
+      if (stillInFront(navigation)) navigation.dispatch(StackActions.replace(route.name, route.params));
     } else if (outcome.kind === 'failed') {
       const close = AlertHelper.showAlertDialog(context, outcome.title, {
         content: <Text style={styles.dialogText}>{outcome.message}</Text>,
