@@ -18,7 +18,7 @@ import {
 import { chapterRowCommands, downloadRing } from '../../screens/details/chapterDownload/chapterRow';
 import { loginRecord } from '../../../test/support/sessionRecords';
 import { CurrentSession } from '../../core/CurrentSession';
-import { ChapterDownloads, chapterDownloadsDeps, type DownloadRequest } from './ChapterDownloads';
+import { ChapterDownloads, chapterDownloadsDeps, type ChapterDownloadsDeps, type DownloadRequest } from './ChapterDownloads';
 import type { CompletionBanner } from './completionBanner';
 
 jest.mock('../../platform/files/fileStore', () => ({
@@ -37,9 +37,10 @@ let permissions: { storage: PermissionOutcome; mediaLibrary: PermissionOutcome; 
 let downloads: ChapterDownloads;
 
 /** A fresh service over the real store, catalogue and quality switch, with permissions the test chooses. */
-function freshService(): ChapterDownloads {
+function freshService(overrides: Partial<ChapterDownloadsDeps> = {}): ChapterDownloads {
   const service = new ChapterDownloads({
     ...chapterDownloadsDeps,
+    ...overrides,
     permissions: {
       requestStorage: async () => (permissions.asked.push('storage'), permissions.storage),
       requestMediaLibrary: async () => (permissions.asked.push('mediaLibrary'), permissions.mediaLibrary),
@@ -47,6 +48,27 @@ function freshService(): ChapterDownloads {
   });
   service.presentBanner = (banner) => banners.push(banner);
   return service;
+}
+
+/** The app's state under the test's hand: once sent away, it stays in the background until it comes back. */
+function fakeActivity() {
+  let away = 0;
+  let active = true;
+  const waiting: (() => void)[] = [];
+  return {
+    isActive: () => active,
+    timesAway: () => away,
+    untilActive: () => (active ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
+    goAway() {
+      away += 1;
+      active = false;
+    },
+    comeBack() {
+      active = true;
+      for (const resolve of waiting.splice(0)) resolve();
+    },
+    waiting: () => waiting.length,
+  };
 }
 
 const request = (extra: Partial<DownloadRequest> = {}): DownloadRequest => ({
@@ -164,6 +186,31 @@ describe('chapter download chain', () => {
     expect(await manager.getDownloadedChapterById('101')).toBeUndefined();
     expect(status()).toBe('idle');
     expect(banners).toEqual([]);
+  });
+
+  it('fetches a page lost while the app was in the background again once it is back, and stores the whole chapter', async () => {
+    const activity = fakeActivity();
+    downloads = freshService({ activity });
+    const save = manager.downloadFile.bind(manager);
+    let calls = 0;
+    jest.spyOn(manager, 'downloadFile').mockImplementation(async (...page) => {
+      calls += 1;
+      // The system cuts the second page's request off as the app goes to the background.
+      if (calls === 2) return activity.goAway(), undefined;
+      return save(...page);
+    });
+
+    await downloads.download(request());
+    for (let looks = 0; activity.waiting() === 0 && looks < 500; looks++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(status()).toBe('downloading');
+    expect(banners).toEqual([]);
+    activity.comeBack();
+    await downloads.settled('101');
+
+    expect(calls).toBe(4);
+    expect(listing(`${documents}/101`)).toHaveLength(3);
+    expect(status()).toBe('downloaded');
+    expect(banners).toHaveLength(1);
   });
 
   it('announces nothing and keeps no pages when the chapter cannot be stored in the index', async () => {

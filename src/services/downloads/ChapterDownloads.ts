@@ -8,6 +8,7 @@ import type { FieldChaptersExport, SeriesNodeDataObject } from '../../models/cat
 import { formatDownloadDate } from '../../models/downloads/downloadDate';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
 import { DownloadStateObject } from '../../models/downloads/DownloadStateObject';
+import { appActivity, type AppActivity } from '../../platform/appActivity/appActivity';
 import { storagePermissions } from '../../platform/permissions/storagePermissions';
 import type { PermissionOutcome, StoragePermissions } from '../../platform/permissions/storagePermissions.types';
 import { DownloadBusinessManager } from '../DownloadBusinessManager';
@@ -36,6 +37,7 @@ export interface ChapterDownloadsDeps {
   getChapterNode(context: UiContext | undefined, chapterId: string): Promise<ChapterNode | undefined>;
   highQuality(): Promise<boolean>;
   wait(ms: number): Promise<void>;
+  activity: AppActivity;
 }
 
 /** The app's own: the shared download store, the device permissions, the catalogue, the stored quality switch. */
@@ -46,6 +48,7 @@ export const chapterDownloadsDeps: ChapterDownloadsDeps = {
     (await new MainBusinessManager().getChapterNode(context, chapterId, false)).payload,
   highQuality: async () => isSwitchOn(await SecureStorageHelper.read(SecureKeys.highQuality)),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  activity: appActivity,
 };
 
 const isAllowed = (outcome: PermissionOutcome) => outcome === 'granted' || outcome === 'limited';
@@ -174,7 +177,7 @@ export class ChapterDownloads {
     this.setState(chapterId, downloading(0, pages.length));
     for (const [index, page] of pages.entries()) {
       const source = getImageUrl(page, highQuality, chapter?.baseUrl);
-      const path = await this.deps.store.downloadFile(index, chapterId, folderName, pages.length, source);
+      const path = await this.savePage(chain, index, chapterId, folderName, pages.length, source);
       if (chain.cancelled) {
         // The page that was in flight at the cancel is not kept: its file leaves with the folder.
         if (path !== undefined) await this.deps.store.deletePath(folderName);
@@ -186,6 +189,26 @@ export class ChapterDownloads {
       this.setState(chapterId, downloading(paths.length, pages.length));
     }
     await this.store(chain, chapterId, request, node, paths);
+  }
+
+  /**
+   * One page of the chain. A page lost while the app was in the background (the system cuts its requests off) is
+   * fetched again once the app is back in front, so the chain picks up where it stopped; a page that fails with
+   * the app in front is the chain's end.
+   */
+  private async savePage(
+    chain: Chain,
+    ...page: Parameters<DownloadBusinessManager['downloadFile']>
+  ): Promise<string | undefined> {
+    const { activity } = this.deps;
+    for (;;) {
+      const timesAway = activity.timesAway();
+      const path = await this.deps.store.downloadFile(...page);
+      if (path !== undefined || chain.cancelled) return path;
+      if (activity.timesAway() === timesAway && activity.isActive()) return undefined;
+      await activity.untilActive();
+      if (chain.cancelled) return undefined;
+    }
   }
 
   private async store(
