@@ -14,6 +14,7 @@ import { AppColors } from '../ui/AppColors';
 import { BottomSheetHost } from '../ui/BottomSheetHelper';
 import { fontFiles } from '../ui/fonts';
 import { ProgressHudHost } from '../ui/ProgressHudView';
+import { RenderBoundary } from '../ui/RenderBoundary';
 import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
@@ -54,15 +55,18 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.root} {...rootDirectionProps} testID="app-root">
           {started && (fontsLoaded || fontError) && (
-            <NavigationContainer
-              ref={rootNavigationRef}
-              theme={navigationTheme}
-              direction="rtl"
-              linking={linking}
-              {...observer}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            // Outside every screen's own boundary: a fault in a navigator or the shell starts navigation afresh.
+            <RenderBoundary>
+              <NavigationContainer
+                ref={rootNavigationRef}
+                theme={navigationTheme}
+                direction="rtl"
+                linking={linking}
+                {...observer}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </RenderBoundary>
           )}
           <BottomSheetHost />
           <InAppNotificationHost />
