@@ -74,7 +74,7 @@ async function timePlainLoop(urls: string[], folder: string): Promise<number> {
 async function indexLookups(
   real: RealChapter,
   documents: string,
-): Promise<{ first: number; median: number }> {
+): Promise<{ first: number; median: number; firstReadRatio: number }> {
   const paths = real.pageUrls.map((url) => `${documents}/x/${url.slice(url.lastIndexOf('/') + 1)}`);
   const entries = Array.from(
     { length: INDEX_SIZE },
@@ -93,6 +93,9 @@ async function indexLookups(
   let start = performance.now();
   await manager.getDownloadedChapterById(ids[0]);
   const first = performance.now() - start;
+  start = performance.now();
+  JSON.parse(text);
+  const bareParse = performance.now() - start;
   const times: number[] = [];
   for (const id of ids) {
     start = performance.now();
@@ -115,7 +118,7 @@ async function indexLookups(
   process.stdout.write(
     `index: ${INDEX_SIZE} entries, ${(text.length / 1024 / 1024).toFixed(1)} MiB of text, first read ${first.toFixed(1)} ms\n`,
   );
-  return { first, median: median(times) };
+  return { first, median: median(times), firstReadRatio: first / bareParse };
 }
 
 test('downloads', async () => {
@@ -149,4 +152,6 @@ test('downloads', async () => {
   );
   process.stdout.write(`download-ratio: ${ratio.toFixed(2)}\n`);
   process.stdout.write(`index-lookup-ms: ${lookup.median.toFixed(2)}\n`);
+  // The first read of the stored index against a bare JSON.parse of the same text, one run each.
+  process.stdout.write(`index-first-read-ratio: ${lookup.firstReadRatio.toFixed(2)}\n`);
 });

@@ -16,6 +16,8 @@ export interface ServiceCall<Payload> {
   read: (text: string) => Payload;
   headers?: Record<string, string>;
   imagePath?: string;
+  /** A bound of its own for a call nobody may wait long for; the transport's otherwise. */
+  timeoutMs?: number;
   /** Sign-in, registration and profile operations read the answer whatever its status. */
   considerHttpStatusCodes?: boolean;
   /**
@@ -51,6 +53,7 @@ export class BaseBusinessManager {
         context: call.context,
         headers: call.headers,
         imagePath: call.imagePath,
+        timeoutMs: call.timeoutMs,
       });
       const response = await connection.invokeCustomAPI(call.url, call.method, call.body);
       const payload = response.body !== '' ? call.read(response.body) : undefined;

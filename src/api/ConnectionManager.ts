@@ -26,12 +26,20 @@ export class ConnectionManager {
   context?: UiContext;
   headers?: Record<string, string>;
   imagePath?: string;
+  timeoutMs?: number;
 
-  constructor(options: { showLoading: boolean; context?: UiContext; headers?: Record<string, string>; imagePath?: string }) {
+  constructor(options: {
+    showLoading: boolean;
+    context?: UiContext;
+    headers?: Record<string, string>;
+    imagePath?: string;
+    timeoutMs?: number;
+  }) {
     this.showLoading = options.showLoading;
     this.context = options.context;
     this.headers = options.headers;
     this.imagePath = options.imagePath;
+    this.timeoutMs = options.timeoutMs;
   }
 
   /** Sends the request; a status outside 200–399 (403 counts as 200) ends with an `ApiCallError`. */
@@ -55,7 +63,8 @@ export class ConnectionManager {
   private composeHeaders(): Record<string, string> {
     const headers = { ...(this.headers ?? defaultHeaders()) };
     const session = CurrentSession.shared;
-    if (session.isLoggedIn) headers.Authorization = `Bearer ${session.accessToken}`;
+    // A call that names its own token (the end of a session already left here) keeps it.
+    if (session.isLoggedIn && headers.Authorization === undefined) headers.Authorization = `Bearer ${session.accessToken}`;
     return headers;
   }
 
@@ -66,7 +75,7 @@ export class ConnectionManager {
       url,
       showLoading: this.showLoading,
       body,
-      timeout: ConnectionManager.requestTimeoutMs,
+      timeout: Math.min(this.timeoutMs ?? Infinity, ConnectionManager.requestTimeoutMs),
       headers,
       filePath: this.imagePath,
     });

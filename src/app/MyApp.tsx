@@ -17,6 +17,7 @@ import { ProgressHudHost } from '../ui/ProgressHudView';
 import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
+import { documentTitle } from '../navigation/documentTitles';
 import { linking } from '../navigation/linking';
 import { rootNavigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -39,6 +40,8 @@ const navigationTheme: Theme = {
   },
 };
 
+const titleOptions = { formatter: documentTitle };
+
 /** The root of the interface: portrait, fonts, Arabic right to left, navigation and the process-wide overlays. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -59,6 +62,7 @@ export function MyApp() {
               theme={navigationTheme}
               direction="rtl"
               linking={linking}
+              documentTitle={titleOptions}
               {...observer}
             >
               <RootNavigator />

@@ -57,7 +57,7 @@ describe('the process start', () => {
 
   it('lets the session read the profile picture from the home data holder', async () => {
     const { session } = await runSteps(false);
-    HomeProvider.shared.profileUrl = 'https://example.test/me.png';
+    HomeProvider.shared.setProfileIamge('https://example.test/me.png');
     expect(session.profileUrlSource()).toBe('https://example.test/me.png');
   });
 });

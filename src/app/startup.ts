@@ -24,7 +24,7 @@ export function startSteps(services: StartServices, session: CurrentSession = Cu
     },
     () => services.initFirebase(settings.firebaseOptions),
     async () => {
-      session.isHmsAvailable = await services.isHmsAvailable();
+      session.update({ isHmsAvailable: await services.isHmsAvailable() });
     },
     // Every run starts on the production backend; only a tester's explicit switch changes that.
     () => SharedPreferencesHelper.delete(PreferenceKeys.isProduction),

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { deviceInfo } from '../platform/device/deviceInfo';
 import type { DeviceInfo } from '../platform/device/deviceInfo.types';
+import { Store } from './store/Store';
 
 export enum Device {
   Phone = 'Phone',
@@ -9,10 +10,18 @@ export enum Device {
 
 const TABLET_SHORTEST_SIDE = 550;
 
-/** The tablet flag layouts read; set once by start-up. */
+/** The tablet flag layouts read; set once by start-up, and watched by the views drawn before it is known. */
 export class DeviceHelper {
   static readonly instance = new DeviceHelper();
-  isTablet = false;
+  readonly tablet = new Store<boolean>(false);
+
+  get isTablet(): boolean {
+    return this.tablet.getSnapshot();
+  }
+
+  set isTablet(value: boolean) {
+    this.tablet.setState(value);
+  }
 
   constructor(
     private readonly info: DeviceInfo = deviceInfo,

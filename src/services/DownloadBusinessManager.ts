@@ -9,6 +9,8 @@ import { DownloadGroupedObject } from '../models/downloads/DownloadGroupedObject
 import { DownloadObject } from '../models/downloads/DownloadObject';
 import { DownloadStateObject } from '../models/downloads/DownloadStateObject';
 import { fileStore } from '../platform/files/fileStore';
+import { isTemporaryName } from '../platform/files/fileStore.types';
+import { keepingInstallId } from '../platform/messaging/installId';
 import { AnalyticsManager } from './AnalyticsManager';
 import { DownloadIndex, type IndexEntries } from './downloads/downloadIndex';
 import { fileNameFromUrl, isSafePathName } from './downloads/pathSafety';
@@ -169,8 +171,28 @@ export class DownloadBusinessManager extends BaseBusinessManager {
     }
   }
 
-  /** Clears the whole preference store, not only the index; the chapter folders stay on disk. */
+  /**
+   * Clears the whole preference store, not only the index, but for this install's push id, which belongs to the
+   * install and not to any cache; the chapter folders stay on disk.
+   */
   deleteAll(): Promise<void> {
-    return this.index.clearAll(() => SharedPreferencesHelper.deleteAll());
+    return this.index.clearAll(() => keepingInstallId(() => SharedPreferencesHelper.deleteAll()));
+  }
+
+  /**
+   * Deletes every chapter folder, listed in the index or left by a download that never finished, and the files
+   * left half-written under a temporary name. Every folder of the documents directory is a chapter's.
+   */
+  async deleteAllChapterFolders(): Promise<void> {
+    const documents = await this.getDirectory();
+    for (const entry of await fileStore.entriesOf(documents)) {
+      const path = `${documents}/${entry.name}`;
+      try {
+        if (entry.isFolder) await fileStore.deleteFolder(path);
+        else if (isTemporaryName(entry.name)) await fileStore.deleteFile(path);
+      } catch (error) {
+        LogsManager.printLog(error);
+      }
+    }
   }
 }

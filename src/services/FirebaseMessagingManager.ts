@@ -68,7 +68,7 @@ export class FirebaseMessagingManager {
         );
       }
       await messaging.requestPermission();
-      CurrentSession.shared.pushToken = (await messaging.getToken()) ?? '';
+      CurrentSession.shared.update({ pushToken: (await messaging.getToken()) ?? '' });
       // Started, not awaited: the launch message must not wait for the network.
       Promise.resolve()
         .then(() => new UserBusinessManager().saveToken(context))

@@ -3,7 +3,9 @@ import { LogsManager } from '../core/LogsManager';
 import { Store } from '../core/store/Store';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { backgroundContext, type UiContext } from '../core/UiContext';
-import { ContinueReadingDetail, HomeUms, type HomeObject } from '../models/catalogue/HomeObject';
+import { ContinueReadingDetail, HomeUms, type HomeCms, type HomeObject } from '../models/catalogue/HomeObject';
+import type { MangaObject } from '../models/catalogue/MangaObject';
+import { withChanges } from '../models/json';
 import { MainBusinessManager } from './MainBusinessManager';
 
 /** What listeners see; a new one after every change, so React re-renders even when a value is set again. */
@@ -15,13 +17,15 @@ export interface HomeSnapshot {
 
 export type HomeListener = () => void;
 
-/** The app-wide holder of the home feed and the profile picture address; notifies on every change. */
+/** The feed's lists of series, where a changed series is put back. */
+const listedSeriesKeys = ['homeSlider', 'top', 'comingsoon', 'homeList'] as const satisfies readonly (keyof HomeCms)[];
+
+/**
+ * The app-wide holder of the home feed and the profile picture address. Every change installs a new snapshot, and
+ * the feed handed out is never changed afterwards: a change is a new feed.
+ */
 export class HomeProvider extends Store<HomeSnapshot> {
   static readonly shared = new HomeProvider();
-
-  homeObject?: HomeObject;
-  profileUrl?: string;
-  isHidingLogo = false;
 
   private readonly unsubscribers = new Map<HomeListener, () => void>();
   // The shell installs its own context once it is mounted; until then calls belong to no screen.
@@ -30,6 +34,18 @@ export class HomeProvider extends Store<HomeSnapshot> {
   constructor() {
     super({ isHidingLogo: false });
     CurrentSession.shared.profileUrlSource = () => this.profileUrl;
+  }
+
+  get homeObject(): HomeObject | undefined {
+    return this.getSnapshot().homeObject;
+  }
+
+  get profileUrl(): string | undefined {
+    return this.getSnapshot().profileUrl;
+  }
+
+  get isHidingLogo(): boolean {
+    return this.getSnapshot().isHidingLogo;
   }
 
   addListener(listener: HomeListener): void {
@@ -48,49 +64,65 @@ export class HomeProvider extends Store<HomeSnapshot> {
 
   /** Installs a new feed; a guest's is completed with the progress kept on the device first. */
   async updateValue(homeObject: HomeObject): Promise<void> {
-    this.homeObject = homeObject;
-    if (!CurrentSession.shared.isLoggedIn) await this._getCachedData();
-    this.notifyListeners();
+    const held = CurrentSession.shared.isLoggedIn ? homeObject : await this._getCachedData(homeObject);
+    this.notifyListeners({ homeObject: held });
   }
 
   /** Notifies even when the address is unchanged. */
   setProfileIamge(profileUrl: string | undefined): void {
-    this.profileUrl = profileUrl;
-    this.notifyListeners();
+    this.notifyListeners({ profileUrl });
   }
 
   changeHidingLogo(isHidingLogo: boolean): void {
-    this.isHidingLogo = isHidingLogo;
-    this.notifyListeners();
+    this.notifyListeners({ isHidingLogo });
+  }
+
+  /** Replaces one listed series wherever the feed lists it (the same id), leaving the rest of the feed as it was. */
+  replaceSeries(changed: MangaObject): void {
+    const home = this.homeObject;
+    const cms = home?.cms;
+    if (!home || !cms) return;
+    const swap = (list: MangaObject[]) =>
+      list.some((series) => series.nid === changed.nid)
+        ? list.map((series) => (series.nid === changed.nid ? changed : series))
+        : list;
+    const lists = listedSeriesKeys.map((key) => [key, swap(cms[key])] as const);
+    if (lists.every(([key, list]) => list === cms[key])) return;
+    this.notifyListeners({ homeObject: withChanges(home, { cms: withChanges(cms, Object.fromEntries(lists)) }) });
   }
 
   /** Takes a series and its progress entry off the continue-reading shelf of the current feed. */
   removeFromContinueReading(seriesId: string): void {
-    const ums = this.homeObject?.ums;
-    if (!ums) return;
-    ums.continueReading = ums.continueReading.filter((series) => series.nid !== seriesId);
-    ums.continueReadingDetails = ums.continueReadingDetails.filter((detail) => String(detail.nid) !== seriesId);
-    this.notifyListeners();
+    const home = this.homeObject;
+    const ums = home?.ums;
+    if (!home || !ums) return;
+    const shelf = withChanges(ums, {
+      continueReading: ums.continueReading.filter((series) => series.nid !== seriesId),
+      continueReadingDetails: ums.continueReadingDetails.filter((detail) => String(detail.nid) !== seriesId),
+    });
+    this.notifyListeners({ homeObject: withChanges(home, { ums: shelf }) });
   }
 
-  /** A guest's continue-reading shelf: the stored progress, and the series it names. */
-  async _getCachedData(): Promise<void> {
-    const home = this.homeObject;
-    if (!home) return;
+  /** A signed-out device keeps no trace of the user: no picture address, and no feed with their shelf. */
+  forgetUser(): void {
+    this.notifyListeners({ homeObject: undefined, profileUrl: undefined });
+  }
+
+  /** A guest's feed completed with the stored progress and the series it names; the given feed stays as it came. */
+  async _getCachedData(home: HomeObject): Promise<HomeObject> {
     const details = readStoredProgress(await SharedPreferencesHelper.getStringList(PreferenceKeys.continueReading));
     // A guest's feed comes without a user part; the stored progress needs one to show at all.
-    if (!home.ums && details.length === 0) return;
-    const ums = (home.ums ??= new HomeUms());
-    ums.continueReadingDetails = details;
-    const nids = ums.continueReadingDetails.map((detail) => String(detail.nid));
-    if (nids.length === 0) return;
-    const result = await new MainBusinessManager().getSeriesNodeList(this.shellContext(), nids);
-    if (result.isSuccess) ums.continueReading = result.payload?.cms?.series ?? [];
+    if (!home.ums && details.length === 0) return home;
+    const ums = home.ums ?? new HomeUms();
+    const nids = details.map((detail) => String(detail.nid));
+    const listed = nids.length === 0 ? undefined : await new MainBusinessManager().getSeriesNodeList(this.shellContext(), nids);
+    const continueReading = listed?.isSuccess ? (listed.payload?.cms?.series ?? []) : ums.continueReading;
+    return withChanges(home, { ums: withChanges(ums, { continueReadingDetails: details, continueReading }) });
   }
 
   // A new snapshot every time, so watchers hear of a value set again unchanged.
-  private notifyListeners(): void {
-    this.setState({ homeObject: this.homeObject, profileUrl: this.profileUrl, isHidingLogo: this.isHidingLogo });
+  private notifyListeners(change: Partial<HomeSnapshot>): void {
+    this.setState((snapshot) => ({ ...snapshot, ...change }));
   }
 }
 

@@ -49,7 +49,7 @@ export class SocialMediaManager {
         email: account.email,
         idToken: account.idToken,
       });
-      CurrentSession.shared.isSocialLogin = true;
+      CurrentSession.shared.update({ isSocialLogin: true });
     } catch (error) {
       LogsManager.printLog(error);
     }
@@ -74,7 +74,7 @@ export class SocialMediaManager {
         email: `${userId}@${settings.syntheticEmailDomain}`,
         idToken,
       });
-      CurrentSession.shared.isSocialLogin = true;
+      CurrentSession.shared.update({ isSocialLogin: true });
     } catch (error) {
       LogsManager.printLog(error);
     }
@@ -97,11 +97,14 @@ export class SocialMediaManager {
         ? 'signedIn'
         : 'noAccount';
     if (outcome === 'signedIn') {
-      CurrentSession.shared.isSocialLogin = true;
+      CurrentSession.shared.update({ isSocialLogin: true });
       if (profile.image !== '') {
         await SecureStorageHelper.save(SecureKeys.socialMediaImage, profile.image);
-        CurrentSession.shared.socialMediaImage = profile.image;
+        CurrentSession.shared.update({ socialMediaImage: profile.image });
       }
+    } else if (!CurrentSession.shared.isLoggedIn) {
+      // The flow raised the flag before the answer; a sign-in that did not happen leaves no social session behind.
+      CurrentSession.shared.update({ isSocialLogin: false });
     }
     try {
       this.onOutcome(outcome, context);

@@ -1,11 +1,13 @@
 import { ApisEndpoints } from '../api/ApisEndpoints';
 import type { GeneralResponseObject } from '../api/GeneralResponseObject';
 import { HttpMethod } from '../api/HttpMethod';
+import { defaultHeaders } from '../api/HttpWrapper';
 import { CurrentSession } from '../core/CurrentSession';
 import { LogsManager } from '../core/LogsManager';
 import { PreferenceKeys, SharedPreferencesHelper } from '../core/stores/SharedPreferencesHelper';
 import { SecureKeys, SecureStorageHelper } from '../core/stores/SecureStorageHelper';
 import type { UiContext } from '../core/UiContext';
+import { withChanges } from '../models/json';
 import { deleteOptionsModelFromJson, type DeleteOptionsModel } from '../models/ums/DeleteOptionsModel';
 import { forgetPasswordFromJson, type ForgetPassword } from '../models/ums/ForgetPassword';
 import { hasAccessToken, LoginObject, loginObjectFromJson } from '../models/ums/LoginObject';
@@ -22,6 +24,8 @@ import { HomeProvider } from './HomeProvider';
 import { noRecord, ReadingListsManager } from './readingLists/ReadingListsManager';
 
 const DEFAULT_PROFILE_IMAGE = 'assets/ic_profile.png';
+/** The backend's end of a sign-out is a courtesy: it is given a few seconds, never the transport's two minutes. */
+export const LOGOUT_TIMEOUT_MS = 5000;
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
 
 const readLogin = quietReader(loginObjectFromJson, 'sign-in answer');
@@ -102,10 +106,10 @@ export class UserBusinessManager extends ReadingListsManager {
         if (!login) return;
         onAnswer?.();
         if (byProvider) {
+          // Only an accepted provider sign-in makes this a social session; a refusal leaves the session as it was.
           if (hasAccessToken(login)) await this.keepProviderSignIn(context, login, response.body, imagePath);
-          CurrentSession.shared.isSocialLogin = true;
         } else if (login.token?.accessToken === '') {
-          CurrentSession.shared.isSocialLogin = false;
+          CurrentSession.shared.update({ isSocialLogin: false });
         }
       },
     });
@@ -137,8 +141,19 @@ export class UserBusinessManager extends ReadingListsManager {
     });
   }
 
+  /** A changed password replaces the stored one, which the next start signs in with. */
   changePassword(context: UiContext | undefined, password: string, oldPassword: string): Promise<GeneralResponseObject<ForgetPassword>> {
-    return this.postJson(context, ApisEndpoints.changePassword, { password, old_password: oldPassword }, true, forgetPasswordFromJson);
+    return this.perform({
+      context,
+      showLoading: true,
+      url: ApisEndpoints.changePassword,
+      method: HttpMethod.post,
+      body: { password, old_password: oldPassword },
+      read: forgetPasswordFromJson,
+      afterRead: async (answer) => {
+        if (answer?.message?.code === 200) await keepChangedPassword(password);
+      },
+    });
   }
 
   forgetPassword(context: UiContext | undefined, email: string): Promise<GeneralResponseObject<ForgetPassword>> {
@@ -197,11 +212,20 @@ export class UserBusinessManager extends ReadingListsManager {
   }
 
   /**
-   * Ends this session on the backend: its token stops working there. The caller clears the local sign-in; a
-   * failure here (offline, token already gone) does not keep anyone signed in.
+   * Ends a session on the backend: its token stops working there. The token is given, because the caller has
+   * signed out here already; a failure (offline, token already gone, no answer within a few seconds) keeps
+   * nobody signed in.
    */
-  logout(context: UiContext | undefined): Promise<GeneralResponseObject<ForgetPassword>> {
-    return this.postJson(context, ApisEndpoints.logout, undefined, false, forgetPasswordFromJson);
+  logout(context: UiContext | undefined, accessToken: string = CurrentSession.shared.accessToken): Promise<GeneralResponseObject<ForgetPassword>> {
+    return this.perform({
+      context,
+      showLoading: false,
+      url: ApisEndpoints.logout,
+      method: HttpMethod.post,
+      read: forgetPasswordFromJson,
+      headers: { ...defaultHeaders(), Authorization: `Bearer ${accessToken}` },
+      timeoutMs: LOGOUT_TIMEOUT_MS,
+    });
   }
 
   getDeleteAccountOptions(context: UiContext | undefined): Promise<GeneralResponseObject<DeleteOptionsModel>> {
@@ -241,7 +265,7 @@ export class UserBusinessManager extends ReadingListsManager {
     // Nothing is kept from an answer that cannot sign in: the user already stored stays, and so does the guest list.
     if (!hasAccessToken(login)) return false;
     await SecureStorageHelper.save(SecureKeys.currentUser, JSON.stringify(login.toJson()));
-    CurrentSession.shared.loginObject = login;
+    CurrentSession.shared.signIn(login, false);
     await this.uploadGuestList(context);
     return true;
   }
@@ -249,12 +273,13 @@ export class UserBusinessManager extends ReadingListsManager {
   private async keepProviderSignIn(context: UiContext | undefined, login: LoginObject, answer: string, imagePath?: string) {
     await SharedPreferencesHelper.delete(PreferenceKeys.notificationId);
     await SecureStorageHelper.save(SecureKeys.currentUser, answer);
-    CurrentSession.shared.loginObject = login;
-    // Started once the session holds the new user, whom the registration is then linked to.
-    void this.saveToken(context);
+    // The answer is completed before the session holds it: a held record is never changed.
     if (login.user && (login.user.profileUrl === undefined || login.user.profileUrl === null)) {
       login.user.profileUrl = imagePath ?? DEFAULT_PROFILE_IMAGE;
     }
+    CurrentSession.shared.signIn(login, true);
+    // Started once the session holds the new user, whom the registration is then linked to.
+    void this.saveToken(context);
     HomeProvider.shared.setProfileIamge(textOf(login.user?.profileUrl));
     await this.uploadGuestList(context);
   }
@@ -270,16 +295,30 @@ function signedInLogin(): LoginObject | undefined {
   return CurrentSession.shared.loginObject;
 }
 
-/** Copies the changed fields into the signed-in user; a field the answer lacks is cleared. Not stored. */
+async function keepChangedPassword(password: string): Promise<void> {
+  const login = signedInLogin();
+  if (!login?.user) return;
+  login.user.password = password;
+  await SecureStorageHelper.save(SecureKeys.currentUser, JSON.stringify(login.toJson()));
+}
+
+/**
+ * The signed-in user with the changed fields, as a new record the session then holds; a field the answer lacks
+ * is cleared. Not stored.
+ */
 function applyProfileChange(answer: UpdateProfileObject): void {
-  const user = signedInLogin()?.user;
+  const login = signedInLogin();
+  const user = login?.user;
   const changed = answer.user;
-  if (user) {
-    user.email = changed?.email;
-    user.displayName = changed?.displayName;
-    user.username = changed?.username;
-    user.gender = changed?.gender;
-    user.country = typeof changed?.country === 'string' ? changed.country : undefined;
+  if (login && user) {
+    const updated = withChanges(user, {
+      email: changed?.email,
+      displayName: changed?.displayName,
+      username: changed?.username,
+      gender: changed?.gender,
+      country: typeof changed?.country === 'string' ? changed.country : undefined,
+    });
+    CurrentSession.shared.update({ loginObject: withChanges(login, { user: updated }) });
   }
   HomeProvider.shared.setProfileIamge(changed?.profileUrl ?? DEFAULT_PROFILE_IMAGE);
 }

@@ -1,15 +1,16 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { CurrentSession } from '../core/CurrentSession';
 import { drawerKey } from '../navigation/drawerKey';
 import { packedAsset } from './assets';
+import { useProfileImage } from './useSession';
 
 const profileSource = (address: string) => (address.startsWith('http') ? { uri: address } : packedAsset(address));
 
 /** The top bar's leading view of the tab screens: the user's picture in a 40-pixel circle, opening the side menu. */
 export function ProfileMenuButton() {
+  const picture = useProfileImage();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="القائمة" testID="open-side-menu" onPress={() => drawerKey.openDrawer()}>
-      <Image source={profileSource(CurrentSession.shared.getProfileImage())} style={styles.profile} />
+      <Image source={profileSource(picture)} style={styles.profile} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 import { DeviceHelper } from '../core/DeviceHelper';
+import { useStore } from './useStore';
 
 const WIDE_LAYOUT_SHORTEST_SIDE = 600;
 
@@ -14,18 +15,18 @@ export interface Sizes {
   isTablet: boolean;
 }
 
-export function sizesFor(window: { width: number; height: number }): Sizes {
+export function sizesFor(window: { width: number; height: number }, isTablet = DeviceHelper.instance.isTablet): Sizes {
   return {
     w: (percent) => (window.width * percent) / 100,
     h: (percent) => (window.height * percent) / 100,
     isWideLayout: Math.min(window.width, window.height) >= WIDE_LAYOUT_SHORTEST_SIDE,
-    isTablet: DeviceHelper.instance.isTablet,
+    isTablet,
   };
 }
 
-/** Screen-proportional sizes that follow the window. */
+/** Screen-proportional sizes that follow the window and the tablet flag. */
 export function useSizes(): Sizes {
-  return sizesFor(useWindowDimensions());
+  return sizesFor(useWindowDimensions(), useStore(DeviceHelper.instance.tablet));
 }
 
 /** The same, read once, for code outside a view. */

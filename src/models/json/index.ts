@@ -4,3 +4,4 @@ export * from './JsonReadError';
 export * from './jsonRecord';
 export * from './topLevelReader';
 export { formatIsoDay, parseIsoDate } from './isoDate';
+export { withChanges } from './withChanges';

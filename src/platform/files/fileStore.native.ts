@@ -41,6 +41,17 @@ export const fileStore: FileStore = {
     if (folder.exists) folder.delete();
   },
 
+  async entriesOf(path) {
+    const folder = new Directory(toUri(path));
+    if (!folder.exists) return [];
+    return folder.list().map((entry) => ({ name: decodeURIComponent(entry.name), isFolder: entry instanceof Directory }));
+  },
+
+  async deleteFile(path) {
+    const file = new File(toUri(path));
+    if (file.exists) file.delete();
+  },
+
   async imageSourceForPath(path) {
     return toUri(path);
   },

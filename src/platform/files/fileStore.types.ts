@@ -15,9 +15,21 @@ export interface FileStore {
   writeFileAtomically(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the folder with all its content; a folder that is not there is fine. */
   deleteFolder(path: string): Promise<void>;
+  /** What a folder holds, by name; nothing for a folder that is not there. */
+  entriesOf(path: string): Promise<FolderEntry[]>;
+  /** Deletes one file; a file that is not there is fine. */
+  deleteFile(path: string): Promise<void>;
   /** A source the image view can show for a stored file path. */
   imageSourceForPath(path: string): Promise<string>;
 }
+
+export interface FolderEntry {
+  name: string;
+  isFolder: boolean;
+}
+
+/** A file being written under a temporary name, left behind when the app stopped mid-write. */
+export const isTemporaryName = (name: string) => name.startsWith('.') && name.endsWith('.partial');
 
 /** A temporary name beside a file being written, unique enough for two writers of the same file. */
 export function temporaryNameFor(fileName: string): string {

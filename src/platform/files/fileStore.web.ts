@@ -117,6 +117,30 @@ export const fileStore: FileStore = {
     }
   },
 
+  async entriesOf(path) {
+    let folder: Folder;
+    try {
+      folder = await folderAt(path, false);
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+    const entries: { name: string; isFolder: boolean }[] = [];
+    for await (const [name, handle] of (folder as Folder & { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries())
+      entries.push({ name, isFolder: handle.kind === 'directory' });
+    return entries;
+  },
+
+  async deleteFile(path) {
+    const { folder, name } = splitPath(path);
+    forgetObjectUrl(path);
+    try {
+      await (await folderAt(folder, false)).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+
   imageSourceForPath(path) {
     const known = objectUrls.get(path);
     if (known) {

@@ -33,6 +33,13 @@ export function createNodeFileStore(
     async deleteFolder(folder) {
       fs.rmSync(folder, { recursive: true, force: true });
     },
+    async entriesOf(folder) {
+      if (!fs.existsSync(folder)) return [];
+      return fs.readdirSync(folder, { withFileTypes: true }).map((entry) => ({ name: entry.name, isFolder: entry.isDirectory() }));
+    },
+    async deleteFile(target) {
+      fs.rmSync(target, { force: true });
+    },
     async imageSourceForPath(target) {
       return 'file://' + target;
     },

@@ -24,3 +24,10 @@ export function getInstallId(): Promise<string> {
   });
   return cached;
 }
+
+/** Runs `clear`, which empties the preference store, and puts this install's id back: it is no cache. */
+export async function keepingInstallId(clear: () => Promise<void>): Promise<void> {
+  const stored = await preferenceStore.get(INSTALL_ID_KEY).catch(() => undefined);
+  await clear();
+  if (typeof stored === 'string' && stored !== '') await preferenceStore.set(INSTALL_ID_KEY, stored);
+}

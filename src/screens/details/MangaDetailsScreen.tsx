@@ -6,12 +6,14 @@ import { pushRoute, standardRoute, type Navigator } from '../../navigation/creat
 import type { MangaDetailsParams } from '../../navigation/routes';
 import { CurrentSession } from '../../core/CurrentSession';
 import { EventBus, EventTopics } from '../../core/EventBus';
+import { withChanges } from '../../models/json';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
@@ -32,9 +34,19 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, comingSoonSeries),
   );
   const state = useStore(controller.store);
-  const query = useServiceQuery(() => controller.load(), [controller]);
+  // The bell shows the page's own state; the record that came with the route stays as it came.
+  const bellSeries = useMemo(
+    () => comingSoonSeries && withChanges(comingSoonSeries, { isNotified: state.isNotified }),
+    [comingSoonSeries, state.isNotified],
+  );
+  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
   useEffect(() => controller.logOpened(), [controller]);
+  // The browser tab names the series once it is known.
+  const seriesTitle = query.state.status === 'ready' ? (query.state.payload.series.title ?? '') : '';
+  useEffect(() => {
+    if (seriesTitle !== '') navigation.setOptions({ title: seriesTitle });
+  }, [navigation, seriesTitle]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
   useEffect(
     () =>
@@ -73,7 +85,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
             details={details}
             seriesId={nid}
             isComingSoon={isComingSoon}
-            comingSoonSeries={comingSoonSeries}
+            comingSoonSeries={bellSeries}
             state={state}
             {...actions(details)}
           />

@@ -5,17 +5,22 @@ import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import type { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { withChanges } from '../../models/json';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { HomeProvider } from '../../services/HomeProvider';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
-import { favouriteServices, sessionFavouriteIds, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
+import { refreshFavourites } from '../../services/readingLists/favouritesCache';
+import { favouriteServices, isCachedFavourite, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
 import { ratingText } from './ratingText';
 
 export interface MangaDetailsServices extends FavouriteServices {
   getSeriesNode(seriesId: string): Promise<GeneralResponseObject<SeriesNode>>;
   getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
   notifyComingSoonUsers(series: MangaObject): Promise<GeneralResponseObject<undefined>>;
+  /** A listed series changed here (its bell), for the lists elsewhere that show it. */
+  seriesChanged(series: MangaObject): void;
   logEvent(name: string, parameters: Record<string, string>): void;
 }
 
@@ -24,6 +29,7 @@ export const mangaDetailsServices = (context: UiContext | undefined): MangaDetai
   getFavorites: () => new UserBusinessManager().getFavorites(context),
   ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
+  seriesChanged: (series) => HomeProvider.shared.replaceSeries(series),
   logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
 });
 
@@ -36,11 +42,8 @@ export interface SeriesDetails {
   tabs: DetailsTabContent[];
 }
 
-/** What changes while the page is open. */
+/** What changes while the page is open; the hearts read the favourites in the query cache. */
 export interface MangaDetailsState {
-  isFavourite: boolean;
-  /** The session's favourites, which the suggestion hearts show. */
-  favouriteIds: readonly string[];
   /** The coming-soon bell. */
   isNotified: boolean;
 }
@@ -60,18 +63,14 @@ export class MangaDetailsController {
     private readonly session: Session = CurrentSession.shared,
     comingSoonSeries?: MangaObject,
   ) {
-    this.store = new Store<MangaDetailsState>({
-      isFavourite: false,
-      favouriteIds: sessionFavouriteIds(session),
-      isNotified: comingSoonSeries?.isNotified ?? false,
-    });
+    this.store = new Store<MangaDetailsState>({ isNotified: comingSoonSeries?.isNotified ?? false });
   }
 
   logOpened(): void {
     this.services.logEvent('android_Details_' + this.seriesId, { mangaID: this.seriesId });
   }
 
-  /** The series, and for a signed-in user whether it is a favourite. A series answer without a series fails. */
+  /** The series, and for a signed-in user the favourites afresh. A series answer without a series fails. */
   async load(): Promise<GeneralResponseObject<SeriesDetails>> {
     const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId), this.loadFavourites()]);
     const cms = answer.payload?.cms;
@@ -91,11 +90,11 @@ export class MangaDetailsController {
   }
 
   pressFavourite(): Promise<FavouriteOutcome> {
-    return this.toggle(this.seriesId, this.store.getSnapshot().isFavourite);
+    return this.pressHeart(this.seriesId);
   }
 
   pressSuggestionFavourite(seriesId: string): Promise<FavouriteOutcome> {
-    return this.toggle(seriesId, this.store.getSnapshot().favouriteIds.includes(seriesId));
+    return this.pressHeart(seriesId);
   }
 
   /** The bell turns whatever the backend answers. */
@@ -103,32 +102,19 @@ export class MangaDetailsController {
     if (!this.session.isLoggedIn) return { kind: 'signUp' };
     if (!series) return { kind: 'toggled', isNotified: this.store.getSnapshot().isNotified };
     await this.services.notifyComingSoonUsers(series);
-    series.isNotified = !series.isNotified;
-    this.store.setState((state) => ({ ...state, isNotified: series.isNotified }));
-    return { kind: 'toggled', isNotified: series.isNotified };
+    const isNotified = !this.store.getSnapshot().isNotified;
+    this.store.setState((state) => ({ ...state, isNotified }));
+    this.services.seriesChanged(withChanges(series, { isNotified }));
+    return { kind: 'toggled', isNotified };
   }
 
   private async loadFavourites(): Promise<void> {
     if (!this.session.isLoggedIn) return;
-    const answer = await this.services.getFavorites();
-    if (!answer.isSuccess) return;
-    this.session.favoritesObject = answer.payload;
-    this.store.setState((state) => ({
-      ...state,
-      isFavourite: (answer.payload?.data ?? []).some((series) => series.nid === this.seriesId),
-      favouriteIds: sessionFavouriteIds(this.session),
-    }));
+    await refreshFavourites(() => this.services.getFavorites());
   }
 
-  private async toggle(seriesId: string, isFavourite: boolean): Promise<FavouriteOutcome> {
-    const outcome = await toggleFavourite(seriesId, isFavourite, this.services, this.session);
-    if (outcome.kind === 'changed') {
-      this.store.setState((state) => ({
-        ...state,
-        isFavourite: seriesId === this.seriesId ? outcome.isFavourite : state.isFavourite,
-        favouriteIds: sessionFavouriteIds(this.session),
-      }));
-    }
-    return outcome;
+  /** A press does what the heart shows now, whichever screen last changed it. */
+  private pressHeart(seriesId: string): Promise<FavouriteOutcome> {
+    return toggleFavourite(seriesId, isCachedFavourite(seriesId), this.services, this.session);
   }
 }

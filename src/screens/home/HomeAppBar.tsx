@@ -1,15 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { CurrentSession } from '../../core/CurrentSession';
 import { drawerKey } from '../../navigation/drawerKey';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
+import { useProfileImage } from '../../ui/useSession';
 
 const profileSource = (address: string) => (address.startsWith('http') ? { uri: address } : packedAsset(address));
 
 /** The home bar over the top of the feed: the profile picture that opens the side menu, and the logo unless hidden. */
 export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
   const sizes = useSizes();
+  const picture = useProfileImage();
   const logo = sizes.isWideLayout ? 50 : 40;
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -17,7 +18,7 @@ export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
         height: BAR_HEIGHT,
         leading: (
           <Pressable accessibilityRole="button" accessibilityLabel="القائمة" testID="open-side-menu" onPress={() => drawerKey.openDrawer()}>
-            <Image source={profileSource(CurrentSession.shared.getProfileImage())} style={styles.profile} />
+            <Image source={profileSource(picture)} style={styles.profile} />
           </Pressable>
         ),
         customTitle: isHidingLogo ? undefined : (

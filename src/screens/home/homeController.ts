@@ -5,6 +5,7 @@ import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/Share
 import type { UiContext } from '../../core/UiContext';
 import type { ChapterNode, ChapterObject } from '../../models/catalogue/ChapterNode';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { withChanges } from '../../models/json';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
 import type { MoreScreenList } from '../../navigation/routes';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
@@ -22,7 +23,7 @@ export interface HomeServices {
   downloads: Pick<DownloadBusinessManager, 'getDownloadedChapterById'>;
   preferences: Pick<typeof SharedPreferencesHelper, 'getStringList' | 'setStringList'>;
   analytics: { logEvent(name: string): unknown };
-  session: Pick<CurrentSession, 'isLoggedIn' | 'connectivityStatus' | 'isFirstOpen'>;
+  session: Pick<CurrentSession, 'isLoggedIn' | 'connectivityStatus' | 'isFirstOpen' | 'update'>;
   provider: HomeProvider;
   selectBackend(): Promise<void>;
   loadHomeData(context: UiContext | undefined, isShowLoading: boolean): Promise<void>;
@@ -79,7 +80,7 @@ export class HomeController {
   }
 
   connectionChanged(type: string): void {
-    this.services.session.connectivityStatus = type;
+    this.services.session.update({ connectivityStatus: type });
   }
 
   async openContinueReading(context: UiContext, series: MangaObject): Promise<ContinueReadingOutcome> {
@@ -113,7 +114,7 @@ export class HomeController {
   async toggleNotifyMe(context: UiContext, series: MangaObject): Promise<'signAlert' | 'changed'> {
     if (!this.services.session.isLoggedIn) return 'signAlert';
     await this.services.readingLists.notifyComingSoonUsers(context, series);
-    series.isNotified = !series.isNotified;
+    this.services.provider.replaceSeries(withChanges(series, { isNotified: !series.isNotified }));
     return 'changed';
   }
 

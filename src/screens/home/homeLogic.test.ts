@@ -150,7 +150,7 @@ describe('home actions', () => {
       json.UMS!.continueReading = [mangaJson(1)];
       json.UMS!.continueReadingDetails = [{ nid: 1, cid, page: 7, page_percentage: '0.5', updated_at: '2023-05-07 10:20:30' }];
     });
-    made.provider.homeObject = home;
+    made.provider.setState((held) => ({ ...held, homeObject: home }));
     return home.ums!.continueReading[0];
   }
 
@@ -193,17 +193,26 @@ describe('home actions', () => {
   });
 
   it('the bell: a guest gets the sign-up alert and no request; a member’s flag turns whatever the answer', async () => {
+    const feed = homeWith((json) => {
+      json.CMS.comingsoon = [mangaJson(12), mangaJson(13)];
+    });
+    const bellOf = (made: ReturnType<typeof fakeServices>) => made.provider.homeObject!.cms!.comingsoon.map((entry) => entry.isNotified);
     const guest = fakeServices();
-    const entry = series(13);
+    guest.provider.setState((held) => ({ ...held, homeObject: feed }));
+    const entry = feed.cms!.comingsoon[1];
     expect(await guest.controller.toggleNotifyMe(context, entry)).toBe('signAlert');
     expect(guest.services.readingLists.notifyComingSoonUsers).not.toHaveBeenCalled();
-    expect(entry.isNotified).toBe(false);
+    expect(bellOf(guest)).toEqual([false, false]);
 
     const member = fakeServices({ loggedIn: true });
+    member.provider.setState((held) => ({ ...held, homeObject: feed }));
     expect(await member.controller.toggleNotifyMe(context, entry)).toBe('changed');
-    expect(entry.isNotified).toBe(true);
-    await member.controller.toggleNotifyMe(context, entry);
-    expect(entry.isNotified).toBe(false);
+    expect(bellOf(member)).toEqual([false, true]);
+    await member.controller.toggleNotifyMe(context, member.provider.homeObject!.cms!.comingsoon[1]);
+    expect(bellOf(member)).toEqual([false, false]);
+    // A new feed each time: the one handed out before, and its records, stay as they were.
+    expect(feed.cms!.comingsoon.map((held) => held.isNotified)).toEqual([false, false]);
+    expect(member.provider.homeObject).not.toBe(feed);
   });
 
   it('show all: the whole list behind each link, with its event; a failed request opens nothing and logs nothing', async () => {

@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CurrentSession } from '../../core/CurrentSession';
 import type { TabStackParamList } from '../../navigation/routes';
-import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { buildBottomSheet } from '../../ui/BottomSheetHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -14,7 +12,9 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { contextOf } from '../../ui/uiContext';
 import { useStore } from '../../ui/useStore';
+import { useIsLoggedIn } from '../../ui/useSession';
 import { LibraryController, libraryTabLabels } from './libraryController';
+import { libraryServices } from './libraryServices';
 import { LibraryTabView } from './LibraryTabView';
 import { isOnlineStatus, useConnectivityStatus } from './useConnectivityStatus';
 
@@ -34,14 +34,15 @@ const libraryBar = AppBarHelper.createAppBar({
 export function LibraryScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'LibraryScreen'), [navigation]);
   const controller = useMemo(
-    () => new LibraryController((name) => void new AnalyticsManager().logEvent(name)),
+    () => new LibraryController(libraryServices.logEvent),
     [],
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const index = useStore(controller.selectedTab);
   const online = isOnlineStatus(useConnectivityStatus());
+  const signedIn = useIsLoggedIn();
 
-  if (!CurrentSession.shared.isLoggedIn && online) {
+  if (!signedIn && online) {
     return (
       <ScreenFrame bar="none" testID="library-screen">
         <GuestInvitation

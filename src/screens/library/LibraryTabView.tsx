@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { UiContext } from '../../core/UiContext';
-import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { DownLoadsTab } from './downloads/DownLoadsTab';
 import { LibraryTabs, libraryTabEvent } from './libraryController';
+import { libraryServices } from './libraryServices';
 import { ContinueReading } from './readingLists/ContinueReading';
 import { DoneReading } from './readingLists/DoneReading';
 import { FavoritesTab } from './readingLists/FavoritesTab';
@@ -16,7 +16,7 @@ export interface LibraryTabViewProps {
 /** The content of one library tab; its analytics event is logged each time it is drawn. */
 export function LibraryTabView({ index, context, online }: LibraryTabViewProps) {
   useEffect(() => {
-    void new AnalyticsManager().logEvent(libraryTabEvent(index));
+    libraryServices.logEvent(libraryTabEvent(index));
   });
   if (index === LibraryTabs.favorites) return <FavoritesTab context={context} online={online} />;
   if (index === LibraryTabs.downloads) return <DownLoadsTab />;

@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -12,7 +10,9 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { useSizes } from '../../ui/sizes';
 import { navigatorOf } from '../../ui/uiContext';
+import { useFavouriteIds } from '../../ui/useFavourites';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
 import {
   CATEGORY_TABS,
@@ -25,8 +25,9 @@ import {
   TOP_RATED_STRIP,
 } from './categoryDetails';
 import { ChapterView } from '../details/chapterView/ChapterView';
-import { favouriteServices, sessionFavouriteIds, toggleFavourite } from '../details/favourites';
+import { favouriteServices, isCachedFavourite, toggleFavourite } from '../details/favourites';
 import { showFavouriteOutcome } from '../details/showFavouriteOutcome';
+import { moreServices } from './moreServices';
 
 function RatedStrip({ rated, context }: { rated: MangaObject[]; context: UiContext }) {
   const sizes = useSizes();
@@ -57,20 +58,17 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
   const rated = useMemo(() => ratedList(series), [series]);
   const [tabs] = useState(() => new CategoryTabsController());
   const state = useStore(tabs.store);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const rows = categoryRows(state, rated);
   const isComingSoon = state.selectedTab === COMING_SOON_TAB;
-  // Read again at every build: a heart pressed here or on a series page shows the same.
-  const favouriteIds = sessionFavouriteIds();
+  // A heart pressed here or on any other screen shows the same.
+  const favouriteIds = useFavouriteIds();
   const open = (entry: MangaObject) =>
     pushRoute(
       navigatorOf(context),
       standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon, ...(isComingSoon && { series: entry }) }),
     );
-  const pressHeart = async (seriesId: string) => {
-    showFavouriteOutcome(await toggleFavourite(seriesId, favouriteIds.includes(seriesId), favouriteServices(context)));
-    rebuild();
-  };
+  const pressHeart = async (seriesId: string) =>
+    showFavouriteOutcome(await toggleFavourite(seriesId, isCachedFavourite(seriesId), favouriteServices(context)));
   const renderRow = ({ item }: { item: MangaObject }) => {
     const texts = categoryRowTexts(item);
     const id = item.nid ?? '';
@@ -123,16 +121,15 @@ const RowGap = () => <View style={styles.gap} />;
 
 /** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
 export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
-  const [readingLists] = useState(() => new UserBusinessManager());
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // The rows' hearts read the session's favourites: fetched at start and again once the genre has come.
+  const [readingLists] = useState(moreServices.readingLists);
+  // The rows' hearts read the cached favourites: fetched at start and again once the genre has come.
   useEffect(() => {
-    void refreshFavorites(readingLists, context).then(rebuild);
+    void refreshFavorites(readingLists, context);
   }, [readingLists, context]);
-  const query = useServiceQuery(() => new MainBusinessManager().getSeriesListByGenre(context, tid), [tid]);
+  const query = useServiceQuery(queryKeys.genre(tid), () => moreServices.seriesListByGenre(context, tid));
   const loaded = query.state.status === 'ready';
   useEffect(() => {
-    if (loaded) void refreshFavorites(readingLists, context).then(rebuild);
+    if (loaded) void refreshFavorites(readingLists, context);
   }, [loaded, readingLists, context]);
   return (
     <ServiceQueryView query={query} loading={null}>

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { RootStackParamList } from '../../navigation/routes';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { pinkSwatch } from '../../ui/AppColors';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
@@ -12,6 +11,7 @@ import { useSizes } from '../../ui/sizes';
 import { contextOf } from '../../ui/uiContext';
 import { useStore } from '../../ui/useStore';
 import { LatestSeriesController, type LatestSeriesCatalogue } from './LatestSeriesController';
+import { moreServices } from './moreServices';
 
 type Props = StackScreenProps<RootStackParamList, 'LatestSeriesMoreScreen'> & { catalogue?: LatestSeriesCatalogue };
 
@@ -27,7 +27,7 @@ const atEnd = ({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEv
 export function LatestSeriesMoreScreen({ navigation, catalogue }: Props) {
   const context = useMemo(() => contextOf(navigation, 'LatestSeriesMoreScreen'), [navigation]);
   const sizes = useSizes();
-  const [controller] = useState(() => new LatestSeriesController(catalogue ?? new MainBusinessManager(), context));
+  const [controller] = useState(() => new LatestSeriesController(catalogue ?? moreServices.catalogue(), context));
   const state = useStore(controller.store);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.loadFirstPage());

@@ -1,10 +1,11 @@
 import { settings } from '../../config/settings';
 import { CurrentSession } from '../../core/CurrentSession';
 import { EventBus } from '../../core/EventBus';
-import { backgroundContext } from '../../core/UiContext';
+import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { updateHomeData } from '../../services/homeData';
+import { refreshAfterSavedPosition } from '../../services/homeData';
+import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
 import { saveReadingPosition } from './readingPosition';
@@ -21,7 +22,18 @@ export function appReaderServices(): ReaderServices {
     events: EventBus.shared,
     logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
     savePosition: saveReadingPosition,
-    refreshHome: () => updateHomeData(backgroundContext),
+    refreshHome: () => refreshAfterSavedPosition(backgroundContext),
     addToDoneReading: (seriesId) => void new UserBusinessManager().addToDoneReading(backgroundContext, seriesId),
   };
 }
+
+/** The calls the reader's pages make themselves (its address, the end pages, comments and rating). */
+export const readerPageServices = {
+  catalogue: () => new MainBusinessManager(),
+  getChapterNode: (context: UiContext, chapterId: string) => new MainBusinessManager().getChapterNode(context, chapterId, false),
+  getRating: (context: UiContext, chapterId: string, page: string, showLoading: boolean, seriesId: string) =>
+    new UserBusinessManager().getRating(context, chapterId, page, showLoading, seriesId),
+  rate: (context: UiContext, chapterId: string, text: string, rating: string, seriesId: string) =>
+    new UserBusinessManager().rate(context, chapterId, text, rating, seriesId),
+  logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+};

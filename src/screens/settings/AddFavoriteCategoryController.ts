@@ -56,7 +56,7 @@ export async function sendSelection(
   secure: SecureStorage = SecureStorageHelper,
   session: CurrentSession = CurrentSession.shared,
 ): Promise<SendOutcome> {
-  session.isFirstOpen = false;
+  session.update({ isFirstOpen: false });
   await secure.save(SecureKeys.firstOpen, 'false');
   const result = await services.addToFavoriteCategories(selectedIds(categories));
   return result.isSuccess

@@ -4,8 +4,6 @@ import type { UiContext } from '../../core/UiContext';
 import type { CategoryObject } from '../../models/catalogue/CategoryObject';
 import { toggleDeveloperMode } from '../../api/backendSelection';
 import { resetToRoute, standardRoute } from '../../navigation/createRoute';
-import { MainBusinessManager } from '../../services/MainBusinessManager';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -18,6 +16,7 @@ import { SignButton } from '../../ui/SignButton';
 import { useSizes } from '../../ui/sizes';
 import { navigatorOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { useState } from 'react';
 import {
@@ -25,15 +24,11 @@ import {
   loadCategories,
   PICKER_TITLE,
   sendSelection,
-  type FavoriteCategoryServices,
 } from './AddFavoriteCategoryController';
 import './settingsAssets';
+import { favoriteCategoryServices } from './settingsServices';
 
-const services = (context: UiContext): FavoriteCategoryServices => ({
-  getAllGenres: () => new MainBusinessManager().getAllGenres(context),
-  getFavoriteCategories: () => new UserBusinessManager().getFavoriteCategories(context),
-  addToFavoriteCategories: (ids) => new UserBusinessManager().addToFavoriteCategories(context, ids),
-});
+const services = favoriteCategoryServices;
 
 async function loadPicker(context: UiContext): Promise<GeneralResponseObject<CategoryObject[]>> {
   const categories = await loadCategories(services(context));
@@ -122,7 +117,7 @@ export interface AddFavoriteCategoryViewProps {
 
 /** The favourite-category picker, as a page or in a sheet. Until the categories have loaded the body is empty. */
 export function AddFavoriteCategoryView({ isSheetMode, context, close }: AddFavoriteCategoryViewProps) {
-  const query = useServiceQuery(() => loadPicker(context), [context]);
+  const query = useServiceQuery(queryKeys.favouriteCategories, () => loadPicker(context));
   return (
     <>
       {AppBarHelper.buildCustomAppBar(PICKER_TITLE, context, {

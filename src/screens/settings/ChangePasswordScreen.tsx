@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
-import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { showButtonDialog } from '../../ui/messageDialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SignButton } from '../../ui/SignButton';
@@ -11,6 +10,7 @@ import { FormKey, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper'
 import { contextOf } from '../../ui/uiContext';
 import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { changePassword, confirmNewPasswordRule, requiredRule } from './ChangePasswordController';
+import { settingsServices } from './settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'ChangePasswordScreen'>;
 
@@ -28,9 +28,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const { run: save, busy } = useSingleSubmit(async () => {
     const formIsValid = formKey.validate();
     if (formIsValid) Keyboard.dismiss();
-    const outcome = await changePassword({ oldPassword, newPassword, formIsValid }, (next, old) =>
-      new UserBusinessManager().changePassword(context, next, old),
-    );
+    const outcome = await changePassword({ oldPassword, newPassword, formIsValid }, settingsServices(context).changePassword);
     if (outcome.kind === 'dialog') showButtonDialog(context, outcome.title, outcome.message);
   });
 

@@ -11,8 +11,10 @@ import {
   type SecureStorage,
 } from '../../core/stores/SecureStorageHelper';
 import type { UiContext } from '../../core/UiContext';
+import { LogsManager } from '../../core/LogsManager';
+import { forgetUser, userTraces } from '../../services/account/forgetUser';
 import { loadHomeData } from '../../services/homeData';
-import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearSearchHistory } from '../search/searchHistory';
 
@@ -48,13 +50,13 @@ export async function storeSwitch(
   secure: SecureStorage = SecureStorageHelper,
   session: CurrentSession = CurrentSession.shared,
 ): Promise<void> {
-  if (name === 'autoVideoPlay') session.autoVideoPlay = value;
+  if (name === 'autoVideoPlay') session.update({ autoVideoPlay: value });
   await secure.save(SWITCH_KEYS[name], value ? 'true' : 'false');
 }
 
 export interface CacheServices {
   preferences: PreferencesHelper;
-  downloads: DownloadBusinessManager;
+  downloads: Pick<ChapterDownloads, 'clearAll'>;
   lists: Pick<UserBusinessManager, 'clearDoneReading' | 'clearContinueReading'>;
   reloadHome(context: UiContext): Promise<void>;
   /** The recent searches as the search screen holds them; the stored list goes with the preference store. */
@@ -63,7 +65,7 @@ export interface CacheServices {
 
 const cacheServices = (): CacheServices => ({
   preferences: SharedPreferencesHelper,
-  downloads: DownloadBusinessManager.shared,
+  downloads: ChapterDownloads.shared,
   lists: new UserBusinessManager(),
   reloadHome: (context) => loadHomeData(context),
   clearSearchHistory,
@@ -71,42 +73,56 @@ const cacheServices = (): CacheServices => ({
 
 /**
  * "نعم" on the cache question. The whole preference store goes (download index, search history, a guest's
- * progress, the push registration id) and with the index the chapter folders it listed, which nothing could reach
- * afterwards. The secure store, the signed-in user with it, is left alone. The server lists are cleared after the
- * local part, which is never undone; their results are not shown.
+ * progress, the push registration id) but for the install's push id, and with the index every chapter folder,
+ * finished or interrupted, which nothing could reach afterwards. The secure store, the signed-in user with it, is
+ * left alone. The server lists are cleared after the local part, which is never undone; their results are not shown.
  */
 export async function clearCache(
   context: UiContext,
   services: CacheServices = cacheServices(),
 ): Promise<void> {
   await services.preferences.delete(PreferenceKeys.isProduction);
-  const chapterIds = (await services.downloads.getDownloadedGroupedList())
-    .flatMap((group) => group.downloads)
-    .map((download) => download.chapter?.id);
-  await services.downloads.deleteAll();
+  await services.downloads.clearAll();
   await services.clearSearchHistory();
-  for (const chapterId of chapterIds) if (chapterId) await services.downloads.deletePath(chapterId);
   await services.lists.clearDoneReading(context);
   await services.lists.clearContinueReading(context);
   await services.reloadHome(context);
 }
 
+export interface SignedOut {
+  /** The backend's end of the session, sent after the local sign-out; settles within its short time-out. */
+  serverSessionEnded: Promise<unknown>;
+}
+
 /**
- * "نعم" on the sign-out question: the session's token is ended on the backend too (a failure there keeps nobody
- * signed in), then the stored and the session's user go; the push registration, the social picture, the switches
- * and the downloads stay. The screen then opens the splash screen with `fromLogout`.
+ * "نعم" on the sign-out question: the stored user and everything of the user in this run go at once; the push
+ * registration, the social picture, the switches and the downloads stay. Only then is the token ended on the
+ * backend too, without waiting for it: a slow or absent backend holds nobody here, and its failure keeps nobody
+ * signed in. The screen then opens the splash screen with `fromLogout`.
  */
 export async function signOut(
   context: UiContext | undefined,
-  endServerSession: (context: UiContext | undefined) => Promise<unknown> = (at) =>
-    new UserBusinessManager().logout(at),
+  endServerSession: (context: UiContext | undefined, accessToken: string) => Promise<unknown> = (at, token) =>
+    new UserBusinessManager().logout(at, token),
   secure: SecureStorage = SecureStorageHelper,
   preferences: PreferencesHelper = SharedPreferencesHelper,
   session: CurrentSession = CurrentSession.shared,
-): Promise<void> {
-  await endServerSession(context);
+): Promise<SignedOut> {
+  const accessToken = session.accessToken;
   await secure.delete(SecureKeys.currentUser);
   await preferences.delete(PreferenceKeys.isProduction);
-  session.loginObject = undefined;
-  session.isSocialLogin = false;
+  await forgetUser(userTraces(session));
+  const serverSessionEnded = accessToken === '' ? Promise.resolve() : endServerSession(context, accessToken).catch(LogsManager.printLog);
+  return { serverSessionEnded };
+}
+
+/** Sign-out for one screen: a second tap while or after the first runs does nothing (false). */
+export function signOutOnce(run: (context: UiContext | undefined) => Promise<unknown> = signOut) {
+  let started = false;
+  return async (context: UiContext | undefined): Promise<boolean> => {
+    if (started) return false;
+    started = true;
+    await run(context);
+    return true;
+  };
 }

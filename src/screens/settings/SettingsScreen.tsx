@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
-import { CurrentSession } from '../../core/CurrentSession';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showConfirmDialog } from '../../ui/messageDialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { contextOf } from '../../ui/uiContext';
+import { useSession } from '../../ui/useSession';
 import './settingsAssets';
 import { OptionRow, SectionHeader, SwitchRow } from './SettingsRows';
 import {
@@ -13,7 +13,7 @@ import {
   clearCache,
   readSwitches,
   SIGN_OUT_QUESTION,
-  signOut,
+  signOutOnce,
   storeSwitch,
   type SwitchValues,
 } from './SettingsController';
@@ -27,17 +27,18 @@ const SIGN_OUT = 'تسجيل الخروج';
 export function SettingsScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'SettingsScreen'), [navigation]);
   const [switches, setSwitches] = useState<SwitchValues>({ notifications: false, highQuality: false });
-  const [autoVideoPlay, setAutoVideoPlay] = useState(CurrentSession.shared.autoVideoPlay);
-  // Rebuilt after clearing the cache, which may change what the rows show.
-  const [generation, setGeneration] = useState(0);
+  const autoVideoPlay = useSession((fields) => fields.autoVideoPlay);
+  const [signOut] = useState(() => signOutOnce());
+  const live = useRef(true);
+  const showStoredSwitches = () => void readSwitches().then((values) => live.current && setSwitches(values));
 
   useEffect(() => {
-    let live = true;
-    void readSwitches().then((values) => live && setSwitches(values));
+    live.current = true;
+    showStoredSwitches();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [generation]);
+  }, []);
 
   const flip = (name: keyof SwitchValues) => (value: boolean) => {
     setSwitches((current) => ({ ...current, [name]: value }));
@@ -71,10 +72,7 @@ export function SettingsScreen({ navigation }: Props) {
         icon={{ asset: 'assets/auto-play.png' }}
         label="تشغيل نقاطع الفيديو تلقائيا"
         value={autoVideoPlay}
-        onChange={(value) => {
-          setAutoVideoPlay(value);
-          void storeSwitch('autoVideoPlay', value);
-        }}
+        onChange={(value) => void storeSwitch('autoVideoPlay', value)}
       />
       <SectionHeader label="أخرى" />
       <OptionRow
@@ -87,7 +85,8 @@ export function SettingsScreen({ navigation }: Props) {
         label={CLEAR_CACHE}
         onPress={() =>
           showConfirmDialog(context, CLEAR_CACHE, CLEAR_CACHE_QUESTION, () => {
-            void clearCache(context).then(() => setGeneration((value) => value + 1));
+            // Shown again from the store afterwards, as the rows may have changed.
+            void clearCache(context).then(showStoredSwitches);
           })
         }
       />
@@ -106,8 +105,8 @@ export function SettingsScreen({ navigation }: Props) {
         label={SIGN_OUT}
         onPress={() =>
           showConfirmDialog(context, SIGN_OUT, SIGN_OUT_QUESTION, () => {
-            void signOut(context).then(() =>
-              pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: true })),
+            void signOut(context).then(
+              (signedOut) => signedOut && pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: true })),
             );
           })
         }

@@ -2,6 +2,7 @@ import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/stores/SecureStorageHelper';
 import type { Datum } from '../../models/ums/deleteOptions/Datum';
+import { forgetUser, userTraces } from '../../services/account/forgetUser';
 
 export const DELETE_TITLE = 'حذف حسابي';
 /** Typed exactly, blanks included, on the last step. */
@@ -9,7 +10,7 @@ export const DELETE_CONFIRMATION = 'حذف حسابي';
 
 /** A tapped reason is kept, as decimal text, until the comment step reads it. */
 export function chooseReason(reason: Datum, session: CurrentSession = CurrentSession.shared): void {
-  session.deleteReason = reason.id === undefined || reason.id === null ? '' : String(reason.id);
+  session.update({ deleteReason: reason.id === undefined || reason.id === null ? '' : String(reason.id) });
 }
 
 export type DeleteUserAccountCall = (
@@ -39,7 +40,7 @@ export async function confirmDeletion(
   if (typed !== DELETE_CONFIRMATION) return false;
   await deleteAccount();
   await secure.delete(SecureKeys.currentUser);
-  session.loginObject = undefined;
+  await forgetUser(userTraces(session));
   return true;
 }
 

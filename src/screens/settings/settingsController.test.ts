@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { LoginObject } from '../../models/ums/LoginObject';
 import { clearMemoryStores, preferenceValues, secureValues } from '../../../test/support/memoryStores';
@@ -7,6 +8,7 @@ import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { FieldChaptersExport } from '../../models/catalogue/SeriesNode';
 import { fileStore } from '../../platform/files/fileStore';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
 import { resetDevice, sampleSeries, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { clearSearchHistory, readSearchHistory, searchHistoryStore } from '../search/searchHistory';
@@ -85,6 +87,19 @@ describe('clearing the cache', () => {
     await lists.addToContinueReading(undefined, sampleSeries.chapterId, '2', 0.5, sampleSeries.id);
     await lists.addToDoneReading(undefined, sampleSeries.id);
     const folder = await downloadedChapter('9101');
+    // A row on screen shows the chapter as downloaded.
+    ChapterDownloads.shared.watch('9101');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ChapterDownloads.shared.stateOf('9101').status).toBe('downloaded');
+    // What a download stopped by the app's end leaves: pages without entry, and a page half written.
+    const documents = await DownloadBusinessManager.shared.getDirectory();
+    const interrupted = `${documents}/9103`;
+    await fileStore.ensureFolder(interrupted);
+    await fileStore.writeFileAtomically(`${interrupted}/1.png`, new Uint8Array([1]));
+    fs.writeFileSync(`${interrupted}/.2.png.x1.partial`, 'half');
+    fs.writeFileSync(`${documents}/.userImage.x2.partial`, 'half');
+    fs.writeFileSync(`${documents}/userImage`, 'the profile picture');
+    preferenceValues.set('MESSAGING_INSTALL_ID', 'install-7');
     preferenceValues.set(PreferenceKeys.searchHistory, ['ناروتو']);
     await readSearchHistory();
     preferenceValues.set(PreferenceKeys.isProduction, false);
@@ -93,16 +108,22 @@ describe('clearing the cache', () => {
 
     await clearCache(context, {
       preferences: SharedPreferencesHelper,
-      downloads: DownloadBusinessManager.shared,
+      downloads: ChapterDownloads.shared,
       lists,
       reloadHome,
       clearSearchHistory,
     });
 
     expect(await DownloadBusinessManager.shared.getDownloadedGroupedList()).toEqual([]);
+    expect(ChapterDownloads.shared.stateOf('9101').status).toBe('idle');
     expect(await fileStore.exists(folder)).toBe(false);
+    expect(fs.readdirSync(documents)).toEqual(['userImage']);
     expect(preferenceValues.get(PreferenceKeys.searchHistory) ?? []).toEqual([]);
-    expect([...preferenceValues.keys()].filter((key) => key !== PreferenceKeys.searchHistory)).toEqual([]);
+    // The install's push id is no cache: the push token stays the same after a restart.
+    expect(preferenceValues.get('MESSAGING_INSTALL_ID')).toBe('install-7');
+    expect(
+      [...preferenceValues.keys()].filter((key) => key !== PreferenceKeys.searchHistory && key !== 'MESSAGING_INSTALL_ID'),
+    ).toEqual([]);
     expect(searchHistoryStore.getSnapshot()).toEqual([]);
     expect(secureValues.get(SecureKeys.highQuality)).toBe('true');
     expect(JSON.parse(secureValues.get(SecureKeys.currentUser)!).user.email).toBe(reader.email);
@@ -119,7 +140,7 @@ describe('clearing the cache', () => {
     const reloadHome = jest.fn(async () => undefined);
     await clearCache(context, {
       preferences: SharedPreferencesHelper,
-      downloads: DownloadBusinessManager.shared,
+      downloads: ChapterDownloads.shared,
       lists: new UserBusinessManager(),
       reloadHome,
       clearSearchHistory,
@@ -140,7 +161,7 @@ describe('signing out', () => {
     const folder = await downloadedChapter('9103');
     const token = session.accessToken;
 
-    await signOut(context);
+    const { serverSessionEnded } = await signOut(context);
 
     expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
     expect(preferenceValues.has(PreferenceKeys.isProduction)).toBe(false);
@@ -150,7 +171,8 @@ describe('signing out', () => {
     expect(await fileStore.exists(folder)).toBe(true);
     expect(session.isLoggedIn).toBe(false);
     expect(session.isSocialLogin).toBe(false);
-    // The token no longer works on the backend either.
+    // The token no longer works on the backend either, once its end has gone out after the local sign-out.
+    await serverSessionEnded;
     session.loginObject = LoginObject.fromJson({ token: { access_token: token } });
     expect((await new UserBusinessManager().getFavorites(undefined)).isSuccess).toBe(false);
   });

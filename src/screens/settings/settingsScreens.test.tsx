@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearMemoryStores, secureValues } from '../../../test/support/memoryStores';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
-import { resetDevice, signUpFreshReader } from '../../../test/support/accountFixtures';
+import { resetDevice, routeToTestPath, signUpFreshReader } from '../../../test/support/accountFixtures';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
@@ -63,6 +63,27 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('page SplashScreen {"fromLogout":true}')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'SettingsScreen', 'SplashScreen']);
     expect(secureValues.has(SecureKeys.currentUser)).toBe(false);
+  });
+
+  it('signs out at once while the backend is slow, and a second "نعم" does nothing', async () => {
+    await signUpFreshReader();
+    // The backend takes its time to answer the logout: nobody waits for it.
+    routeToTestPath('logout', '/__test/slow?ms=4000&');
+    const logout = jest.spyOn(UserBusinessManager.prototype, 'logout');
+    open(SettingsScreen, 'SettingsScreen', ['SplashScreen']);
+    // Two dialogs, as two quick taps on the row open them.
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    const [first, second] = await screen.findAllByRole('button', { name: 'نعم' });
+    fireEvent.press(first);
+    fireEvent.press(second);
+    expect(await screen.findByText('page SplashScreen {"fromLogout":true}')).toBeTruthy();
+    let answered = false;
+    void logout.mock.results[0].value.then(() => (answered = true));
+    expect(answered).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen', 'SettingsScreen', 'SplashScreen']);
   });
 });
 

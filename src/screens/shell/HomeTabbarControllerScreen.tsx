@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
@@ -64,13 +64,11 @@ function TabIcon({ source, focused }: { source: ImageSourcePropType | undefined;
 
 function ShellTabs() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const shell = useMemo(
     () => ({
       context: { navigation: rootNavigationRef, label: 'HomeTabbarControllerScreen' } as UiContext,
       // This is the drawer's navigation: the tab is a screen of its nested tab navigator.
       selectTab: (index: number) => navigation.navigate('ShellTabs', { screen: tabs[index].name }),
-      rebuild,
     }),
     [navigation],
   );
@@ -91,7 +89,7 @@ function ShellTabs() {
       screenListeners={({ route }) => ({
         tabPress: () => {
           const index = tabs.findIndex((tab) => tab.name === route.name);
-          void shellTabSelection(index, shell.context, rebuild);
+          void shellTabSelection(index, shell.context);
         },
       })}
     >

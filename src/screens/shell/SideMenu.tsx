@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CurrentSession } from '../../core/CurrentSession';
 import { AppColors } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { fontFamilies } from '../../ui/fonts';
+import { useIsLoggedIn, useProfileImage, useSession } from '../../ui/useSession';
 import { openProfile, runSideMenuAction } from './sideMenuActions';
 import { profileName, sideMenuRows } from './sideMenuRows';
 import './shellIcons';
@@ -17,11 +17,12 @@ function imageSource(address: string) {
   return address.startsWith('http') ? { uri: address } : packedAsset(address);
 }
 
-/** The side menu: close button, profile picture and name, then the menu rows. Rebuilt from the session each time. */
+/** The side menu: close button, profile picture and name, then the menu rows, following the session. */
 export function SideMenu({ onClose }: Props) {
   const insets = useSafeAreaInsets();
-  const session = CurrentSession.shared;
-  const isLoggedIn = session.isLoggedIn;
+  const isLoggedIn = useIsLoggedIn();
+  const picture = useProfileImage(true);
+  const username = useSession((fields) => fields.loginObject?.user?.username);
   const showProfile = () => openProfile(isLoggedIn);
   return (
     <ScrollView style={styles.menu} contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: 24 }}>
@@ -35,7 +36,7 @@ export function SideMenu({ onClose }: Props) {
         onPress={showProfile}
         style={styles.profile}
       >
-        <Image source={imageSource(session.getProfileImage(undefined, true))} style={styles.picture} />
+        <Image source={imageSource(picture)} style={styles.picture} />
         {isLoggedIn && (
           <View style={styles.badge} testID="edit-profile-badge">
             <Image source={packedAsset('edit_profile_icon.png')} style={styles.badgeIcon} />
@@ -43,7 +44,7 @@ export function SideMenu({ onClose }: Props) {
         )}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={showProfile}>
-        <Text style={styles.name}>{profileName(isLoggedIn, session.loginObject?.user?.username)}</Text>
+        <Text style={styles.name}>{profileName(isLoggedIn, username)}</Text>
       </Pressable>
       {sideMenuRows(isLoggedIn).map((row) => (
         <Pressable

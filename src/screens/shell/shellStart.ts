@@ -9,12 +9,13 @@ import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pend
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
 import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
+import { startAddressAction } from '../../navigation/linking';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { ShellTabIndex } from './tabSelection';
 
 export interface ShellHandle {
   context: UiContext;
   selectTab(index: number): void;
-  rebuild(): void;
 }
 
 /**
@@ -31,10 +32,12 @@ export function startShell(shell: ShellHandle): () => void {
       }, { scheme: settings.appScheme, domain: settings.deepLinkDomain, pageOrigin: pageOrigin() }),
     (error) => LogsManager.printLog(error),
   );
+  // A reload reopens the page the address names, over the shell.
+  const reopened = startAddressAction();
+  if (reopened) rootNavigationRef.dispatch(reopened);
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);
-    shell.rebuild();
   });
   const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {
     if (typeof nid === 'string' && nid !== '') openSeriesSlidingUp(nid);

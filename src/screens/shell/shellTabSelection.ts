@@ -1,11 +1,12 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { loadHomeData } from '../../services/homeData';
+import { installFavourites } from '../../services/readingLists/favouritesCache';
 import { onTabSelected } from './tabSelection';
 import type { UiContext } from '../../core/UiContext';
 
 /** The tab-selection rules wired to the session, the favourites service and the home data. */
-export function shellTabSelection(index: number, context: UiContext, rebuild: () => void): Promise<void> {
+export function shellTabSelection(index: number, context: UiContext): Promise<void> {
   const session = CurrentSession.shared;
   return onTabSelected(index, {
     isLoggedIn: () => session.isLoggedIn,
@@ -14,10 +15,7 @@ export function shellTabSelection(index: number, context: UiContext, rebuild: ()
       const result = await new UserBusinessManager().getFavorites(context);
       return { ok: result.isSuccess, favorites: result.payload };
     },
-    setFavorites: (favorites) => {
-      session.favoritesObject = favorites;
-    },
+    setFavorites: installFavourites,
     reloadHomeData: () => loadHomeData(context, false),
-    rebuild,
   });
 }

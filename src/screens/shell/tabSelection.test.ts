@@ -16,7 +16,6 @@ function shell(overrides: Partial<TabSelectionActions> & { favorites?: unknown }
     reloadHomeData: async () => {
       calls.push('reloadHomeData');
     },
-    rebuild: () => calls.push('rebuild'),
     ...overrides,
   };
   return { calls, state, actions };
@@ -28,17 +27,17 @@ describe('selecting a tab', () => {
     ['library as a guest', ShellTabIndex.library, { isLoggedIn: () => false }],
     ['home as a guest', ShellTabIndex.home, { isLoggedIn: () => false }],
     ['search', ShellTabIndex.search, {}],
-  ])('%s calls nothing and only rebuilds', async (_, index, overrides) => {
+  ])('%s calls nothing', async (_, index, overrides) => {
     const { calls, state, actions } = shell({ ...overrides, favorites: 'kept' });
     await onTabSelected(index, actions);
-    expect(calls).toEqual(['rebuild']);
+    expect(calls).toEqual([]);
     expect(state.favorites).toBe('kept');
   });
 
-  it('library online refreshes the favourites, then rebuilds', async () => {
+  it('library online refreshes the favourites', async () => {
     const { calls, state, actions } = shell({ favorites: 'old' });
     await onTabSelected(ShellTabIndex.library, actions);
-    expect(calls).toEqual(['fetchFavorites', 'rebuild']);
+    expect(calls).toEqual(['fetchFavorites']);
     expect(state.favorites).toBe('fresh');
   });
 
@@ -51,6 +50,6 @@ describe('selecting a tab', () => {
   it('home reloads the feed for a signed-in user', async () => {
     const { calls, actions } = shell();
     await onTabSelected(ShellTabIndex.home, actions);
-    expect(calls).toEqual(['reloadHomeData', 'rebuild']);
+    expect(calls).toEqual(['reloadHomeData']);
   });
 });

@@ -7,7 +7,6 @@ export interface TabSelectionActions<Favorites = unknown> {
   fetchFavorites(): Promise<{ ok: boolean; favorites?: Favorites }>;
   setFavorites(favorites: Favorites | undefined): void;
   reloadHomeData(): Promise<void>;
-  rebuild(): void;
 }
 
 /** What selecting a tab does besides showing it. */
@@ -17,7 +16,6 @@ export async function onTabSelected<Favorites>(index: number, actions: TabSelect
   } else if (index === ShellTabIndex.home && actions.isLoggedIn()) {
     await actions.reloadHomeData();
   }
-  actions.rebuild();
 }
 
 /** Refreshes the session's favourites for a signed-in user; a failure clears them. */

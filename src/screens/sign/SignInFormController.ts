@@ -57,7 +57,7 @@ export async function signIn(
     return { kind: 'failed', title: SIGN_IN_ERROR_TITLE, message: webMessage(record) ?? WRONG_CREDENTIALS };
   }
   if (session.signInFromComments) {
-    session.signInFromComments = false;
+    session.update({ signInFromComments: false });
     return { kind: 'backToComments' };
   }
   if (request.isOnlyPage) return { kind: 'replaceWithShell' };

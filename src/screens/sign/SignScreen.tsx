@@ -4,7 +4,6 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { popPage } from '../../navigation/pagePop';
 import type { RootStackParamList } from '../../navigation/routes';
-import { CurrentSession } from '../../core/CurrentSession';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -13,6 +12,7 @@ import { buildSignUpButton } from '../../ui/signPrompts';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { textTheme } from '../../ui/theme';
 import { contextOf } from '../../ui/uiContext';
+import { useSession } from '../../ui/useSession';
 import { AccountChooserModal } from './AccountChooserModal';
 import { SignInFormWidget } from './SignInFormWidget';
 import { signServices } from './signServices';
@@ -23,6 +23,7 @@ type Props = StackScreenProps<RootStackParamList, 'SignScreen'>;
 /** Sign in by e-mail, Facebook or Google, or go on as a guest. */
 export function SignScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'SignScreen'), [navigation]);
+  const hmsAvailable = useSession((fields) => fields.isHmsAvailable);
 
   useEffect(() => {
     signServices.logEvent('android_login');
@@ -57,7 +58,7 @@ export function SignScreen({ navigation }: Props) {
           <Pressable accessibilityRole="button" accessibilityLabel="تسجيل الدخول عبر Facebook" onPress={() => signServices.facebookLogin(context)}>
             {SharedMethods.buildBox(CommonViews.commonCacheImageWidget('assets/facebook.png', { width: 32, height: 32 }))}
           </Pressable>
-          {!CurrentSession.shared.isHmsAvailable && (
+          {!hmsAvailable && (
             <Pressable accessibilityRole="button" accessibilityLabel="تسجيل الدخول عبر Google" onPress={() => signServices.googleLogin(context)}>
               {SharedMethods.buildBox(CommonViews.commonCacheImageWidget('assets/google.png', { width: 32, height: 32 }))}
             </Pressable>

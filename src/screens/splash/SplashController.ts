@@ -6,6 +6,7 @@ import { isSwitchOn, SecureKeys, SecureStorageHelper, type SecureStorage } from 
 import type { AllGenres } from '../../models/catalogue/AllGenres';
 import type { CharacterImages } from '../../models/catalogue/CharacterImages';
 import { hasAccessToken, type LoginObject } from '../../models/ums/LoginObject';
+import { forgetUser as forgetUserEverywhere, userTraces } from '../../services/account/forgetUser';
 
 /** What the splash screen asks of the services; wired to the business managers in splashServices. */
 export interface SplashServices {
@@ -40,6 +41,7 @@ export class SplashController {
     private readonly session: CurrentSession = CurrentSession.shared,
     private readonly secure: SecureStorage = SecureStorageHelper,
     private readonly delay: (ms: number) => Promise<void> = wait,
+    private readonly forgetUser: () => Promise<void> = () => forgetUserEverywhere(userTraces(session)),
   ) {}
 
   /** Reads "FIRST_OPEN" once; later calls wait for the same read. */
@@ -52,7 +54,7 @@ export class SplashController {
 
   async _getGenres(): Promise<void> {
     const result = await this.services.getAllGenres();
-    if (result.isSuccess) this.session.allGenres = result.payload;
+    if (result.isSuccess) this.session.update({ allGenres: result.payload });
   }
 
   /** After the first frame: the tablet flag (the screen redraws once it is known), then the character avatars. */
@@ -60,21 +62,21 @@ export class SplashController {
     await DeviceHelper.instance.isDeviceTablet();
     onTabletKnown();
     const result = await this.services.getCharacterImages();
-    if (result.isSuccess) this.session.characterImages = result.payload;
+    if (result.isSuccess) this.session.update({ characterImages: result.payload });
   }
 
   async _initView(): Promise<void> {
-    this.session.autoVideoPlay = isSwitchOn(await this.secure.read(SecureKeys.autoVideoPlay));
+    this.session.update({ autoVideoPlay: isSwitchOn(await this.secure.read(SecureKeys.autoVideoPlay)) });
     const storedUser = await this.secure.read(SecureKeys.currentUser);
     if (storedUser !== '') {
       try {
-        this.session.loginObject = this.services.readLoginObject(storedUser);
+        this.session.update({ loginObject: this.services.readLoginObject(storedUser) });
       } catch (error) {
         // An unreadable stored user counts as signed out.
         LogsManager.printLog(error);
       }
     }
-    this.session.socialMediaImage = await this.secure.read(SecureKeys.socialMediaImage);
+    this.session.update({ socialMediaImage: await this.secure.read(SecureKeys.socialMediaImage) });
   }
 
   /**
@@ -93,10 +95,10 @@ export class SplashController {
   async decide(): Promise<SplashDestination> {
     if (this.session.isLoggedIn) return this._autoLogin();
     if (this.firstOpen === 'false') {
-      this.session.isFirstOpen = false;
+      this.session.update({ isFirstOpen: false });
       return this.fromLogout ? 'SignScreen' : 'HomeTabbarControllerScreen';
     }
-    this.session.isFirstOpen = true;
+    this.session.update({ isFirstOpen: true });
     return 'OnBoardingScreen';
   }
 
@@ -117,7 +119,7 @@ export class SplashController {
     if (result.isSuccess && hasAccessToken(result.payload)) return 'HomeTabbarControllerScreen';
     // A refusal (an answer without access token) signs this run out; the stored user stays in the secure store.
     // A renewal that got no answer at all (offline, timed out, refused connection) keeps the session as it was.
-    if (answered && this.session.loginObject === stored) this.session.loginObject = undefined;
+    if (answered && this.session.loginObject === stored) await this.forgetUser();
     return 'SignScreen';
   }
 }

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { dismissStartFrame } from '../../platform/startFrame/startFrame';
@@ -21,8 +21,6 @@ export function SplashScreen({ navigation, route }: Props) {
   const fromLogout = route.params?.fromLogout ?? false;
   const controller = useMemo(() => new SplashController(splashServices(), fromLogout), [fromLogout]);
   const [videoReady, setVideoReady] = useState(false);
-  // The tablet flag is read while drawing; the detection sets it later, so it asks for a redraw.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sizes = useSizes();
 
   const player = useVideoPlayer(splashVideoAsset, (created) => {
@@ -38,7 +36,7 @@ export function SplashScreen({ navigation, route }: Props) {
     const decide = () => void controller.startDecision().then(leave);
     void controller._getCachedData();
     void controller._getGenres();
-    const firstFrame = requestAnimationFrame(() => void controller._getCharectersImages(redraw));
+    const firstFrame = requestAnimationFrame(() => void controller._getCharectersImages());
     // A video that never loads must not keep the user here.
     const grace = setTimeout(decide, VIDEO_LOAD_GRACE_MS);
     return () => {

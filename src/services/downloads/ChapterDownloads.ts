@@ -143,6 +143,20 @@ export class ChapterDownloads {
     return deleted;
   }
 
+  /**
+   * Clearing the cache: every running download stops, the preference store empties with the index, every chapter
+   * folder goes (finished or not), and every row on screen shows its chapter as not downloaded.
+   */
+  async clearAll(): Promise<void> {
+    for (const chain of this.live.values()) chain.cancelled = true;
+    this.live.clear();
+    this.states.setState(new Map());
+    // A stopped chain's page in flight removes its own folder when it lands.
+    await this.deps.store.deleteAll();
+    await this.deps.store.deleteAllChapterFolders();
+    this.states.setState(new Map());
+  }
+
   /** Resolves once every chain of the chapter started so far has unwound. */
   async settled(chapterId: string): Promise<void> {
     await this.unwound.get(chapterId);

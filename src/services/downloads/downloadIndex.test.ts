@@ -150,4 +150,18 @@ describe('DownloadIndex when the store fails or is shared', () => {
     expect(ids(values).sort()).toEqual(['1', '2', '3', '4']);
     for (const tab of [first, second]) expect((await tab.read()).map((e) => e.chapter?.id).sort()).toEqual(['1', '2', '3', '4']);
   });
+
+  it('tells the other tabs when the whole store is cleared, and they read the empty index', async () => {
+    const { store } = slowStore();
+    const browser = tabsOfOneBrowser();
+    const first = new DownloadIndex(createPreferencesHelper(store), browser);
+    const second = new DownloadIndex(createPreferencesHelper(store), browser);
+    await append(first, '1');
+    expect((await second.read()).map((e) => e.chapter?.id)).toEqual(['1']);
+    const heard = jest.fn();
+    second.changesElsewhere.subscribe(heard);
+    await first.clearAll(() => store.clear());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await second.read()).toEqual([]);
+  });
 });

@@ -78,12 +78,18 @@ export class DownloadIndex {
     return result;
   }
 
-  /** Runs `clearStore`, which empties the whole preference store, in turn with the other changes. */
+  /**
+   * Runs `clearStore`, which empties the whole preference store, in turn with the other changes, and tells the
+   * other tabs, which then read the empty index.
+   */
   clearAll(clearStore: () => Promise<void>): Promise<void> {
-    return this.serially(async () => {
-      await clearStore();
-      this.loaded = { entries: [] };
-    });
+    return this.serially(() =>
+      this.tabs.exclusive(LOCK_NAME, async () => {
+        await clearStore();
+        this.loaded = { entries: [] };
+        this.tabs.announceChange(LOCK_NAME);
+      }),
+    );
   }
 
   private serially<T>(work: () => Promise<T>): Promise<T> {

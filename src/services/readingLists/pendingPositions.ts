@@ -82,6 +82,14 @@ export class PendingPositions {
     });
   }
 
+  /** Drops what is kept for a user who is signing out: it is never sent for anybody else. */
+  forget(user: string): Promise<void> {
+    return this.serially(async () => {
+      const kept = await this.read();
+      if (kept.some((entry) => entry.user === user)) await this.write(kept.filter((entry) => entry.user !== user));
+    });
+  }
+
   private async read(): Promise<KeptPosition[]> {
     const stored = await this.deps.preferences.getStringList(PENDING_POSITIONS_KEY);
     return stored.map(readKept).filter((entry): entry is KeptPosition => entry !== undefined);

@@ -1,38 +1,21 @@
-import { useEffect, useMemo, useReducer } from 'react';
-import { CurrentSession } from '../../../core/CurrentSession';
+import { useEffect, useMemo } from 'react';
 import type { UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { showSnackBar } from '../../../ui/SnackBar';
+import { useFavourites } from '../../../ui/useFavourites';
 import { ChapterView } from '../../details/chapterView/ChapterView';
 import { NoItemsView } from '../NoItemsView';
 import { SeriesListColumn } from '../SeriesListColumn';
-import { _getFavorites, _removeFavourite, type FavoritesServices } from './favoritesController';
-
-const favoritesServices = (context: UiContext): FavoritesServices => ({
-  getFavorites: () => new UserBusinessManager().getFavorites(context),
-  removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
-  session: CurrentSession.shared as FavoritesServices['session'],
-});
+import { _getFavorites, _removeFavourite, favoritesServices } from './favoritesController';
 
 /** The user's favourite series, shared with the series screens' hearts; a grey heart removes one. */
 export function FavoritesTab({ context, online }: { context: UiContext; online: boolean }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const services = useMemo(() => favoritesServices(context), [context]);
-  useEffect(() => {
-    let shown = true;
-    void _getFavorites(services, online).then(() => shown && redraw());
-    return () => {
-      shown = false;
-    };
-  }, [services, online]);
+  useEffect(() => void _getFavorites(services, online), [services, online]);
 
-  const favorites = CurrentSession.shared.favoritesObject;
+  const favorites = useFavourites();
   if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;
-  const remove = async (seriesId: string) => {
-    showSnackBar(await _removeFavourite(services, seriesId), context);
-    redraw();
-  };
+  const remove = async (seriesId: string) => showSnackBar(await _removeFavourite(services, seriesId), context);
   return (
     <SeriesListColumn testID="favorites-list">
       {favorites.data.map((series, index) => (

@@ -1,20 +1,20 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { GuestInvitation } from '../../../ui/GuestInvitation';
-import { getCircularProgressIndicator } from '../../../ui/ProgressHudView';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { getThemeData } from '../../../ui/theme';
 import { contextOf } from '../../../ui/uiContext';
 import { useStore } from '../../../ui/useStore';
+import { useIsLoggedIn } from '../../../ui/useSession';
 import { ReviewButton } from '../endPages/ReviewButton';
+import { readerPageServices } from '../readerServices';
 import { CommentsController } from './CommentsController';
 import { ReviewView } from './ReviewView';
 
@@ -34,13 +34,7 @@ function ReviewList({
   const [controller] = useState(
     () =>
       new CommentsController((page, showLoading) =>
-        new UserBusinessManager().getRating(
-          contextOf(navigation, 'comments'),
-          chapterId,
-          page,
-          showLoading,
-          seriesId,
-        ),
+        readerPageServices.getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
       ),
   );
   const state = useStore(controller.store);
@@ -64,11 +58,14 @@ function ReviewList({
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         ListFooterComponent={
           state.loadingMore ? (
-            <View style={styles.loadingMore}>{getCircularProgressIndicator(36)}</View>
+            <View style={styles.loadingMore}>
+              <ActivityIndicator testID="comments-loading-more" color={getThemeData().primarySwatch.main} size="large" />
+            </View>
           ) : null
         }
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        // A list shorter than the screen is at its end as soon as it shows.
+        // The next page comes when the reader scrolls to the end. A list shorter than the screen cannot be scrolled
+        // (a browser sends no scroll at all), so it is at its end as it shows: ten reviews do not fill a tablet.
         onContentSizeChange={(_, height) => state.reviews && height <= viewportHeight && reachedEnd()}
         onScroll={(event) => atVeryEnd(event.nativeEvent) && reachedEnd()}
         scrollEventThrottle={64}
@@ -82,17 +79,15 @@ function ReviewList({
 
 /** A chapter's reviews for a signed-in reader, with the button to add one; a guest is invited to sign in. */
 export function CommentsScreen({ navigation, route }: Props) {
-  // Asked at every drawing: a guest who signs in and comes back sees the list.
-  useIsFocused();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // A guest who signs in and comes back sees the list.
+  const signedIn = useIsLoggedIn();
   const signIn = () => {
-    CurrentSession.shared.signInFromComments = true;
-    redraw();
+    CurrentSession.shared.update({ signInFromComments: true });
     pushOnRoot(createRoute('SignScreen'));
   };
   return (
     <ScreenFrame title="تعليقات" testID="comments-screen">
-      {CurrentSession.shared.isLoggedIn ? (
+      {signedIn ? (
         <ReviewList {...route.params} navigation={navigation} />
       ) : (
         <GuestInvitation onSignIn={signIn} titleStyle={styles.invitationTitle} testID="comments-guest" />

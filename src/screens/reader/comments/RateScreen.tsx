@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createRoute, replaceRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { AnalyticsManager } from '../../../services/AnalyticsManager';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
@@ -12,8 +10,10 @@ import { SignButton } from '../../../ui/SignButton';
 import { showSnackBar } from '../../../ui/SnackBar';
 import { TextFormFieldHelper } from '../../../ui/TextFormFieldHelper';
 import { contextOf } from '../../../ui/uiContext';
+import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { _sendRate } from './RateController';
 import { StarBar } from './StarBar';
+import { readerPageServices } from '../readerServices';
 
 type Props = StackScreenProps<RootStackParamList, 'RateScreen'>;
 
@@ -23,10 +23,11 @@ export function RateScreen({ navigation, route }: Props) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const context = contextOf(navigation, 'rate');
-  const send = async () => {
+  // One rating per tap: a second tap while the first is out sends nothing.
+  const { run: send, busy } = useSingleSubmit(async () => {
     const services = {
-      rate: (c: string, text: string, r: string, s: string) => new UserBusinessManager().rate(context, c, text, r, s),
-      logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+      rate: (c: string, text: string, r: string, s: string) => readerPageServices.rate(context, c, text, r, s),
+      logEvent: readerPageServices.logEvent,
     };
     const outcome = await _sendRate(services, { chapterId, seriesId }, rating, comment);
     if (outcome.kind === 'failed') {
@@ -35,7 +36,7 @@ export function RateScreen({ navigation, route }: Props) {
     }
     showSnackBar('تم التقييم بنجاح', context);
     replaceRoute(navigation, createRoute('CommentsScreen', { chapterId, seriesId }));
-  };
+  });
   return (
     <ScreenFrame title="تعليقات" scroll dismissKeyboard testID="rate-screen">
       <View style={styles.body}>
@@ -49,8 +50,7 @@ export function RateScreen({ navigation, route }: Props) {
           enabledBorder={styles.outline}
           testID="rate-comment"
         />
-        <View style={styles.sendGap} />
-        <SignButton label="إرسال" action={() => void send()} />
+        <SignButton label="إرسال" action={send} busy={busy} style={styles.send} />
       </View>
     </ScreenFrame>
   );
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 20, gap: 15 },
   heading: { color: AppColors.white, fontSize: 20, fontFamily: fontFamilies.apercu },
   outline: { borderWidth: 1, borderColor: AppColors.grey, borderRadius: 4 },
-  sendGap: { height: 10 },
+  // 25 above the button: the column's 15 and 10 more.
+  send: { marginTop: 10 },
 });

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { createRoute, pushRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { SignButton } from '../../../ui/SignButton';
 import { contextOf } from '../../../ui/uiContext';
 import { sendDeletionComment } from '../deletionController';
 import { DeletionTextStep } from './DeletionTextStep';
+import { settingsServices } from '../settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'DeleteCommentScreen'>;
 
@@ -16,9 +16,7 @@ const HINT = 'هل لديك أي أسئلة أو تعليقات ؟';
 export function DeleteCommentScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'DeleteCommentScreen'), [navigation]);
   const send = async (comment: string) => {
-    const sent = await sendDeletionComment(comment, (text, optionId) =>
-      new UserBusinessManager().deleteUserAccount(text, context, optionId),
-    );
+    const sent = await sendDeletionComment(comment, settingsServices(context).deleteUserAccount);
     if (sent) pushRoute(navigation, createRoute('FinalDelete'));
   };
   return (

@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '../../../models/ums/deleteOptions/Datum';
 import { createRoute, pushRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews } from '../../../ui/CommonViews';
 import { fontFamilies } from '../../../ui/fonts';
 import { ServiceQueryView } from '../../../ui/ServiceQueryView';
 import { contextOf } from '../../../ui/uiContext';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
+import { queryKeys } from '../../../services/queryKeys';
 import { chooseReason } from '../deletionController';
 import { DeletionPage } from './DeletionPage';
+import { settingsServices } from '../settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'DeleteOptionsScreen'>;
 
@@ -28,7 +29,7 @@ function ReasonRow({ reason, onPress }: { reason: Datum; onPress(): void }) {
 /** The second step: why; a tapped reason is kept for the next step. */
 export function DeleteOptionsScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'DeleteOptionsScreen'), [navigation]);
-  const query = useServiceQuery(() => new UserBusinessManager().getDeleteAccountOptions(context), [context]);
+  const query = useServiceQuery(queryKeys.deletionReasons, () => settingsServices(context).getDeleteAccountOptions());
   return (
     <DeletionPage testID="delete-options-screen">
       <ServiceQueryView query={query} loading={null}>

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { pushRoute, resetToRoute, standardRoute } from '../../../navigation/createRoute';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { SignButton } from '../../../ui/SignButton';
@@ -11,6 +10,7 @@ import { contextOf } from '../../../ui/uiContext';
 import { confirmDeletion } from '../deletionController';
 import { DeletionWarning } from './DeletionPage';
 import { DeletionTextStep } from './DeletionTextStep';
+import { settingsServices } from '../settingsServices';
 
 type Props = StackScreenProps<RootStackParamList, 'FinalDelete'>;
 
@@ -20,7 +20,7 @@ const ASK = 'أكتب (حذف حسابي) لتأكيد الحذف';
 export function FinalDelete({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'FinalDelete'), [navigation]);
   const confirm = async (typed: string) => {
-    const deleted = await confirmDeletion(typed, () => new UserBusinessManager().deleteAccount(context));
+    const deleted = await confirmDeletion(typed, settingsServices(context).deleteAccount);
     if (deleted) pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: false }));
   };
   return (

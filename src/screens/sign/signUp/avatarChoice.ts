@@ -16,5 +16,5 @@ export function avatarItems(session: CurrentSession = CurrentSession.shared): st
 /** An avatar brought to the front becomes the chosen one; the current picture leaves an earlier choice in place. */
 export function bringToFront(index: number, session: CurrentSession = CurrentSession.shared): void {
   const image = session.characterImages?.data?.[0]?.images?.[index - 1];
-  if (index >= 1 && image) session.selectedAvatar = image;
+  if (index >= 1 && image) session.update({ selectedAvatar: image });
 }
