@@ -6,7 +6,6 @@ import { SharedMethods } from '../ui/SharedMethods';
 import { FavouriteHeart } from './details/chapterView/ChapterActionButton';
 import { StarBar } from './reader/comments/StarBar';
 import { GenderBoxes } from './sign/signUp/GenderBoxes';
-import { MALE } from './sign/signUp/SignUpFormController';
 import { SeekBar } from './video/SeekBar';
 import { initialVideoValue } from './video/videoValue';
 
@@ -22,7 +21,7 @@ describe('controls carry the states their roles are read with', () => {
   it.each<[string, ReactElement]>([
     ['the tab strip', SharedMethods.buildTebBar({ index: 1 }, false, ignore, ['الفصول', 'التفاصيل'])],
     ['the scrolling tab strip', SharedMethods.buildTebBar({ index: 0 }, true, ignore, ['الكل', 'أكشن'])],
-    ['the gender radios', <GenderBoxes key="g" value={MALE} onChange={ignore} />],
+    ['the gender radios', <GenderBoxes key="g" value={0} onChange={ignore} />],
     ['the half stars', <StarBar key="s" rating={2.5} onChange={ignore} />],
     ['the seek bar', <SeekBar key="b" value={{ ...initialVideoValue, position: 3, duration: 10 }} onDragStart={ignore} onDragMove={ignore} onDragEnd={ignore} />],
     ['the heart', <FavouriteHeart key="h" isFavourite onPress={ignore} />],
