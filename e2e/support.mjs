@@ -50,19 +50,24 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The reference server's certificate is its own: contexts ignore that, but the service worker's script
+      // fetch does not, and the app would run without its worker.
+      '--ignore-certificate-errors',
     ],
   });
 }
 
 /**
  * A new browser context (empty storage: a new install) at a named viewport; with `touch`, a touch phone or tablet
- * (see touch.mjs).
+ * (see touch.mjs). The app's service worker is kept out unless a test asks for it: requests it answered would
+ * pass by the routes a test sets on the page.
  */
-export async function openApp(browser, server, viewportName, urlPath = '/', { touch = false } = {}) {
+export async function openApp(browser, server, viewportName, urlPath = '/', { touch = false, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: viewports[viewportName],
     hasTouch: touch,
     isMobile: touch,
+    serviceWorkers,
     ignoreHTTPSErrors: true,
     locale: 'ar',
     deviceScaleFactor: 1,

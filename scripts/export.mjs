@@ -7,6 +7,9 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { precompressDir } = require('./web/precompress.js');
 const { inlineSplashBackground } = require('./web/startFrame.js');
+const { writeWebIcons } = require('./web/webIcons.js');
+const { writeServiceWorker } = require('./web/serviceWorker.js');
+const { loadBundleAfterPaint } = require('./web/bundleAfterPaint.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2];
@@ -21,7 +24,12 @@ const result = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
-  inlineSplashBackground(path.join(root, outputDir, 'index.html'), path.join(root, 'assets', 'white-back.jpg'));
-  precompressDir(path.join(root, outputDir));
+  const webDir = path.join(root, outputDir);
+  inlineSplashBackground(path.join(webDir, 'index.html'), path.join(root, 'assets', 'white-back.jpg'));
+  loadBundleAfterPaint(webDir);
+  await writeWebIcons(webDir, path.join(root, 'assets', 'app_logo.png'));
+  // Last but the compression: the worker keeps the page as it is finally served.
+  await writeServiceWorker(webDir);
+  precompressDir(webDir);
 }
 process.exit(result.status ?? 1);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import sharp from 'sharp';
 import { screenInPlace } from '../flows.mjs';
 import {
   appSession,
@@ -19,33 +20,28 @@ import {
   viewports,
 } from '../support.mjs';
 
-// A real one-pixel PNG, and the two pictures the backend must refuse.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-const REFUSED = [
-  {
-    name: 'notes.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from('only words, renamed to look like a picture'),
-  },
-  {
-    name: 'huge.png',
-    mimeType: 'image/png',
-    buffer: Buffer.concat([PICTURE, Buffer.alloc(6 * 1024 * 1024, 1)]),
-  },
-];
+// Words renamed to look like a picture, which the backend must refuse; and a photo-sized picture of noise,
+// far over the backend's few megabytes, which the app must shrink before sending.
+const NOT_A_PICTURE = {
+  name: 'notes.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('only words, renamed to look like a picture'),
+};
+const PHOTO_SIZE = { width: 3000, height: 2000 };
+const photo = async () => ({
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: await sharp({
+    create: { ...PHOTO_SIZE, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+  })
+    .png()
+    .toBuffer(),
+});
 
 const uploadsOf = (server) => {
   const dir = path.join(server.dataDir, 'media', 'uploads');
   return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
 };
-
-const storedBytes = (server, buffer) =>
-  uploadsOf(server).some((name) =>
-    fs.readFileSync(path.join(server.dataDir, 'media', 'uploads', name)).equals(buffer),
-  );
 
 const setPreference = (page, key, value) =>
   page.evaluate(
@@ -173,25 +169,39 @@ describe('the account screens', () => {
       await dialogButton(page, 'تم التغيير بنجاح', 'حسنا');
       await back(page);
 
-      // Report a problem: a text file and a 6 MB file are refused and nothing is stored, the typed comment stays for
-      // another try; a picture goes.
+      // Report a problem: a text file is refused and nothing is kept; a photo goes, shrunk to a JPEG within
+      // 1000 by 1000 that keeps its proportions.
       await page.getByRole('button', { name: 'الإبلاغ عن خلل' }).click();
       await page.getByTestId('report-bug-screen').waitFor();
-      for (const file of [...REFUSED, { name: 'page.png', mimeType: 'image/png', buffer: PICTURE }]) {
+      const sentPhoto = await photo();
+      assert.ok(sentPhoto.buffer.length > 6 * 1024 * 1024, 'the photo is over the backend limit as picked');
+      for (const file of [NOT_A_PICTURE, sentPhoto]) {
+        const before = uploadsOf(app.server);
+        const field = page.getByTestId('report-image-field');
+        const shown = await field.innerHTML();
         const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('report-image-field').click();
+        await field.click();
         await (await chooser).setFiles(file);
         await page.getByTestId('report-picked-image').waitFor();
+        await page.waitForFunction((earlier) => document.querySelector('[data-testid="report-image-field"]')?.innerHTML !== earlier, shown);
         await page.getByLabel('ماذا حصل ؟').fill(`تجربة ${file.name}`);
-        if (file.buffer === PICTURE) await screenshot(page, `account-report-${viewport}`);
+        if (file !== NOT_A_PICTURE) await screenshot(page, `account-report-${viewport}`);
         await page.getByRole('button', { name: 'إرسال', exact: true }).click();
-        if (file.buffer !== PICTURE) {
+        if (file === NOT_A_PICTURE) {
           await dialogButton(page, 'حدث خطأ أثناء الإرسال', 'حسنا');
-          assert.equal(storedBytes(app.server, file.buffer), false, `${file.name} was not stored`);
+          assert.deepEqual(uploadsOf(app.server), before, `${file.name} was not stored`);
+          // A failed report keeps what was typed, for another try.
           assert.equal(await page.getByLabel('ماذا حصل ؟').inputValue(), `تجربة ${file.name}`);
-        } else {
-          await dialogButton(page, 'تم الإرسال بنجاح', 'حسنا');
+          continue;
         }
+        await dialogButton(page, 'تم الإرسال بنجاح', 'حسنا');
+        const added = uploadsOf(app.server).filter((name) => !before.includes(name));
+        assert.equal(added.length, 1, 'one picture stored');
+        const stored = await sharp(path.join(app.server.dataDir, 'media', 'uploads', added[0])).metadata();
+        assert.deepEqual(
+          { format: stored.format, width: stored.width, height: stored.height },
+          { format: 'jpeg', width: 1000, height: 667 },
+        );
       }
       await page.getByTestId('report-bug-screen').waitFor({ state: 'detached' });
 

@@ -71,6 +71,21 @@ describe('the home feed', () => {
       await screenshot(page, `home-${viewport}`);
       assert.ok(artRequests.length > 0 && artRequests.every((url) => /[?&]w=\d+/.test(url)), 'tiles ask for art at their size');
 
+      // Every tile fits its cell: new stories two to a row inside the window, coming-soon art 90 w.
+      const fits = await page.evaluate(() => {
+        const rect = (node) => node.getBoundingClientRect();
+        const latest = rect(document.querySelector('[data-testid="home-latest"]'));
+        const tiles = [...document.querySelectorAll('[data-testid="home-latest"] [data-testid="collage-tile-art"]')].map(rect);
+        const comingSoonArt = document.querySelector('[data-testid="home-coming-soon"] [role="button"] > div');
+        return {
+          tiles: tiles.length > 0,
+          inside: tiles.every((tile) => tile.left >= latest.left - 0.5 && tile.right <= latest.right + 0.5),
+          narrowEnough: tiles.every((tile) => tile.width <= latest.width / 2),
+          comingSoonShare: Math.round((rect(comingSoonArt).width / innerWidth) * 100),
+        };
+      });
+      assert.deepEqual(fits, { tiles: true, inside: true, narrowEnough: true, comingSoonShare: 90 });
+
       // The logo hides while the slider rests on its third slide.
       await page.getByLabel('الشريحة 3').click();
       await page.getByTestId('home-logo').waitFor({ state: 'detached', timeout: 5_000 });

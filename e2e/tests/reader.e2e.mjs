@@ -390,6 +390,10 @@ describe('the reader', () => {
     const comment = `فصل جميل ${Date.now()}`;
     await page.getByTestId('rate-comment').fill(comment);
     await screenshot(page, 'reader-rate-phone');
+    // 25 between the comment field and "إرسال".
+    const field = await page.getByTestId('rate-comment').locator('xpath=../..').boundingBox();
+    const send = await page.getByRole('button', { name: 'إرسال', exact: true }).boundingBox();
+    assert.equal(Math.round(send.y - (field.y + field.height)), 25);
     await page.getByText('إرسال', { exact: true }).click();
     await page.getByText('تم التقييم بنجاح', { exact: true }).waitFor();
     const firstReview = page.getByTestId('review').first();

@@ -1,13 +1,29 @@
-// Cold start of the web app in Chromium at 390 × 844, 7 runs: first contentful paint of the app against a
+// Start of the web app in Chromium at 390 × 844. Cold, 7 runs: first contentful paint of the app against a
 // one-line static page from the same server over the same TLS (alternating, each in a fresh context), the
-// gzipped size of the start scripts, and the bytes over the wire until the splash plays its video.
+// gzipped size of the start scripts, and the bytes over the wire until the splash plays its video. Warm, one run
+// each: the first paint of a reload with everything cached, against the static page's. Then, for a reader who is
+// past onboarding: the blocking time of a start with the CPU slowed 4× as on a mid-range phone, and the share of
+// the main thread an idle home keeps busy once it has settled.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { launchBrowser, repoRoot, startAppServer, viewports } from '../../e2e/support.mjs';
+import {
+  launchBrowser,
+  picturesArrived,
+  reachShellAsGuest,
+  repoRoot,
+  settled,
+  startAppServer,
+  viewports,
+} from '../../e2e/support.mjs';
 
 const RUNS = 7;
+const IDLE_WINDOW_MS = 10_000;
+const AFTER_FEED_MS = 5_000;
+const CPU_SLOWDOWN = 4;
+/** A task beyond this blocks input; what it runs over counts as blocking time. */
+const LONG_TASK_MS = 50;
 const STATIC_PAGE = 'bench-static.html';
 const distDir = path.join(repoRoot, 'dist');
 
@@ -30,21 +46,94 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Milliseconds from navigation start to the first contentful paint, in a fresh context (empty cache). */
+const newContext = (browser) =>
+  browser.newContext({ viewport: viewports.phone, ignoreHTTPSErrors: true, locale: 'ar' });
+
+/** Milliseconds from the page's navigation start to its first contentful paint. */
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/** The first contentful paint in a fresh context (empty cache). */
 async function coldFcp(browser, url) {
-  const context = await browser.newContext({ viewport: viewports.phone, ignoreHTTPSErrors: true, locale: 'ar' });
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
-            if (paint) resolve(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    return await firstContentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first contentful paint of a reload once a first visit has filled the cache (and the app's worker, if any). */
+async function warmFcp(browser, url) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.reload({ waitUntil: 'commit' });
+    return await firstContentfulPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context whose reader is past onboarding: the next start goes from the splash straight to the home feed. */
+async function returningReader(browser, url) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await reachShellAsGuest(page);
+  await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/** Total blocking time of a start with the CPU slowed: from navigation until a while after the home feed shows. */
+async function homeBlockingTime(browser, url) {
+  const { context, page } = await returningReader(browser, url);
+  try {
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.reload();
+    await page.getByTestId('home-feed').waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(AFTER_FEED_MS);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return tasks.reduce((total, duration) => total + Math.max(0, duration - LONG_TASK_MS), 0);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Percent of wall time the main thread spends on tasks while the home lies idle, once it has settled. */
+async function homeIdleCpuPercent(browser, url) {
+  const { context, page } = await returningReader(browser, url);
+  try {
+    await picturesArrived(page);
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busySeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration').value;
+    const before = await busySeconds();
+    const started = Date.now();
+    await page.waitForTimeout(IDLE_WINDOW_MS);
+    const busy = (await busySeconds()) - before;
+    return (100 * busy * 1000) / (Date.now() - started);
   } finally {
     await context.close();
   }
@@ -53,7 +142,10 @@ async function coldFcp(browser, url) {
 /** Gzipped bytes of the scripts the page loads at start, from the build's own .gz copies where they exist. */
 function startScriptsGzipBytes() {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  // A starter names the bundle it adds once the page has painted.
+  const sources = [...html.matchAll(/<script([^>]*)>/g)].flatMap((tag) =>
+    [...tag[1].matchAll(/(?:^|\s)(?:src|data-bundle)="([^"]+)"/g)].map((attribute) => attribute[1]),
+  );
   return sources.reduce((total, source) => {
     const file = path.join(distDir, decodeURI(source.replace(/^\//, '')));
     const gz = `${file}.gz`;
@@ -97,11 +189,17 @@ try {
     for (const measure of run % 2 ? pair.reverse() : pair) await measure();
   }
   const transfer = await firstScreenTransferBytes(browser, `${server.url}/`);
+  const warmRatio = (await warmFcp(browser, `${server.url}/`)) / (await warmFcp(browser, `${server.url}/${STATIC_PAGE}`));
+  const idleCpu = await homeIdleCpuPercent(browser, `${server.url}/`);
+  const blocking = await homeBlockingTime(browser, `${server.url}/`);
   const appFcp = median(app);
   console.log(`startup-fcp-ms: ${appFcp.toFixed(0)}`);
   console.log(`startup-fcp-ratio: ${(appFcp / median(plain)).toFixed(2)}`);
   console.log(`startup-js-gzip-kb: ${(startScriptsGzipBytes() / 1024).toFixed(0)}`);
   console.log(`startup-transfer-kb: ${(transfer / 1024).toFixed(0)}`);
+  console.log(`startup-fcp-warm-ratio: ${warmRatio.toFixed(2)}`);
+  console.log(`home-idle-cpu-pct: ${idleCpu.toFixed(1)}`);
+  console.log(`home-tbt-ms: ${blocking.toFixed(0)}`);
   console.log(`(runs: app ${app.map((v) => v.toFixed(0)).join(', ')} ms; static page ${plain.map((v) => v.toFixed(0)).join(', ')} ms)`);
 } finally {
   await browser.close();

@@ -18,6 +18,7 @@ import { RenderBoundary } from '../ui/RenderBoundary';
 import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
+import { documentTitle } from '../navigation/documentTitles';
 import { linking } from '../navigation/linking';
 import { rootNavigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -39,6 +40,8 @@ const navigationTheme: Theme = {
     border: themeData.dividerColor,
   },
 };
+
+const titleOptions = { formatter: documentTitle };
 
 /** The root of the interface: portrait, fonts, Arabic right to left, navigation and the process-wide overlays. */
 export function MyApp() {
@@ -62,6 +65,7 @@ export function MyApp() {
                 theme={navigationTheme}
                 direction="rtl"
                 linking={linking}
+                documentTitle={titleOptions}
                 {...observer}
               >
                 <RootNavigator />

@@ -67,15 +67,28 @@ function aimed(navigator: Navigator, action: NavigationAction): NavigationAction
   return root?.key ? { ...action, target: root.key } : action;
 }
 
-export const pushRoute = (navigator: Navigator, route: PageRoute) =>
-  navigator.dispatch(aimed(navigator, StackActions.push(route.name, route.params)));
+/**
+ * Whether the page a navigator belongs to is still the one in front. A page that has been left, or covered, while
+ * its request was on the way opens nothing: its answer must not pull the reader back, or push above another page.
+ * The root container is always in front.
+ */
+export const stillInFront = (navigator: Navigator): boolean =>
+  (navigator as { isFocused?: () => boolean }).isFocused?.() ?? true;
 
-export const replaceRoute = (navigator: Navigator, route: PageRoute) =>
-  navigator.dispatch(aimed(navigator, StackActions.replace(route.name, route.params)));
+export const pushRoute = (navigator: Navigator, route: PageRoute) => {
+  if (stillInFront(navigator)) navigator.dispatch(aimed(navigator, StackActions.push(route.name, route.params)));
+};
+
+export const replaceRoute = (navigator: Navigator, route: PageRoute) => {
+  if (stillInFront(navigator)) navigator.dispatch(aimed(navigator, StackActions.replace(route.name, route.params)));
+};
 
 /** Replaces every page of the navigator by the given one. */
-export const resetToRoute = (navigator: Navigator, route: PageRoute) =>
-  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
+export const resetToRoute = (navigator: Navigator, route: PageRoute) => {
+  if (stillInFront(navigator)) {
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
+  }
+};
 
 /**
  * In a browser a stack's page grows with its content and leaves the scrolling to the document, which the app keeps

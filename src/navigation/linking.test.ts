@@ -1,6 +1,7 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { NamedPage, renderInStack } from '../../test/support/renderInStack';
+import { documentTitle } from './documentTitles';
 import { linking } from './linking';
 import { rootNavigationRef } from './navigationRef';
 
@@ -44,6 +45,52 @@ describe('page addresses', () => {
       '/reader/5',
     ],
     ['the home tab', inShell('HomeTab', 'HomeScreen'), '/home'],
+    ['a settings page', root('ChangePasswordScreen', { routeStyle: 'slideUp' }), '/settings/password'],
+    ['a bug report', root('ReportBugScreen'), '/report-bug'],
+    ['the comments, with their series', root('CommentsScreen', { chapterId: '9', seriesId: '4' }), '/comments/4/9'],
+    [
+      'a show-all list, which has no address: the page below keeps its own',
+      {
+        index: 1,
+        routes: [
+          { name: 'MangaDetailsScreen', params: { nid: '12' } },
+          { name: 'MoreScreen', params: { title: 'الأعلى تقييما', tid: '', list: { kind: 'topRated', series: [] } } },
+        ],
+      },
+      '/manga/12',
+    ],
+    [
+      'the characters inside a tab, which have no address',
+      {
+        routes: [
+          {
+            name: 'HomeTabbarControllerScreen',
+            state: {
+              routes: [
+                {
+                  name: 'ShellTabs',
+                  state: {
+                    index: 2,
+                    routes: [
+                      { name: 'HomeTab' },
+                      { name: 'SearchTab' },
+                      {
+                        name: 'LibraryTab',
+                        state: {
+                          index: 1,
+                          routes: [{ name: 'LibraryScreen' }, { name: 'CharacterDetailsScreen', params: { id: '1', characters: [] } }],
+                        },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      '/home/library',
+    ],
     [
       'a series inside the search tab',
       inShell('SearchTab', 'MangaDetailsScreen', { nid: '7', isComingSoon: true }),
@@ -77,6 +124,8 @@ describe('an address the browser restores after start', () => {
     ['the start address keeps the running shell alone', '/', ['HomeTabbarControllerScreen'], undefined],
     ['a tab address keeps the running shell', '/home/search', ['HomeTabbarControllerScreen'], undefined],
     ['an unknown address keeps the running shell', '/no/such/page', ['HomeTabbarControllerScreen'], undefined],
+    ['an account page, with nobody signed in, opens nothing', '/settings/delete-account', ['HomeTabbarControllerScreen'], undefined],
+    ['a page open to guests still opens', '/settings', ['HomeTabbarControllerScreen', 'SettingsScreen'], undefined],
   ])('%s, with no new splash below', async (_label, path, names, topParams) => {
     renderInStack(NamedPage, { name: 'HomeTabbarControllerScreen' });
     await screen.findByText('page HomeTabbarControllerScreen');
@@ -86,5 +135,20 @@ describe('an address the browser restores after start', () => {
     expect(state.routes[0].key).toBe(running.key);
     expect(state.index ?? 0).toBe(names.length - 1);
     if (topParams) expect(state.routes[names.length - 1].params).toEqual(topParams);
+  });
+});
+
+describe('the browser tab title', () => {
+  it.each<[string, { title?: string } | undefined, { name: string; params?: object }, string]>([
+    ['a series, once it named itself', { title: ' ون بيس ' }, { name: 'MangaDetailsScreen', params: { nid: '1' } }, 'ون بيس | Inkora'],
+    ['a series still loading', {}, { name: 'MangaDetailsScreen', params: { nid: '1' } }, 'مانجا | Inkora'],
+    ['a category, by its name', undefined, { name: 'MoreScreen', params: { title: 'أكشن', tid: '3' } }, 'أكشن | Inkora'],
+    ['a static page', undefined, { name: 'StaticPage', params: { address: 'privacy' } }, 'سياسة الخصوصية | Inkora'],
+    ['a chapter, without its markup', undefined, { name: 'ReaderScreen', params: { chapterTitle: '<b>الفصل 1</b>' } }, 'الفصل 1 | Inkora'],
+    ['the library tab', undefined, { name: 'LibraryScreen' }, 'المكتبة | Inkora'],
+    ['the splash', undefined, { name: 'SplashScreen' }, 'Inkora'],
+    ['a page the app does not know', undefined, { name: 'Elsewhere' }, 'Inkora'],
+  ])('%s', (_label, options, route, title) => {
+    expect(documentTitle(options, route)).toBe(title);
   });
 });

@@ -1,9 +1,23 @@
 import { createRoute, pushRoute, replaceRoute, standardRoute, type PageRoute } from './createRoute';
 import { rootNavigationRef } from './navigationRef';
 
-/** Pushes a page over the shell, covering the tab bar. */
+const sameParams = (shown: object | undefined, asked: object | undefined): boolean => {
+  const a: Record<string, unknown> = { ...shown };
+  const b: Record<string, unknown> = { ...asked };
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => a[key] === b[key]);
+};
+
+/**
+ * Pushes a page over the shell, covering the tab bar. The page already on top is not pushed again: the second tap
+ * of a double tap lands before the new page covers the one tapped.
+ */
 export function pushOnRoot(route: PageRoute): void {
-  if (rootNavigationRef.isReady()) pushRoute(rootNavigationRef, route);
+  if (!rootNavigationRef.isReady()) return;
+  const state = rootNavigationRef.getRootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === route.name && sameParams(top.params, route.params)) return;
+  pushRoute(rootNavigationRef, route);
 }
 
 /** Puts a page in the place of the top page of the root navigator (the shell). */

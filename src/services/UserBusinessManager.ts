@@ -141,8 +141,19 @@ export class UserBusinessManager extends ReadingListsManager {
     });
   }
 
+  /** A changed password replaces the stored one, which the next start signs in with. */
   changePassword(context: UiContext | undefined, password: string, oldPassword: string): Promise<GeneralResponseObject<ForgetPassword>> {
-    return this.postJson(context, ApisEndpoints.changePassword, { password, old_password: oldPassword }, true, forgetPasswordFromJson);
+    return this.perform({
+      context,
+      showLoading: true,
+      url: ApisEndpoints.changePassword,
+      method: HttpMethod.post,
+      body: { password, old_password: oldPassword },
+      read: forgetPasswordFromJson,
+      afterRead: async (answer) => {
+        if (answer?.message?.code === 200) await keepChangedPassword(password);
+      },
+    });
   }
 
   forgetPassword(context: UiContext | undefined, email: string): Promise<GeneralResponseObject<ForgetPassword>> {
@@ -282,6 +293,13 @@ export class UserBusinessManager extends ReadingListsManager {
 
 function signedInLogin(): LoginObject | undefined {
   return CurrentSession.shared.loginObject;
+}
+
+async function keepChangedPassword(password: string): Promise<void> {
+  const login = signedInLogin();
+  if (!login?.user) return;
+  login.user.password = password;
+  await SecureStorageHelper.save(SecureKeys.currentUser, JSON.stringify(login.toJson()));
 }
 
 /**

@@ -62,8 +62,10 @@ function SignUpPromptSheet() {
  */
 export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode): BottomSheetController {
   void context;
-  sheet.setState(content ?? <SignUpPromptSheet />);
-  return { close: closeSheet };
+  const shown = content ?? <SignUpPromptSheet />;
+  sheet.setState(shown);
+  // Closes this sheet only: a late close must not take down a sheet opened after it.
+  return { close: () => sheet.getSnapshot() === shown && closeSheet() };
 }
 
 /** Mounted once at the root. */

@@ -2,26 +2,32 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { ProgressHud } from '../core/overlays/ProgressHud';
 import { nativeDriverAvailable } from '../platform/animation/nativeDriver';
+import { useShownInWindow } from '../platform/visibility/useShownInWindow';
 import { useStore } from './useStore';
 
 const RIPPLE_CYCLE_MS = 1800;
 const RING_WIDTH = 6;
 const SPINNER_RED = '#F44336';
 
-/** The ripple spinner: two red rings that grow from the centre and fade, half a cycle apart. */
+/**
+ * The ripple spinner: two red rings that grow from the centre and fade, half a cycle apart. Out of the window (an
+ * image's placeholder on a slide not shown, a tab not open) it rests: every frame of it would restyle the page.
+ */
 export function getCircularProgressIndicator(size = 50) {
   return <RippleSpinner size={size} />;
 }
 
 function RippleSpinner({ size }: { size: number }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const { ref, shown } = useShownInWindow();
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: RIPPLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: nativeDriverAvailable }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
   const ring = (offset: number) => {
     const phase = Animated.modulo(Animated.add(progress, offset), 1);
     return (
@@ -41,7 +47,7 @@ function RippleSpinner({ size }: { size: number }) {
     );
   };
   return (
-    <View testID="ripple-spinner" style={[styles.centre, { width: size, height: size }]}>
+    <View ref={ref} testID="ripple-spinner" style={[styles.centre, { width: size, height: size }]}>
       {ring(0)}
       {ring(0.5)}
     </View>

@@ -10,6 +10,7 @@ import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
 import { useSizes } from './sizes';
+import { toggleState } from './toggleState';
 
 /** The tab controller as the tab bar needs it: the selected index. */
 export interface TabController {
@@ -31,7 +32,7 @@ function TabBar(props: TabBarProps) {
       <Pressable
         key={label}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
@@ -91,12 +92,20 @@ function CategoryTile({ category, cell }: { category: CategoryObject; cell?: Cel
 function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObject }) {
   const sizes = useSizes();
   const art = sizes.isWideLayout ? { width: sizes.w(54), height: sizes.w(42) } : { width: sizes.w(50), height: sizes.w(38) };
+  // The art keeps its proportions but never grows past the cell it is given: a half-width cell is narrower than it.
   return (
     <Pressable
-      style={styles.tileColumn}
+      style={[styles.tileColumn, { width: '100%', maxWidth: art.width }]}
       onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >
-      {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', { ...art, radiusSize: 4, requestWidth: art.width })}
+      <View style={{ width: '100%', aspectRatio: art.width / art.height }} testID="collage-tile-art">
+        {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', {
+          width: '100%',
+          height: '100%',
+          radiusSize: 4,
+          requestWidth: art.width,
+        })}
+      </View>
       <Text numberOfLines={2} style={styles.tileTitle}>
         {series.title ?? ''}
       </Text>
@@ -144,9 +153,8 @@ export const SharedMethods = {
   buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
     return (
       <Pressable
-        accessibilityRole="button"
+        {...toggleState(series.isNotified)}
         accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
-        accessibilityState={{ checked: series.isNotified }}
         onPress={onTap}
       >
         <MaterialCommunityIcons

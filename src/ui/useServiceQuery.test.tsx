@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GeneralResponseObject } from '../api/GeneralResponseObject';
 import { S } from '../core/localization/S';
+import { queryClient } from '../services/queryClient';
 import { ServiceQueryView } from './ServiceQueryView';
 import { useServiceQuery } from './useServiceQuery';
 
@@ -22,7 +23,7 @@ const started = () => act(async () => {});
 const success = (payload: string) => new GeneralResponseObject<string>([payload, '', new Uint8Array()], true);
 
 function Probe({ id, load }: { id: string; load: (key: string) => Promise<Answer> }) {
-  const query = useServiceQuery(() => load(id), [id]);
+  const query = useServiceQuery(['probe', id], () => load(id));
   return <ServiceQueryView query={query}>{(payload) => <Text>{`payload ${payload}`}</Text>}</ServiceQueryView>;
 }
 
@@ -36,12 +37,11 @@ describe('useServiceQuery with ServiceQueryView', () => {
     await started();
     expect(screen.getByTestId('service-query-loading')).toBeTruthy();
     await act(async () => fail(pending[0] as never));
-    expect(screen.getByText(S.current.generalError)).toBeTruthy();
+    expect(await screen.findByText(S.current.generalError)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await started();
-    expect(screen.getByTestId('service-query-loading')).toBeTruthy();
+    expect(await screen.findByTestId('service-query-loading')).toBeTruthy();
     await act(async () => pending[1].resolve(success('a')));
-    expect(screen.getByText('payload a')).toBeTruthy();
+    expect(await screen.findByText('payload a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -54,7 +54,23 @@ describe('useServiceQuery with ServiceQueryView', () => {
     expect(pending.map((entry) => entry.key)).toEqual(['a', 'b']);
     await act(async () => pending[1].resolve(success('b')));
     await act(async () => pending[0].resolve(success('a')));
-    expect(screen.getByText('payload b')).toBeTruthy();
+    expect(await screen.findByText('payload b')).toBeTruthy();
     expect(screen.queryByText('payload a')).toBeNull();
+  });
+
+  it('two screens on one key share one load; once both are gone a screen opened again loads afresh', async () => {
+    const { load, pending } = controlledLoad();
+    const first = render(<Probe id="a" load={load} />);
+    const second = render(<Probe id="a" load={load} />);
+    await started();
+    await act(async () => pending[0].resolve(success('first')));
+    expect(await second.findByText('payload first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    second.unmount();
+    await waitFor(() => expect(queryClient.getQueryData(['probe', 'a'])).toBeUndefined());
+    render(<Probe id="a" load={load} />);
+    expect(screen.getByTestId('service-query-loading')).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,51 +1,43 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import type { GeneralResponseObject } from '../api/GeneralResponseObject';
+import { queryClient } from '../services/queryClient';
 
 export type ServiceQueryState<P> = { status: 'loading' } | { status: 'ready'; payload: P } | { status: 'failed' };
 
 export interface ServiceQuery<P> {
   state: ServiceQueryState<P>;
-  /** Loads again from the start; what an earlier load still brings is dropped. */
+  /** Asks again; while it does, a failure shows as loading. */
   reload(): void;
 }
 
 const loading = { status: 'loading' } as const;
+const failed = { status: 'failed' } as const;
 
-const sameDeps = (a: DependencyList, b: DependencyList) => a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+/** A failure result, thrown so the cache records the query as failed. */
+class FailedAnswer extends Error {}
 
 /**
- * A service call's outcome for a screen: loading, then ready with the payload or failed. It loads when mounted and
- * again whenever `deps` change or `reload` is called; only the newest load's answer is kept, and none after unmount.
+ * A service call's outcome for a screen through the query cache under `queryKey`: loading, then ready with the
+ * payload or failed. A screen mounted on a key the cache holds shows that value while it is asked again; an
+ * answer for a key the screen has left, or after it unmounted, is never shown. The payload is wrapped because
+ * the cache refuses an undefined value.
  */
-export function useServiceQuery<P>(load: () => Promise<GeneralResponseObject<P>>, deps: DependencyList): ServiceQuery<P> {
-  // A new token for every load: an outcome counts only while its token is the current one.
-  const [request, setRequest] = useState(() => ({ deps, token: {} }));
-  let token = request.token;
-  if (!sameDeps(request.deps, deps)) {
-    token = {};
-    setRequest({ deps, token });
-  }
-  const [outcome, setOutcome] = useState<{ token: object; state: ServiceQueryState<P> } | undefined>();
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-
-  useEffect(() => {
-    let current = true;
-    const settle = (state: ServiceQueryState<P>) => current && setOutcome({ token, state });
-    // A call that throws, even before its first await, fails like a failure result.
-    Promise.resolve()
-      .then(() => latestLoad.current())
-      .then(
-        (result) => settle(result.isSuccess ? { status: 'ready', payload: result.payload as P } : { status: 'failed' }),
-        () => settle({ status: 'failed' }),
-      );
-    return () => {
-      current = false;
-    };
-  }, [token]);
-
-  const reload = useCallback(() => setRequest((previous) => ({ deps: previous.deps, token: {} })), []);
-  return { state: outcome?.token === token ? outcome.state : loading, reload };
+export function useServiceQuery<P>(queryKey: QueryKey, load: () => Promise<GeneralResponseObject<P>>): ServiceQuery<P> {
+  const query = useQuery(
+    {
+      queryKey,
+      queryFn: async () => {
+        const result = await load();
+        if (!result.isSuccess) throw new FailedAnswer();
+        return { payload: result.payload as P };
+      },
+    },
+    queryClient,
+  );
+  const state: ServiceQueryState<P> = query.isSuccess
+    ? { status: 'ready', payload: query.data.payload }
+    : query.isError && !query.isFetching
+      ? failed
+      : loading;
+  return { state, reload: () => void query.refetch() };
 }

@@ -22,3 +22,22 @@ export function useSingleSubmit(submit: () => Promise<void>): { run: () => void;
   }, []);
   return { run, busy };
 }
+
+/**
+ * For a screen whose taps start a request and then navigate or change what is shown: while one such action runs,
+ * every other tap guarded by the same hook is ignored.
+ */
+export function useSingleAction(): <Args extends unknown[]>(action: (...args: Args) => Promise<unknown>) => (...args: Args) => void {
+  const inFlight = useRef(false);
+  return useCallback(
+    (action) =>
+      (...args) => {
+        if (inFlight.current) return;
+        inFlight.current = true;
+        void action(...args).finally(() => {
+          inFlight.current = false;
+        });
+      },
+    [],
+  );
+}

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { CurrentSession } from '../../src/core/CurrentSession';
 import { SecureKeys, SecureStorageHelper } from '../../src/core/stores/SecureStorageHelper';
 import { loginObjectFromJson } from '../../src/models/ums/LoginObject';
@@ -12,10 +13,13 @@ const session = CurrentSession.shared;
 const service = () => new UserBusinessManager();
 const REVIEWS_PER_PAGE = 10;
 
-/** A chapter nobody else rates, with one page of reviews by other readers already on it. */
+/**
+ * A chapter nobody else rates, with one page of reviews by other readers already on it. The iOS and Android runs
+ * of this test share one server, so each takes its own chapter.
+ */
 async function chapterWithAFullPageOfReviews(): Promise<{ seriesId: string; chapterId: string }> {
   const node = (await new MainBusinessManager().getSeriesNode(undefined, '2')).payload!;
-  const chapterId = node.cms!.node[0].fieldChaptersExport[0].id!;
+  const chapterId = node.cms!.node[0].fieldChaptersExport[Platform.OS === 'android' ? 1 : 0].id!;
   for (let i = 0; i < REVIEWS_PER_PAGE; i++) {
     await resetDevice();
     await signUpFreshReader();

@@ -88,4 +88,13 @@ describe('CharacterDetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('page MangaDetailsScreen')).toBeTruthy();
   });
+
+  it('turning the cards makes the next character the current one: name, role and sheet follow', async () => {
+    renderInStack(CharacterDetailsScreen, { name: 'CharacterDetailsScreen', params: { characters, id: '1' } });
+    expect(screen.getAllByText('البطل').length).toBeGreaterThan(0);
+    fireEvent(screen.getByLabelText('بطاقات الشخصيات'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await waitFor(() => expect(screen.getAllByText('نورة')).toHaveLength(2));
+    expect(screen.getAllByText('البطلة').length).toBeGreaterThan(0);
+    expect(screen.getByText('164 سم')).toBeTruthy();
+  });
 });

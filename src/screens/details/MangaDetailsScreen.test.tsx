@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { recordServiceRequests } from '../../../test/support/accountFixtures';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
+import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { S } from '../../core/localization/S';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
 
@@ -24,7 +27,10 @@ const LOADED = { timeout: 15_000 };
 const tab = (name: string) => screen.getByRole('tab', { name });
 const chapterRowIds = () => screen.queryAllByTestId(/^chapter-\d+$/).map((row) => row.props.testID);
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  signOut();
+});
 
 describe('MangaDetailsScreen', () => {
   it('shows a series with its five tabs, chapters newest first, and each tab\'s content', async () => {
@@ -67,6 +73,29 @@ describe('MangaDetailsScreen', () => {
     expect(within(screen.getByTestId('suggestion-16')).getByText('الفصول 1 - 300')).toBeTruthy();
     fireEvent.press(screen.getByTestId('suggestion-12'));
     expect(await screen.findByText('عدّاء الفجر', {}, LOADED)).toBeTruthy();
+  });
+
+  it('a suggestion favourited on its own page shows a full heart back on the first page, and a press there removes it', async () => {
+    await signInFreshReader();
+    const sent = recordServiceRequests();
+    renderSeries({ nid: '6' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
+    const suggestion = () => within(screen.getByTestId('suggestion-12'));
+    expect(suggestion().getByLabelText('إضافة إلى المفضلة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('suggestion-12'));
+    const ownHeart = await screen.findByTestId('series-favourite', {}, LOADED);
+    await waitFor(() => expect(sent.map((request) => request.route)).toContain('getFavorites'));
+    fireEvent.press(ownHeart);
+    await waitFor(() => expect(screen.getByTestId('series-favourite')).toHaveProp('accessibilityLabel', 'إزالة من المفضلة'));
+
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(suggestion().getByLabelText('إزالة من المفضلة')).toBeTruthy());
+    fireEvent.press(suggestion().getByLabelText('إزالة من المفضلة'));
+    await waitFor(() => expect(suggestion().getByLabelText('إضافة إلى المفضلة')).toBeTruthy());
+    expect(sent.map((request) => request.route).filter((route) => /Favorites$/.test(route) && route !== 'getFavorites')).toEqual([
+      'addToFavorites',
+      'removeFromFavorites',
+    ]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
@@ -38,9 +39,14 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => comingSoonSeries && withChanges(comingSoonSeries, { isNotified: state.isNotified }),
     [comingSoonSeries, state.isNotified],
   );
-  const query = useServiceQuery(() => controller.load(), [controller]);
+  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
   useEffect(() => controller.logOpened(), [controller]);
+  // The browser tab names the series once it is known.
+  const seriesTitle = query.state.status === 'ready' ? (query.state.payload.series.title ?? '') : '';
+  useEffect(() => {
+    if (seriesTitle !== '') navigation.setOptions({ title: seriesTitle });
+  }, [navigation, seriesTitle]);
   // A tap on the download banner shows the library: this page steps aside, whatever lies above it.
   useEffect(
     () =>

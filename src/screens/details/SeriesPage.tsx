@@ -13,6 +13,7 @@ import { ComingSoonBox, RatingRow, SeriesFacts } from './SeriesSummary';
 import { SeriesHeader } from './SeriesHeader';
 import { TabView } from './TabView';
 import { TitleRow } from './TitleRow';
+import { useFavouriteIds } from '../../ui/useFavourites';
 
 export interface SeriesPageProps {
   details: SeriesDetails;
@@ -55,9 +56,10 @@ function ChapterRow({ item, props }: { item: ChapterListItem; props: SeriesPageP
 }
 
 function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; onTab: (index: number) => void }) {
-  const { details, isComingSoon, state } = props;
+  const { details, isComingSoon } = props;
   const { series } = details;
   const sizes = useSizes();
+  const isFavourite = useFavouriteIds().includes(props.seriesId);
   const home = useHomeProvider();
   const target = continueTarget(home.homeObject, props.seriesId);
   const labels = details.tabs.map(detailsTabLabel);
@@ -75,7 +77,7 @@ function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; o
         control={
           isComingSoon
             ? { kind: 'bell', series: props.comingSoonSeries, onPress: props.onBell }
-            : { kind: 'favourite', isFavourite: state.isFavourite, onPress: props.onFavourite }
+            : { kind: 'favourite', isFavourite, onPress: props.onFavourite }
         }
       />
       {isComingSoon ? <ComingSoonBox /> : details.rating !== undefined && <RatingRow rating={details.rating} />}
@@ -91,6 +93,7 @@ function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; o
 export function SeriesPage(props: SeriesPageProps) {
   const [tab, setTab] = useState(0);
   const { details, isComingSoon } = props;
+  const favouriteIds = useFavouriteIds();
   const selected = details.tabs[tab] ?? details.tabs[0];
   const rows = selected === 'chapters' ? chapterListItems(details.series.fieldChaptersExport) : [];
   return (
@@ -105,7 +108,7 @@ export function SeriesPage(props: SeriesPageProps) {
           tab={selected}
           series={details.series}
           isComingSoon={isComingSoon}
-          favouriteIds={props.state.favouriteIds}
+          favouriteIds={favouriteIds}
           onOpen={props.onOpenSuggestion}
           onFavourite={props.onSuggestionFavourite}
         />

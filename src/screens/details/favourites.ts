@@ -1,9 +1,7 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import type { UiContext } from '../../core/UiContext';
-import { MangaObject } from '../../models/catalogue/MangaObject';
-import { withChanges } from '../../models/json';
-import { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { cachedFavourites, favouriteChanged, favouriteIdsOf } from '../../services/readingLists/favouritesCache';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 
 export const FAVOURITE_ADDED = 'تمت الإضافة الى المفضلة بنجاح';
@@ -28,24 +26,12 @@ export type FavouriteOutcome =
   | { kind: 'changed'; isFavourite: boolean; message: string }
   | { kind: 'failed'; message: string };
 
-type Session = CurrentSession;
+type Session = Pick<CurrentSession, 'isLoggedIn'>;
 
-/** The ids of the series some favourites hold. */
-export const favouriteIdsOf = (favorites: FavoritesObject | undefined): string[] =>
-  (favorites?.data ?? []).flatMap((series) => (series.nid ? [series.nid] : []));
+/** Whether the cached favourites hold a series: what its heart shows, and so what a press does. */
+export const isCachedFavourite = (seriesId: string): boolean => favouriteIdsOf(cachedFavourites()).includes(seriesId);
 
-/** The ids of the series the session's favourites hold. */
-export const sessionFavouriteIds = (session: Session = CurrentSession.shared): string[] => favouriteIdsOf(session.favoritesObject);
-
-/** New favourites for the session: the held ones are shared with other screens and stay as they were. */
-function keepInSession(session: Session, seriesId: string, isFavourite: boolean): void {
-  const held = session.favoritesObject ?? FavoritesObject.fromJson({});
-  const others = held.data.filter((series) => series.nid !== seriesId);
-  const data = isFavourite ? [...others, MangaObject.fromJson({ nid: seriesId })] : others;
-  session.update({ favoritesObject: withChanges(held, { data }) });
-}
-
-/** Adds or removes a series, and keeps the session's favourites in step with what the backend holds. */
+/** Adds or removes a series; once the backend has it, every heart of that series follows. */
 export async function toggleFavourite(
   seriesId: string,
   isFavourite: boolean,
@@ -56,11 +42,11 @@ export async function toggleFavourite(
   if (isFavourite) {
     const answer = await services.removeFromFavorites(seriesId);
     if (!answer.isSuccess) return { kind: 'failed', message: TRY_AGAIN };
-    keepInSession(session, seriesId, false);
+    await favouriteChanged(seriesId, false);
     return { kind: 'changed', isFavourite: false, message: FAVOURITE_REMOVED };
   }
   const answer = await services.addToFavorites(seriesId);
   if (!answer.isSuccess) return { kind: 'failed', message: TRY_AGAIN };
-  keepInSession(session, seriesId, true);
+  await favouriteChanged(seriesId, true);
   return { kind: 'changed', isFavourite: true, message: answer.payload === ALREADY_HELD ? ALREADY_HELD : FAVOURITE_ADDED };
 }

@@ -14,7 +14,9 @@ import {
   type MangaDetailsServices,
 } from './mangaDetailsController';
 import { loginRecord } from '../../../test/support/sessionRecords';
+import { cachedFavourites, favouriteIdsOf, installFavourites } from '../../services/readingLists/favouritesCache';
 
+const cachedIds = () => favouriteIdsOf(cachedFavourites());
 const ok = <P>(payload?: P) => new GeneralResponseObject<P>([payload], true);
 const failed = <P>() => new GeneralResponseObject<P>();
 const controllerFor = (seriesId: string, isComingSoon = false, services = mangaDetailsServices(undefined)) =>
@@ -59,19 +61,20 @@ describe('favourite heart', () => {
     await signInFreshReader();
     const page = controllerFor('3');
     await page.load();
-    expect(page.store.getSnapshot().isFavourite).toBe(false);
+    expect(cachedIds()).toEqual([]);
 
     expect(await page.pressFavourite()).toEqual({
       kind: 'changed',
       isFavourite: true,
       message: FAVOURITE_ADDED,
     });
-    // A second page of the same series finds it among the favourites.
+    // A second page of the same series finds it among the favourites the backend sends.
+    installFavourites(undefined);
     const again = controllerFor('3');
     await again.load();
-    expect(again.store.getSnapshot()).toMatchObject({ isFavourite: true, favouriteIds: ['3'] });
-    // The second page's heart was drawn empty elsewhere: adding again is answered by the backend's own text.
-    again.store.setState((state) => ({ ...state, isFavourite: false }));
+    expect(cachedIds()).toEqual(['3']);
+    // Favourites that do not know of it yet: adding again is answered by the backend's own text.
+    installFavourites(undefined);
     expect(await again.pressFavourite()).toEqual({
       kind: 'changed',
       isFavourite: true,
@@ -83,7 +86,7 @@ describe('favourite heart', () => {
       isFavourite: false,
       message: FAVOURITE_REMOVED,
     });
-    expect(page.store.getSnapshot()).toMatchObject({ isFavourite: false, favouriteIds: [] });
+    expect(cachedIds()).toEqual([]);
   });
 
   it('fills a suggestion heart and keeps it in the session, leaving the series heart alone', async () => {
@@ -91,7 +94,7 @@ describe('favourite heart', () => {
     const page = controllerFor('1');
     await page.load();
     expect(await page.pressSuggestionFavourite('7')).toMatchObject({ kind: 'changed', isFavourite: true });
-    expect(page.store.getSnapshot()).toMatchObject({ isFavourite: false, favouriteIds: ['7'] });
+    expect(cachedIds()).toEqual(['7']);
     expect(CurrentSession.shared.favoritesObject?.data.map((series: MangaObject) => series.nid)).toEqual([
       '7',
     ]);
@@ -114,7 +117,7 @@ describe('favourite heart', () => {
     const page = controllerFor('3', false, services);
     expect(await page.pressFavourite()).toEqual(outcome);
     expect(calls).toEqual(signedIn ? ['3'] : []);
-    expect(page.store.getSnapshot()).toMatchObject({ isFavourite: false, favouriteIds: [] });
+    expect(cachedIds()).toEqual([]);
   });
 });
 

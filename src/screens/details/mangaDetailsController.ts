@@ -11,7 +11,8 @@ import { HomeProvider } from '../../services/HomeProvider';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
-import { favouriteServices, sessionFavouriteIds, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
+import { refreshFavourites } from '../../services/readingLists/favouritesCache';
+import { favouriteServices, isCachedFavourite, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
 import { ratingText } from './ratingText';
 
 export interface MangaDetailsServices extends FavouriteServices {
@@ -41,11 +42,8 @@ export interface SeriesDetails {
   tabs: DetailsTabContent[];
 }
 
-/** What changes while the page is open. */
+/** What changes while the page is open; the hearts read the favourites in the query cache. */
 export interface MangaDetailsState {
-  isFavourite: boolean;
-  /** The session's favourites, which the suggestion hearts show. */
-  favouriteIds: readonly string[];
   /** The coming-soon bell. */
   isNotified: boolean;
 }
@@ -65,18 +63,14 @@ export class MangaDetailsController {
     private readonly session: Session = CurrentSession.shared,
     comingSoonSeries?: MangaObject,
   ) {
-    this.store = new Store<MangaDetailsState>({
-      isFavourite: false,
-      favouriteIds: sessionFavouriteIds(session),
-      isNotified: comingSoonSeries?.isNotified ?? false,
-    });
+    this.store = new Store<MangaDetailsState>({ isNotified: comingSoonSeries?.isNotified ?? false });
   }
 
   logOpened(): void {
     this.services.logEvent('android_Details_' + this.seriesId, { mangaID: this.seriesId });
   }
 
-  /** The series, and for a signed-in user whether it is a favourite. A series answer without a series fails. */
+  /** The series, and for a signed-in user the favourites afresh. A series answer without a series fails. */
   async load(): Promise<GeneralResponseObject<SeriesDetails>> {
     const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId), this.loadFavourites()]);
     const cms = answer.payload?.cms;
@@ -96,11 +90,11 @@ export class MangaDetailsController {
   }
 
   pressFavourite(): Promise<FavouriteOutcome> {
-    return this.toggle(this.seriesId, this.store.getSnapshot().isFavourite);
+    return this.pressHeart(this.seriesId);
   }
 
   pressSuggestionFavourite(seriesId: string): Promise<FavouriteOutcome> {
-    return this.toggle(seriesId, this.store.getSnapshot().favouriteIds.includes(seriesId));
+    return this.pressHeart(seriesId);
   }
 
   /** The bell turns whatever the backend answers. */
@@ -116,25 +110,11 @@ export class MangaDetailsController {
 
   private async loadFavourites(): Promise<void> {
     if (!this.session.isLoggedIn) return;
-    const answer = await this.services.getFavorites();
-    if (!answer.isSuccess) return;
-    this.session.favoritesObject = answer.payload;
-    this.store.setState((state) => ({
-      ...state,
-      isFavourite: (answer.payload?.data ?? []).some((series) => series.nid === this.seriesId),
-      favouriteIds: sessionFavouriteIds(this.session),
-    }));
+    await refreshFavourites(() => this.services.getFavorites());
   }
 
-  private async toggle(seriesId: string, isFavourite: boolean): Promise<FavouriteOutcome> {
-    const outcome = await toggleFavourite(seriesId, isFavourite, this.services, this.session);
-    if (outcome.kind === 'changed') {
-      this.store.setState((state) => ({
-        ...state,
-        isFavourite: seriesId === this.seriesId ? outcome.isFavourite : state.isFavourite,
-        favouriteIds: sessionFavouriteIds(this.session),
-      }));
-    }
-    return outcome;
+  /** A press does what the heart shows now, whichever screen last changed it. */
+  private pressHeart(seriesId: string): Promise<FavouriteOutcome> {
+    return toggleFavourite(seriesId, isCachedFavourite(seriesId), this.services, this.session);
   }
 }

@@ -1,5 +1,5 @@
 import { parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 import { DateHelper } from '../../ui/text';
 
 export const DISPLAY_DATE_PATTERN = 'd MMMM y';

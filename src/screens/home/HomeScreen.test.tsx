@@ -1,3 +1,5 @@
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { chapterObjectJson, homeFeedJson, mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
@@ -5,10 +7,12 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { CurrentSession } from '../../core/CurrentSession';
 import { TopRated } from '../../models/catalogue/lists';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { HomeProvider } from '../../services/HomeProvider';
-import { HomeController, appHomeServices } from './homeController';
+import { BottomSheetHost, buildBottomSheet } from '../../ui/BottomSheetHelper';
+import { HomeController, appHomeServices, type HomeServices } from './homeController';
 import { HomeScreen } from './HomeScreen';
 
 const connection: { listener?: (type: string) => void } = {};
@@ -21,16 +25,20 @@ jest.mock('../../platform/connectivity/connectivity', () => ({
 const report = (type: string) => act(() => connection.listener?.(type));
 
 /** `answers`: whether each load of the feed succeeds, in turn; every load after them succeeds. */
-function renderHome(feed: HomeObject, answers: boolean[] = []) {
+function renderHome(feed: HomeObject, answers: boolean[] = [], overrides: Partial<HomeServices> = {}) {
   const provider = new HomeProvider();
   const services = { ...appHomeServices(), provider, selectBackend: jest.fn(async () => undefined) };
   const loadHomeData = jest.fn(async () => {
     if (answers.shift() === false) return;
     provider.setState((held) => ({ ...held, homeObject: feed, isHidingLogo: false }));
   });
-  const controller = new HomeController({ ...services, loadHomeData });
+  const controller = new HomeController({ ...services, loadHomeData, ...overrides });
   const Screen = (props: Parameters<typeof HomeScreen>[0]) => <HomeScreen {...props} controller={controller} provider={provider} />;
-  renderInStack(Screen, { name: 'HomeScreen', routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen', 'ReaderScreen'] });
+  renderInStack(Screen, {
+    name: 'HomeScreen',
+    routes: ['MangaDetailsScreen', 'MoreScreen', 'LatestSeriesMoreScreen', 'ReaderScreen'],
+    hosts: <BottomSheetHost />,
+  });
   return { provider, services, controller, loadHomeData };
 }
 
@@ -117,6 +125,43 @@ describe('HomeScreen', () => {
     expect(params.list.series).toHaveLength(7);
   });
 
+  it('a double tap opens one page: on a tile, and on a show-all link whose list is on the way', async () => {
+    const { services } = renderHome(feedWith());
+    let answer: (result: GeneralResponseObject<TopRated>) => void = () => undefined;
+    const topRated = jest.spyOn(services.catalogue, 'getTopRated').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    report('wifi');
+    await screen.findByTestId('home-feed');
+    // Both taps land before the new page is drawn.
+    const tile = within(screen.getByTestId('home-top-rated')).getAllByRole('button')[1];
+    act(() => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MangaDetailsScreen']));
+    act(() => rootNavigationRef.goBack());
+    const showAll = within(screen.getByTestId('home-top-rated')).getByText('إظهار الكل');
+    fireEvent.press(showAll);
+    fireEvent.press(showAll);
+    await act(async () => answer(new GeneralResponseObject<TopRated>([TopRated.fromJson({ CMS: { topRated: [] } })], true)));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeScreen', 'MoreScreen']));
+    expect(topRated).toHaveBeenCalledTimes(1);
+  });
+
+  it('auto-play switched on over the shell starts the trailers once the home is back, without choosing its tab', async () => {
+    renderHome(feedWith());
+    report('wifi');
+    const slider = within(await screen.findByTestId('home-slider'));
+    expect(slider.queryAllByTestId('trailer-player')).toHaveLength(0);
+    act(() => rootNavigationRef.dispatch(StackActions.push('LatestSeriesMoreScreen')));
+    CurrentSession.shared.autoVideoPlay = true;
+    try {
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(slider.queryAllByTestId('trailer-player').length).toBeGreaterThan(0));
+    } finally {
+      CurrentSession.shared.autoVideoPlay = false;
+    }
+  });
+
   it('the continue-reading shelf shows a signed-in user’s entry with its chapter and progress', async () => {
     const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
     feed.ums!.continueReadingDetails[0].cid = 1000002;
@@ -138,5 +183,36 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByLabelText('أكمل قراءة سلسلة 1000'));
     await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('ReaderScreen'));
     expect(rootNavigationRef.getCurrentRoute()?.params).toMatchObject({ chapterId: '1000001', seriesId: '1000', page: '3' });
+  });
+
+  it('removing an entry from its sheet: a double tap removes once and closes that sheet, not one opened after', async () => {
+    const feed = HomeObject.fromJson(homeFeedJson(2, { withUms: true }));
+    let release = () => undefined as void;
+    const stored = new Promise<string[]>((resolve) => (release = () => resolve([JSON.stringify({ nid: 1000 })])));
+    const preferences = { getStringList: jest.fn(() => stored), setStringList: jest.fn(async () => undefined) };
+    renderHome(feed, [], { preferences });
+    report('wifi');
+    const shelf = within(await screen.findByTestId('home-continue-reading'));
+    fireEvent.press(shelf.getByLabelText('المزيد'));
+    const remove = within(await screen.findByTestId('continue-reading-sheet')).getByText('إزالة من متابعة القراءة');
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+    // The user leaves the sheet and opens another before the first removal is done.
+    act(() => buildBottomSheet(undefined, <Text testID="other-sheet">ورقة أخرى</Text>));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('home-continue-reading')).toBeNull());
+    expect(preferences.setStringList).toHaveBeenCalledTimes(1);
+    expect(preferences.setStringList).toHaveBeenCalledWith('CONTINUE_READING', []);
+    expect(screen.getByTestId('other-sheet')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['HomeScreen']);
+  });
+
+  it('the sheet closes once its entry is removed', async () => {
+    renderHome(HomeObject.fromJson(homeFeedJson(2, { withUms: true })));
+    report('wifi');
+    fireEvent.press(within(await screen.findByTestId('home-continue-reading')).getByLabelText('المزيد'));
+    fireEvent.press(within(await screen.findByTestId('continue-reading-sheet')).getByText('إزالة من متابعة القراءة'));
+    await waitFor(() => expect(screen.queryByTestId('continue-reading-sheet')).toBeNull());
+    expect(screen.queryByTestId('home-continue-reading')).toBeNull();
   });
 });

@@ -3,8 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
-import { createRoute } from '../../navigation/createRoute';
-import { drawerKey } from '../../navigation/drawerKey';
+import { createRoute, stillInFront } from '../../navigation/createRoute';
 import type { TabStackParamList } from '../../navigation/routes';
 import { openSeriesSlidingUp, pushOnRoot } from '../../navigation/rootRoutes';
 import { listenConnectionType } from '../../platform/connectivity/connectivity';
@@ -16,6 +15,7 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useHomeProvider } from '../../ui/useHomeProvider';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeController, type ShowAllOutcome } from './homeController';
 import './homeIcons';
@@ -42,11 +42,15 @@ function openShowAll(outcome: ShowAllOutcome): void {
 /** The first tab: the home feed, kept current with the connection, under the home app bar. */
 export function HomeScreen({ navigation, controller: given, provider = HomeProvider.shared }: Props) {
   const context = useMemo(() => contextOf(navigation, 'HomeScreen'), [navigation]);
+  // The lists open on the root: a home left while they were fetched opens none.
+  const openShowAllInFront = (outcome: ShowAllOutcome) => stillInFront(navigation) && openShowAll(outcome);
   const [controller] = useState(() => given ?? new HomeController());
   const holder = useHomeProvider(provider);
   // Offline until the connectivity service has said otherwise.
   const [connectivity, setConnectivity] = useState('none');
   const [loadFailed, setLoadFailed] = useState(false);
+  // Taps that fetch before they navigate or change a flag: one at a time.
+  const single = useSingleAction();
   const retry = async () => {
     setLoadFailed(false);
     setLoadFailed(!(await controller.reloadFeed(context)));
@@ -84,7 +88,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
         }}
         onRemove={async () => {
           await controller.removeFromContinueReading(context, series);
-          drawerKey.pop();
+          sheet.close();
         }}
       />,
     );
@@ -100,7 +104,11 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="continueReading"
             series={section.series}
             details={section.details}
-            onOpen={async (series) => openContinueReadingOutcome(rootContext, await controller.openContinueReading(rootContext, series))}
+            onOpen={single(async (series: MangaObject) => {
+              const outcome = await controller.openContinueReading(rootContext, series);
+              // Opened on the root, so the home's own page says whether the reader is still here.
+              if (stillInFront(navigation)) openContinueReadingOutcome(rootContext, outcome);
+            })}
             onMore={openEntrySheet}
           />
         );
@@ -122,7 +130,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="topRated"
             series={section.series}
             context={context}
-            onShowAll={async () => openShowAll(await controller.showAllTopRated(context))}
+            onShowAll={single(async () => openShowAllInFront(await controller.showAllTopRated(context)))}
           />
         );
       case 'categories':
@@ -130,7 +138,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <CategoriesView
             key="categories"
             categories={section.categories}
-            onShowAll={async () => openShowAll(await controller.showAllCategories(context))}
+            onShowAll={single(async () => openShowAllInFront(await controller.showAllCategories(context)))}
           />
         );
       case 'latestChapters':
@@ -138,10 +146,10 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           <LatestChaptersView
             key="latestChapters"
             chapters={section.chapters}
-            onOpen={async (chapter: ChapterObject, count: number) =>
-              openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, count))
-            }
-            onShowAll={async () => openShowAll(await controller.showAllLatestChapters(context))}
+            onOpen={single(async (chapter: ChapterObject, count: number) =>
+              openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, count)),
+            )}
+            onShowAll={single(async () => openShowAll(await controller.showAllLatestChapters(context)))}
           />
         );
       case 'comingSoon':
@@ -150,10 +158,10 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
             key="comingSoon"
             series={section.series}
             onOpen={(series) => pushOnRoot(createRoute('MangaDetailsScreen', { nid: series.nid ?? '', isComingSoon: true, series }))}
-            onBell={async (series) => {
+            onBell={single(async (series: MangaObject) => {
               const outcome = await controller.toggleNotifyMe(context, series);
               if (outcome === 'signAlert') showSignAlert(rootContext);
-            }}
+            })}
           />
         );
     }

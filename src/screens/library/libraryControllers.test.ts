@@ -13,6 +13,7 @@ import { libraryStartTab } from '../shell/libraryStartTab';
 import { DownloadDetailsController } from './downloads/downloadDetailsController';
 import { DownloadsController } from './downloads/downloadsController';
 import { LibraryController, libraryTabEvent } from './libraryController';
+import { cachedFavourites } from '../../services/readingLists/favouritesCache';
 import {
   _getFavorites,
   _removeFavourite,
@@ -99,24 +100,23 @@ describe('favourites', () => {
   });
 
   it('loads only online, and a removal reloads the list', async () => {
-    session.favoritesObject = undefined;
     await _getFavorites(services(), false);
-    expect(session.favoritesObject).toBeUndefined();
+    expect(cachedFavourites()).toBeUndefined();
     await _getFavorites(services(), true);
-    expect(session.favoritesObject!.data.map((series) => series.nid)).toEqual([sampleSeries.id]);
+    expect(cachedFavourites()!.data.map((series) => series.nid)).toEqual([sampleSeries.id]);
     expect(await _removeFavourite(services(), sampleSeries.id)).toBe(FAVOURITE_REMOVED);
-    expect(session.favoritesObject!.data).toEqual([]);
+    expect(cachedFavourites()!.data).toEqual([]);
   });
 
   it('keeps the list when the removal fails, and a failed load clears it', async () => {
     await _getFavorites(services(), true);
-    const before = session.favoritesObject;
+    const before = cachedFavourites();
     routeToTestPath('removeFromFavorites', '/__test/status/500');
     expect(await _removeFavourite(services(), sampleSeries.id)).toBe(SOMETHING_WENT_WRONG);
-    expect(session.favoritesObject).toBe(before);
+    expect(cachedFavourites()).toBe(before);
     routeToTestPath('getFavorites', '/__test/status/500');
     await _getFavorites(services(), true);
-    expect(session.favoritesObject).toBeUndefined();
+    expect(cachedFavourites()).toBeUndefined();
   });
 });
 

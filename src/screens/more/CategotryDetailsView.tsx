@@ -10,9 +10,10 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { useSizes } from '../../ui/sizes';
 import { navigatorOf } from '../../ui/uiContext';
+import { useFavouriteIds } from '../../ui/useFavourites';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
-import { useSession } from '../../ui/useSession';
 import {
   CATEGORY_TABS,
   CategoryTabsController,
@@ -24,7 +25,7 @@ import {
   TOP_RATED_STRIP,
 } from './categoryDetails';
 import { ChapterView } from '../details/chapterView/ChapterView';
-import { favouriteIdsOf, favouriteServices, toggleFavourite } from '../details/favourites';
+import { favouriteServices, isCachedFavourite, toggleFavourite } from '../details/favourites';
 import { showFavouriteOutcome } from '../details/showFavouriteOutcome';
 import { moreServices } from './moreServices';
 
@@ -59,17 +60,15 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
   const state = useStore(tabs.store);
   const rows = categoryRows(state, rated);
   const isComingSoon = state.selectedTab === COMING_SOON_TAB;
-  // The session's favourites as they change: a heart pressed here or on a series page shows the same.
-  const favorites = useSession((fields) => fields.favoritesObject);
-  const favouriteIds = useMemo(() => favouriteIdsOf(favorites), [favorites]);
+  // A heart pressed here or on any other screen shows the same.
+  const favouriteIds = useFavouriteIds();
   const open = (entry: MangaObject) =>
     pushRoute(
       navigatorOf(context),
       standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon, ...(isComingSoon && { series: entry }) }),
     );
-  const pressHeart = async (seriesId: string) => {
-    showFavouriteOutcome(await toggleFavourite(seriesId, favouriteIds.includes(seriesId), favouriteServices(context)));
-  };
+  const pressHeart = async (seriesId: string) =>
+    showFavouriteOutcome(await toggleFavourite(seriesId, isCachedFavourite(seriesId), favouriteServices(context)));
   const renderRow = ({ item }: { item: MangaObject }) => {
     const texts = categoryRowTexts(item);
     const id = item.nid ?? '';
@@ -123,11 +122,11 @@ const RowGap = () => <View style={styles.gap} />;
 /** A genre's page: its three best-rated series, the three tabs, and a row for each of its series. */
 export function CategotryDetailsView({ tid, context }: { tid: string; context: UiContext }) {
   const [readingLists] = useState(moreServices.readingLists);
-  // The rows' hearts read the session's favourites: fetched at start and again once the genre has come.
+  // The rows' hearts read the cached favourites: fetched at start and again once the genre has come.
   useEffect(() => {
     void refreshFavorites(readingLists, context);
   }, [readingLists, context]);
-  const query = useServiceQuery(() => moreServices.seriesListByGenre(context, tid), [tid]);
+  const query = useServiceQuery(queryKeys.genre(tid), () => moreServices.seriesListByGenre(context, tid));
   const loaded = query.state.status === 'ready';
   useEffect(() => {
     if (loaded) void refreshFavorites(readingLists, context);

@@ -1,8 +1,8 @@
 import { parseISO } from 'date-fns';
-import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
 import type { UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
+import { refreshFavourites } from '../../services/readingLists/favouritesCache';
 import { shareReadText } from '../../services/readingLists/shareReadText';
 import type { UserBusinessManager } from '../../services/UserBusinessManager';
 import { DateHelper } from '../../ui/text';
@@ -44,16 +44,9 @@ export function categoryRows(state: CategoryTabsState, rated: readonly MangaObje
   return state.selectedTab === COMING_SOON_TAB ? state.comingSoon : rated;
 }
 
-type FavoritesSession = Pick<CurrentSession, 'favoritesObject'>;
-
-/** Refreshes the session's favourites, which the rows' hearts read; a failure clears them. Guests ask too. */
-export async function refreshFavorites(
-  readingLists: Pick<UserBusinessManager, 'getFavorites'>,
-  context: UiContext,
-  session: FavoritesSession = CurrentSession.shared,
-): Promise<void> {
-  const result = await readingLists.getFavorites(context);
-  session.favoritesObject = result.isSuccess ? result.payload : undefined;
+/** Refreshes the cached favourites, which the rows' hearts read; a failure clears them. Guests ask too. */
+export function refreshFavorites(readingLists: Pick<UserBusinessManager, 'getFavorites'>, context: UiContext): Promise<void> {
+  return refreshFavourites(() => readingLists.getFavorites(context));
 }
 
 /** A genre series' `created_export` read as a date, "d MMMM y" in Arabic; empty when it is not a date. */

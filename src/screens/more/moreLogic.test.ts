@@ -3,6 +3,7 @@ import { mangaJson } from '../../../test/support/catalogueSamples';
 import { LatestSeries } from '../../models/catalogue/lists';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { cachedFavourites } from '../../services/readingLists/favouritesCache';
 import { CategoryTabsController, categoryRows, ratedList, refreshFavorites } from './categoryDetails';
 import { LatestSeriesController } from './LatestSeriesController';
 
@@ -112,11 +113,10 @@ describe('category page', () => {
   });
 
   it('favourites: kept on success, cleared on failure', async () => {
-    const session: { favoritesObject?: FavoritesObject } = { favoritesObject: FavoritesObject.fromJson({ message: 'old' }) };
     const favorites = FavoritesObject.fromJson({ code: 200, message: 'ok' });
-    await refreshFavorites({ getFavorites: async () => ok(favorites) }, context, session);
-    expect(session.favoritesObject).toBe(favorites);
-    await refreshFavorites({ getFavorites: async () => new GeneralResponseObject<FavoritesObject>() }, context, session);
-    expect(session.favoritesObject).toBeUndefined();
+    await refreshFavorites({ getFavorites: async () => ok(favorites) }, context);
+    expect(cachedFavourites()).toBe(favorites);
+    await refreshFavorites({ getFavorites: async () => new GeneralResponseObject<FavoritesObject>() }, context);
+    expect(cachedFavourites()).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { createRoute, pushRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { ReaderBottomBar } from './bars/ReaderBottomBar';
@@ -46,12 +47,16 @@ export function ReaderScreen({ navigation, route }: Props) {
   return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
 }
 
-/** The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. */
+/**
+ * The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. The series
+ * is the one the chapter names, so the position is saved under it.
+ */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(() => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId), [chapterId]);
+  const query = useServiceQuery(queryKeys.chapter(chapterId), () => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId));
   if (query.state.status === 'ready') {
-    const chapter = readerParamsFor(firstChapterOf(query.state.payload), undefined, params.seriesId ?? '');
+    const found = firstChapterOf(query.state.payload);
+    const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));
     return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
   }
   return (
@@ -98,8 +103,14 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
 
   const renderItem = (index: number, isCurrent: boolean) => {
     const item = controller.items[index];
-    if (item?.kind === 'rating') return <RatingPage chapterId={chapterId} seriesId={seriesId} />;
-    if (item?.kind === 'nextChapter' && nextChapter) return <NextChapterView nextChapter={nextChapter} seriesId={seriesId} />;
+    // A tap on an end page that no button takes toggles the bars, as on the images.
+    const endPage = (page: ReactNode) => (
+      <Pressable accessible={false} onPress={toggleBars} style={styles.endPage}>
+        {page}
+      </Pressable>
+    );
+    if (item?.kind === 'rating') return endPage(<RatingPage chapterId={chapterId} seriesId={seriesId} />);
+    if (item?.kind === 'nextChapter' && nextChapter) return endPage(<NextChapterView nextChapter={nextChapter} seriesId={seriesId} />);
     return (
       <View style={[styles.item, box]}>
         <ReaderPageImage
@@ -149,4 +160,6 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.darkBackground },
   item: { alignItems: 'center', justifyContent: 'center' },
+  // The end pages take the whole page, as wide as the screen.
+  endPage: { flex: 1, alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { EventBus } from '../../core/EventBus';
 import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { updateHomeData } from '../../services/homeData';
+import { refreshAfterSavedPosition } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
@@ -22,7 +22,7 @@ export function appReaderServices(): ReaderServices {
     events: EventBus.shared,
     logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
     savePosition: saveReadingPosition,
-    refreshHome: () => updateHomeData(backgroundContext),
+    refreshHome: () => refreshAfterSavedPosition(backgroundContext),
     addToDoneReading: (seriesId) => void new UserBusinessManager().addToDoneReading(backgroundContext, seriesId),
   };
 }

@@ -117,21 +117,29 @@ describe('search as you type', () => {
 });
 
 describe('answers out of order', () => {
-  it('drops an answer for an older text, shows and stores only the current one', async () => {
-    const { sent, search, release } = heldSearch();
-    const { controller } = controllerWith(search);
-    const older = controller.textChanged('صد');
-    const newer = controller.textChanged('صدى');
-    release(1);
-    await newer;
-    release(0);
-    await older;
-    expect(sent).toEqual(['صد', 'صدى']);
-    expect(controller.store.getSnapshot()).toMatchObject({ text: 'صدى', resultsText: 'صدى' });
-    expect(await stored()).toEqual(['صدى']);
-  });
+  it.each([
+    ['in order', [0, 1], ['صد', 'صدى']],
+    ['the newer first', [1, 0], ['صدى', 'صد']],
+    ['together', [], ['صد', 'صدى']],
+  ] as const)(
+    'typed faster than the answers, %s: shows the current text, stores every answered one',
+    async (_, order, expected) => {
+      const { sent, search, release } = heldSearch();
+      const { controller } = controllerWith(search);
+      const typed = [controller.textChanged('صد'), controller.textChanged('صدى')];
+      if (order.length === 0) [0, 1].forEach(release);
+      for (const index of order) {
+        release(index);
+        await typed[index];
+      }
+      await Promise.all(typed);
+      expect(sent).toEqual(['صد', 'صدى']);
+      expect(controller.store.getSnapshot()).toMatchObject({ text: 'صدى', resultsText: 'صدى' });
+      expect(await stored()).toEqual(expected);
+    },
+  );
 
-  it('drops answers that arrive after the field was emptied', async () => {
+  it('does not show answers that arrive after the field was emptied, but keeps their text', async () => {
     const { search, release } = heldSearch();
     const { controller } = controllerWith(search);
     const pending = controller.textChanged('صد');
@@ -139,7 +147,7 @@ describe('answers out of order', () => {
     release(0);
     await pending;
     expect(controller.store.getSnapshot().results).toBeUndefined();
-    expect(await stored()).toEqual([]);
+    expect(await stored()).toEqual(['صد']);
   });
 
   it('shows the last answer of a text typed again at once, while its request is on the way', async () => {

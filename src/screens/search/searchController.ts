@@ -27,9 +27,9 @@ export const entriesOf = (results: SearchObject | undefined) => results?.cms?.se
 
 /**
  * Search as you type. Every change of two or more units sends its own request, and answers may come back in any
- * order: an answer is shown, and its text added to the recent searches, only while the field still holds the text
- * it answers; an answer for an older text is dropped. A text answered lately shows its last answer at once while
- * its request is on the way.
+ * order: an answer is shown only while the field still holds the text it answers, yet each answered text with
+ * results joins the recent searches, in the order the answers come. A text answered lately shows its last answer
+ * at once while its request is on the way.
  */
 export class SearchController {
   readonly store = new Store<SearchState>({ text: '', showResultCards: false });
@@ -84,7 +84,8 @@ export class SearchController {
     const results = answer.payload;
     if (!answer.isSuccess || !results) return;
     this.cache.put(text, results);
-    if (!this.showIfCurrent(text, results)) return;
+    // Only the field's own text is shown, but every answered text counts as searched.
+    this.showIfCurrent(text, results);
     if (entriesOf(results).length > 0 && isAddToSearch) await addToSearchHistory(text);
   }
 

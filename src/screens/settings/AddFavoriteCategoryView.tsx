@@ -16,6 +16,7 @@ import { SignButton } from '../../ui/SignButton';
 import { useSizes } from '../../ui/sizes';
 import { navigatorOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { useState } from 'react';
 import {
@@ -80,7 +81,7 @@ function CategoryGrid({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={category.name ?? ''}
-              accessibilityState={{ checked: category.isSelected }}
+              aria-checked={category.isSelected}
               onPress={() => {
                 category.isSelected = !category.isSelected;
                 rebuild((value) => value + 1);
@@ -116,7 +117,7 @@ export interface AddFavoriteCategoryViewProps {
 
 /** The favourite-category picker, as a page or in a sheet. Until the categories have loaded the body is empty. */
 export function AddFavoriteCategoryView({ isSheetMode, context, close }: AddFavoriteCategoryViewProps) {
-  const query = useServiceQuery(() => loadPicker(context), [context]);
+  const query = useServiceQuery(queryKeys.favouriteCategories, () => loadPicker(context));
   return (
     <>
       {AppBarHelper.buildCustomAppBar(PICKER_TITLE, context, {

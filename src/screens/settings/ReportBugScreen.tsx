@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pickImageFromGallery } from '../../platform/imagePicker/imagePicker';
+import { scaleDownAsJpeg } from '../../platform/imagePicker/scaleImage';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
@@ -22,6 +23,8 @@ import { settingsServices } from './settingsServices';
 type Props = StackScreenProps<RootStackParamList, 'ReportBugScreen'>;
 
 const WHAT_HAPPENED = ' ماذا حصل ؟';
+/** The backend takes pictures of a few megabytes at most; a photo this size stays well under. */
+const MAX_PICTURE_SIDE = 1000;
 
 function ImageField({ image, onPick }: { image: string | undefined; onPick(): void }) {
   const sizes = useSizes();
@@ -69,7 +72,9 @@ export function ReportBugScreen({ navigation }: Props) {
 
   const { run: send, busy } = useSingleSubmit(async () => {
     Keyboard.dismiss();
-    const outcome = await sendReport(comment, image, settingsServices(context).reportBugs);
+    // Shrunk when sent, not when picked: no tap can then overtake the shrinking and send the picture before.
+    const picture = image && (await scaleDownAsJpeg(image, MAX_PICTURE_SIDE));
+    const outcome = await sendReport(comment, picture, settingsServices(context).reportBugs);
     // A failed report keeps what was typed, so the reader can send it again.
     if (outcome.kind === 'sent') setComment('');
     showButtonDialog(context, outcome.title, outcome.message, {

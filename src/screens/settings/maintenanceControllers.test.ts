@@ -27,6 +27,8 @@ import {
 } from './ChangePasswordController';
 import { chooseReason, confirmDeletion, sendDeletionComment } from './deletionController';
 import { sendReport } from './ReportBugController';
+import { SplashController } from '../splash/SplashController';
+import { splashServices } from '../splash/splashServices';
 
 jest.mock(
   '../../platform/secureStore/secureStore',
@@ -83,6 +85,14 @@ describe('changing the password', () => {
       (await users().login(undefined, reader.email, 'new-secret', { showLoading: false })).payload?.token
         ?.accessToken,
     ).toBeTruthy();
+  });
+
+  it('the next start signs in with the new password', async () => {
+    const reader = await signUpFreshReader();
+    await users().changePassword(undefined, 'newer-secret', reader.password);
+    const nextStart = new SplashController(splashServices(), false, new CurrentSession(), undefined, async () => undefined);
+    await nextStart._initView();
+    expect(await nextStart.decide()).toBe('HomeTabbarControllerScreen');
   });
 
   it('a failed call or an answer without text shows nothing', async () => {

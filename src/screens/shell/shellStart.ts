@@ -9,6 +9,8 @@ import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pend
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
 import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
+import { startAddressAction } from '../../navigation/linking';
+import { rootNavigationRef } from '../../navigation/navigationRef';
 import { ShellTabIndex } from './tabSelection';
 
 export interface ShellHandle {
@@ -30,6 +32,9 @@ export function startShell(shell: ShellHandle): () => void {
       }, { scheme: settings.appScheme, domain: settings.deepLinkDomain, pageOrigin: pageOrigin() }),
     (error) => LogsManager.printLog(error),
   );
+  // A reload reopens the page the address names, over the shell.
+  const reopened = startAddressAction();
+  if (reopened) rootNavigationRef.dispatch(reopened);
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
     libraryStartTab.requested = 1;
     shell.selectTab(ShellTabIndex.library);

@@ -1,6 +1,7 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { loadHomeData } from '../../services/homeData';
+import { installFavourites } from '../../services/readingLists/favouritesCache';
 import { onTabSelected } from './tabSelection';
 import type { UiContext } from '../../core/UiContext';
 
@@ -14,9 +15,7 @@ export function shellTabSelection(index: number, context: UiContext): Promise<vo
       const result = await new UserBusinessManager().getFavorites(context);
       return { ok: result.isSuccess, favorites: result.payload };
     },
-    setFavorites: (favorites) => {
-      session.favoritesObject = favorites;
-    },
+    setFavorites: installFavourites,
     reloadHomeData: () => loadHomeData(context, false),
   });
 }

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute } from '../../navigation/createRoute';
+import { createRoute, stillInFront } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -13,6 +13,7 @@ import { buildSignUpButton } from '../../ui/signPrompts';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { textTheme } from '../../ui/theme';
 import { contextOf } from '../../ui/uiContext';
+import { useSingleSubmit } from '../../ui/useSingleSubmit';
 import { requestNewPassword, resetEmailRule } from './ForgetPasswordController';
 import { signServices } from './signServices';
 
@@ -24,14 +25,15 @@ export function ForgetPasswordScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const field = useRef<TextFormFieldHandle>(null);
 
-  const send = async () => {
+  const { run: send, busy } = useSingleSubmit(async () => {
     field.current?.blur();
     Keyboard.dismiss();
     if (!field.current?.validate()) return;
     const outcome = await requestNewPassword(email, (typed) => signServices.forgetPassword(context, typed));
     if (outcome.kind === 'sent') {
       const route = createRoute('EmailSent', { email: outcome.email });
-      navigation.dispatch(StackActions.replace(route.name, route.params));
+      // A page left while the request was out is not replaced: that would replace another.
+      if (stillInFront(navigation)) navigation.dispatch(StackActions.replace(route.name, route.params));
     } else if (outcome.kind === 'failed') {
       const close = AlertHelper.showAlertDialog(context, outcome.title, {
         content: <Text style={styles.dialogText}>{outcome.message}</Text>,
@@ -42,7 +44,7 @@ export function ForgetPasswordScreen({ navigation }: Props) {
         ],
       });
     }
-  };
+  });
 
   return (
     <ScreenFrame scroll dismissKeyboard testID="forget-password-screen" contentStyle={styles.content}>
@@ -56,10 +58,10 @@ export function ForgetPasswordScreen({ navigation }: Props) {
         hintText="البريد الإلكتروني"
         keyboardType="email-address"
         validator={resetEmailRule}
-        onFieldSubmitted={() => void send()}
+        onFieldSubmitted={send}
         isAddPadding
       />
-      <SignButton label="أرسل لي الرابط" action={() => void send()} />
+      <SignButton label="أرسل لي الرابط" action={send} busy={busy} />
       <View style={styles.signUp}>{buildSignUpButton(context)}</View>
     </ScreenFrame>
   );

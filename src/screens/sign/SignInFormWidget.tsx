@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute } from '../../navigation/createRoute';
+import { createRoute, pushRoute, stillInFront } from '../../navigation/createRoute';
 import type { UiContext } from '../../core/UiContext';
 import { AlertHelper } from '../../ui/AlertHelper';
 import { AppColors } from '../../ui/AppColors';
@@ -41,6 +41,8 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
     } finally {
       inFlight.current = false;
     }
+    // Signed in or not, a sign-in page left meanwhile moves no page: its pops would close others.
+    const moves = stillInFront(navigation);
     switch (outcome.kind) {
       case 'invalid':
       case 'failed':
@@ -50,14 +52,14 @@ export function SignInFormWidget({ context }: { context: UiContext }) {
         });
         return;
       case 'backToComments':
-        navigation.dispatch(StackActions.pop(2));
+        if (moves) navigation.dispatch(StackActions.pop(2));
         return;
       case 'replaceWithShell':
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeTabbarControllerScreen' }] }));
+        if (moves) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeTabbarControllerScreen' }] }));
         return;
       case 'close':
         signServices.setProfileImage(outcome.profileUrl);
-        navigation.dispatch(StackActions.pop());
+        if (moves) navigation.dispatch(StackActions.pop());
     }
   };
 

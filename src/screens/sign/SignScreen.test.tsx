@@ -8,6 +8,7 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { drawerKey } from '../../navigation/drawerKey';
 import { signServices } from './signServices';
 import { AlertHost } from '../../ui/AlertHelper';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { SignScreen } from './SignScreen';
 
 jest.mock('../../platform/secureStore/secureStore', () => jest.requireActual('../../../test/support/memoryStores').secureStoreModule);
@@ -119,5 +120,22 @@ describe('SignScreen', () => {
     expect(dialog.getByText(S.current.generalError)).toBeTruthy();
     expect([dialog.queryAllByRole('button'), dialog.queryAllByText(/./)]).toEqual([[], [expect.anything()]]);
     expect(screen.getByText('واصل كضيف')).toBeTruthy();
+  });
+});
+
+describe('ForgetPasswordScreen', () => {
+  it('a double tap on the button, or Enter then a tap, asks once; once answered it asks again', async () => {
+    let answer: (result: Awaited<ReturnType<typeof signServices.forgetPassword>>) => void = () => undefined;
+    const reset = jest.spyOn(signServices, 'forgetPassword').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderInStack(ForgetPasswordScreen, { name: 'ForgetPasswordScreen', routes: ['EmailSent'], hosts: <AlertHost /> });
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'reader@inkora.test');
+    fireEvent(screen.getByTestId('reset-email'), 'submitEditing');
+    fireEvent.press(screen.getByText('أرسل لي الرابط'));
+    fireEvent.press(screen.getByText('أرسل لي الرابط'));
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    await act(async () => answer(new GeneralResponseObject()));
+    fireEvent.press(await screen.findByText('إغلاق'));
+    fireEvent.press(screen.getByText('أرسل لي الرابط'));
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(2));
   });
 });

@@ -15,6 +15,7 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { textTheme } from '../../ui/theme';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { queryKeys } from '../../services/queryKeys';
 import { fetchStaticPage, firstStaticPageItem } from './staticPageController';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -69,7 +70,7 @@ function StaticPageBody({ page }: { page: StaticPageDatum | undefined }) {
 export function StaticPage({ route, navigation }: Props) {
   const { address } = route.params;
   const context = useMemo(() => contextOf(navigation, 'StaticPage'), [navigation]);
-  const query = useServiceQuery(() => fetchStaticPage(address, context), [address, context]);
+  const query = useServiceQuery(queryKeys.staticPage(address), () => fetchStaticPage(address, context));
   const title = query.state.status === 'ready' ? (firstStaticPageItem(query.state.payload)?.title ?? '') : '';
   return (
     <ScreenFrame bar={<StaticPageBar title={title} context={context} />} scroll testID="static-page">

@@ -9,6 +9,7 @@ import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerController';
 import { listenToPlayer } from './listenToPlayer';
+import { setVideoVolume } from './videoValue';
 import { PlayerControls } from './PlayerControls';
 import { muteLabel } from './playerLabels';
 import { physicalSide } from '../../ui/physicalSide';
@@ -23,42 +24,70 @@ export interface AppVideoPlayerProps {
   /** Compact: no controls but a mute button, filling the box the owner gives. Full: 35 h high, full width, with controls. */
   compact: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Compact only: the mute button's distance from the bottom edge. */
+  muteButtonBottom?: number;
   testID?: string;
 }
 
 /** A series' trailer: starts muted, plays only while more than half of it is visible, and reports to its owner. */
-export function AppVideoPlayer({ url, onStopped, onPlaying, compact, style, testID }: AppVideoPlayerProps) {
+export function AppVideoPlayer({
+  url,
+  onStopped,
+  onPlaying,
+  compact,
+  style,
+  muteButtonBottom = 8,
+  testID,
+}: AppVideoPlayerProps) {
   const sizes = useSizes();
   const reports = useRef<PlayerReports>({ onStopped, onPlaying });
   useEffect(() => {
     reports.current = { onStopped, onPlaying };
   });
-  const player = useVideoPlayer(url === '' ? null : url);
+  // Muted from the start: a browser refuses to start a video with sound on its own.
+  const player = useVideoPlayer(url === '' ? null : url, (created) => setVideoVolume(created, 0));
+  const autoPlay = CurrentSession.shared.autoVideoPlay;
   const controller = useMemo(
-    () => new AppVideoPlayerController(player, reports, { autoPlay: CurrentSession.shared.autoVideoPlay, compact }),
-    [player, compact],
+    () => new AppVideoPlayerController(player, reports, { autoPlay, compact }),
+    [player, compact, autoPlay],
   );
   useEffect(() => listenToPlayer(player, controller), [player, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const box = useRef<View>(null);
-  useEffect(() => observeVisibility(box.current, (share) => controller.visibilityChanged(share)), [controller]);
+  useEffect(
+    () => observeVisibility(box.current, (share) => controller.visibilityChanged(share)),
+    [controller],
+  );
   const value = useStore(controller.store);
 
   const frame = compact ? [styles.fill, style] : [{ height: sizes.h(35), width: '100%' as const }, style];
   return (
     <View ref={box} style={frame} testID={testID ?? 'trailer-player'}>
       {/* Mounted from the start so the video can load; seen only once it is prepared. */}
-      <View style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]} pointerEvents={value.initialized ? 'auto' : 'none'}>
-        <VideoView player={player} nativeControls={false} contentFit="cover" playsInline style={styles.video} />
+      <View
+        style={[StyleSheet.absoluteFill, !value.initialized && styles.unseen]}
+        pointerEvents={value.initialized ? 'auto' : 'none'}
+      >
+        <VideoView
+          player={player}
+          nativeControls={false}
+          contentFit="cover"
+          playsInline
+          style={styles.video}
+        />
         {!value.initialized ? null : compact ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={muteLabel(value.volume)}
             onPress={() => controller.toggleMute()}
-            style={styles.compactMute}
+            style={[styles.compactMute, { bottom: muteButtonBottom }]}
             hitSlop={6}
           >
-            <MaterialIcons name={value.volume > 0 ? 'volume-up' : 'volume-off'} size={35} color={AppColors.white} />
+            <MaterialIcons
+              name={value.volume > 0 ? 'volume-up' : 'volume-off'}
+              size={35}
+              color={AppColors.white}
+            />
           </Pressable>
         ) : (
           <PlayerControls player={player} video={controller} />
@@ -73,6 +102,6 @@ const styles = StyleSheet.create({
   // On the web the view is a bare <video>, which keeps its own size under left/right/top/bottom alone.
   video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
-  // The mute button sits over the player's bottom left corner, on every platform.
-  compactMute: physicalSide({ position: 'absolute', left: 8, bottom: 8 }),
+  // The mute button sits over the player's bottom left corner, on every platform; its height is the owner's.
+  compactMute: physicalSide({ position: 'absolute', left: 8 }),
 });

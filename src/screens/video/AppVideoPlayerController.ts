@@ -28,6 +28,8 @@ export class AppVideoPlayerController {
   readonly store = new Store<VideoValue>(initialVideoValue);
   /** A full player without auto-play waits for the user's first press before visibility may start it. */
   private userStarted = false;
+  /** More than half of the player is on screen; not known until the first report. */
+  private visibleEnough = false;
 
   constructor(
     private readonly player: VideoHandle,
@@ -54,13 +56,18 @@ export class AppVideoPlayerController {
 
   /** Share of the player inside the screen, 0 to 1. */
   visibilityChanged(visibleFraction: number): void {
-    const mayStart = this.options.autoPlay || this.options.compact || this.userStarted;
-    if (visibleFraction > VISIBLE_ENOUGH && !this.session.isPausedByUser && mayStart) {
-      this.player.play();
+    this.visibleEnough = visibleFraction > VISIBLE_ENOUGH;
+    if (this.visibleEnough && !this.session.isPausedByUser && this.mayStart()) {
+      // Until prepared (and muted) it waits: the start comes with the preparation.
+      if (this.store.getSnapshot().initialized) this.player.play();
     } else {
       this.player.pause();
       this.reports.current.onStopped?.();
     }
+  }
+
+  private mayStart(): boolean {
+    return this.options.autoPlay || this.options.compact || this.userStarted;
   }
 
   toggleMute(): void {
@@ -81,9 +88,10 @@ export class AppVideoPlayerController {
     this.store.setState((value) => ({ ...value, volume }));
   }
 
+  /** Muted, and started only while on screen: a trailer scrolled away stays still. */
   private onInitialized(): void {
     this.setVolume(0);
-    if (this.options.autoPlay) this.player.play();
+    if (this.visibleEnough && !this.session.isPausedByUser && this.mayStart()) this.player.play();
   }
 
   private checkVideo(value: VideoValue): void {

@@ -44,14 +44,36 @@ describe('duration text', () => {
 });
 
 describe('trailer player', () => {
-  it('starts muted once prepared, and on its own only under the auto-play setting', () => {
-    for (const autoPlay of [true, false]) {
-      const { player, controller } = makePlayer({ autoPlay });
+  it.each`
+    autoPlay | compact  | share   | plays
+    ${true}  | ${false} | ${1}    | ${true}
+    ${false} | ${false} | ${1}    | ${false}
+    ${false} | ${true}  | ${0.8}  | ${true}
+    ${true}  | ${true}  | ${0}    | ${false}
+    ${true}  | ${true}  | ${0.4}  | ${false}
+  `(
+    'prepared with auto-play $autoPlay, compact $compact, $share visible: muted, and plays $plays',
+    ({ autoPlay, compact, share, plays }) => {
+      const { player, controller } = makePlayer({ autoPlay, compact });
+      controller.visibilityChanged(share);
+      // Nothing starts before the video is prepared and muted: a browser would refuse a start with sound.
+      expect(player.play).not.toHaveBeenCalled();
       controller.update({ initialized: true, duration: 30 });
       expect({ volume: player.volume, muted: player.muted }).toEqual({ volume: 0, muted: true });
       expect(controller.store.getSnapshot().volume).toBe(0);
-      expect(player.play).toHaveBeenCalledTimes(autoPlay ? 1 : 0);
-    }
+      expect(player.play).toHaveBeenCalledTimes(plays ? 1 : 0);
+    },
+  );
+
+  it('a trailer prepared off screen starts once scrolled into view, and stops when scrolled away', () => {
+    const { player, reports, controller } = makePlayer({ autoPlay: true });
+    controller.visibilityChanged(0);
+    controller.update({ initialized: true, duration: 30 });
+    expect(player.playing).toBe(false);
+    controller.visibilityChanged(0.75);
+    expect(player.playing).toBe(true);
+    controller.visibilityChanged(0.3);
+    expect([player.playing, reports.onStopped.mock.calls.length]).toEqual([false, 2]);
   });
 
   it('mute button: full volume from silence, silence from any sound', () => {
@@ -73,6 +95,7 @@ describe('trailer player', () => {
     ${1}    | ${false}     | ${false} | ${false} | ${false}
   `('visible $share, paused by user $pausedByUser, auto-play $autoPlay, compact $compact: plays $plays', (row) => {
     const { player, reports, controller } = makePlayer({ autoPlay: row.autoPlay, compact: row.compact }, row.pausedByUser);
+    controller.update({ initialized: true });
     controller.visibilityChanged(row.share);
     expect(player.play).toHaveBeenCalledTimes(row.plays ? 1 : 0);
     expect(player.pause).toHaveBeenCalledTimes(row.plays ? 0 : 1);
@@ -81,6 +104,7 @@ describe('trailer player', () => {
 
   it('a full player without auto-play follows visibility once the user has played it', () => {
     const { player, controller } = makePlayer({ compact: false });
+    controller.update({ initialized: true });
     controller.userPlayed();
     controller.visibilityChanged(0.9);
     expect(player.play).toHaveBeenCalled();

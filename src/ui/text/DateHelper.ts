@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ar } from 'date-fns/locale';
+import { ar } from 'date-fns/locale/ar';
 import { StringHelper } from './StringHelper';
 
 export const DateHelper = {

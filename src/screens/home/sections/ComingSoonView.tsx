@@ -20,7 +20,8 @@ export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) 
   const sizes = useSizes();
   const entries = firstEntries(series);
   const markPlaying = usePlayingMarks(entries);
-  const width = sizes.w(85);
+  // The hero art is 90 w; the entry is as wide as its art, so the art never reaches over the next entry.
+  const width = sizes.w(90);
   const mediaHeight = sizes.w(50);
   return (
     <SectionFrame title="قصص قادمة" testID="home-coming-soon">

@@ -22,21 +22,32 @@ import { TrailerMedia } from './TrailerMedia';
 import { usePlayingMarks } from './usePlayingMarks';
 import { physicalSide } from '../../../ui/physicalSide';
 
+/** The trailer's mute button sits over the bottom left corner, as the dots do: it goes above them. */
+const MUTE_ABOVE_DOTS = 28;
+
 interface SliderViewProps {
   series: MangaObject[];
   provider: HomeProvider;
 }
 
-function Dots({ count, position, onSelect }: { count: number; position: Store<number>; onSelect(index: number): void }) {
+function Dots({
+  count,
+  position,
+  onSelect,
+}: {
+  count: number;
+  position: Store<number>;
+  onSelect(index: number): void;
+}) {
   const current = currentDot(useStore(position));
   return (
-    <View style={styles.dots} testID="slider-dots">
+    <View style={styles.dots} testID="slider-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={`الشريحة ${index + 1}`}
-          accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           onPress={() => onSelect(index)}
           hitSlop={4}
           style={index === current ? styles.currentDot : styles.dot}
@@ -74,6 +85,9 @@ export function SliderView({ series, provider }: SliderViewProps) {
     openSeriesSlidingUp(entry.nid ?? '');
   };
 
+  const showSlide = (index: number) =>
+    list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true });
+
   return (
     <View style={{ width, height }} testID="home-slider">
       <FlatList
@@ -87,7 +101,12 @@ export function SliderView({ series, provider }: SliderViewProps) {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <Pressable style={{ width, height }} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.title ?? ''}>
+          <Pressable
+            style={{ width, height }}
+            onPress={() => open(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+          >
             <TrailerMedia
               series={item}
               art={item.fieldCollageArt}
@@ -96,6 +115,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
               style={StyleSheet.absoluteFill}
               onPlaying={() => markPlaying(index)}
               onStopped={() => markPlaying(-1)}
+              muteButtonBottom={MUTE_ABOVE_DOTS}
             />
             <View style={styles.caption} pointerEvents="none">
               <Text style={styles.title}>{item.title ?? ''}</Text>
@@ -104,13 +124,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
           </Pressable>
         )}
       />
-      {series.length > 1 && (
-        <Dots
-          count={series.length}
-          position={position}
-          onSelect={(index) => list.current?.scrollToOffset({ offset: horizontalScrollOffset(index * width), animated: true })}
-        />
-      )}
+      {series.length > 1 && <Dots count={series.length} position={position} onSelect={showSlide} />}
     </View>
   );
 }

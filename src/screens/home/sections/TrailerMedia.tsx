@@ -19,10 +19,22 @@ interface TrailerMediaProps {
   /** The play button, and the player's own report that it plays. */
   onPlaying(): void;
   onStopped(): void;
+  /** Distance of the player's mute button from the bottom, where the default would cover something. */
+  muteButtonBottom?: number;
 }
 
 /** A series' picture with its trailer: the still, the play button, and the compact player once it plays. */
-export function TrailerMedia({ series, art, artOptions, playButtonSize, playerStyle, style, onPlaying, onStopped }: TrailerMediaProps) {
+export function TrailerMedia({
+  series,
+  art,
+  artOptions,
+  playButtonSize,
+  playerStyle,
+  style,
+  onPlaying,
+  onStopped,
+  muteButtonBottom,
+}: TrailerMediaProps) {
   const autoPlay = useSession((fields) => fields.autoVideoPlay);
   const layers = trailerLayers(art, series, autoPlay);
   return (
@@ -30,7 +42,12 @@ export function TrailerMedia({ series, art, artOptions, playButtonSize, playerSt
       {layers.art && CommonViews.commonCacheImageWidget(art ?? '', artOptions)}
       {layers.playButton && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" accessibilityLabel="تشغيل الإعلان" onPress={onPlaying} hitSlop={4}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تشغيل الإعلان"
+            onPress={onPlaying}
+            hitSlop={4}
+          >
             <MaterialIcons name="play-circle-filled" size={playButtonSize} color={AppColors.white} />
           </Pressable>
         </View>
@@ -42,6 +59,7 @@ export function TrailerMedia({ series, art, artOptions, playButtonSize, playerSt
           style={playerStyle}
           onPlaying={onPlaying}
           onStopped={onStopped}
+          muteButtonBottom={muteButtonBottom}
         />
       )}
     </View>

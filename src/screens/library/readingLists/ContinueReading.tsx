@@ -1,6 +1,7 @@
 import type { UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
+import { queryKeys } from '../../../services/queryKeys';
 import { useIsLoggedIn } from '../../../ui/useSession';
 import { NoItemsView } from '../NoItemsView';
 import { SeriesListColumn } from '../SeriesListColumn';
@@ -10,7 +11,7 @@ import { loadContinueReading } from './readingListLoads';
 /** The series the user is reading, each with where they stopped. */
 export function ContinueReading({ context, online }: { context: UiContext; online: boolean }) {
   const signedIn = useIsLoggedIn();
-  const query = useServiceQuery(() => loadContinueReading(context, online, signedIn), [context, online, signedIn]);
+  const query = useServiceQuery([...queryKeys.continueReading, online, signedIn], () => loadContinueReading(context, online, signedIn));
   if (!online || query.state.status !== 'ready') return <NoItemsView message="لم تقرأ أي قصة بعد" />;
   const result = query.state.payload;
   return (

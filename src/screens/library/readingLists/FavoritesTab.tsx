@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { showSnackBar } from '../../../ui/SnackBar';
-import { useSession } from '../../../ui/useSession';
+import { useFavourites } from '../../../ui/useFavourites';
 import { ChapterView } from '../../details/chapterView/ChapterView';
 import { NoItemsView } from '../NoItemsView';
 import { SeriesListColumn } from '../SeriesListColumn';
@@ -13,7 +13,7 @@ export function FavoritesTab({ context, online }: { context: UiContext; online: 
   const services = useMemo(() => favoritesServices(context), [context]);
   useEffect(() => void _getFavorites(services, online), [services, online]);
 
-  const favorites = useSession((fields) => fields.favoritesObject);
+  const favorites = useFavourites();
   if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;
   const remove = async (seriesId: string) => showSnackBar(await _removeFavourite(services, seriesId), context);
   return (

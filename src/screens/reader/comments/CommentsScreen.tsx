@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
@@ -8,8 +8,8 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
 import { GuestInvitation } from '../../../ui/GuestInvitation';
-import { getCircularProgressIndicator } from '../../../ui/ProgressHudView';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { getThemeData } from '../../../ui/theme';
 import { contextOf } from '../../../ui/uiContext';
 import { useStore } from '../../../ui/useStore';
 import { useIsLoggedIn } from '../../../ui/useSession';
@@ -58,11 +58,14 @@ function ReviewList({
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         ListFooterComponent={
           state.loadingMore ? (
-            <View style={styles.loadingMore}>{getCircularProgressIndicator(36)}</View>
+            <View style={styles.loadingMore}>
+              <ActivityIndicator testID="comments-loading-more" color={getThemeData().primarySwatch.main} size="large" />
+            </View>
           ) : null
         }
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        // A list shorter than the screen is at its end as soon as it shows.
+        // The next page comes when the reader scrolls to the end. A list shorter than the screen cannot be scrolled
+        // (a browser sends no scroll at all), so it is at its end as it shows: ten reviews do not fill a tablet.
         onContentSizeChange={(_, height) => state.reviews && height <= viewportHeight && reachedEnd()}
         onScroll={(event) => atVeryEnd(event.nativeEvent) && reachedEnd()}
         scrollEventThrottle={64}

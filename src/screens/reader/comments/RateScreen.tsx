@@ -10,6 +10,7 @@ import { SignButton } from '../../../ui/SignButton';
 import { showSnackBar } from '../../../ui/SnackBar';
 import { TextFormFieldHelper } from '../../../ui/TextFormFieldHelper';
 import { contextOf } from '../../../ui/uiContext';
+import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { _sendRate } from './RateController';
 import { StarBar } from './StarBar';
 import { readerPageServices } from '../readerServices';
@@ -22,7 +23,8 @@ export function RateScreen({ navigation, route }: Props) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const context = contextOf(navigation, 'rate');
-  const send = async () => {
+  // One rating per tap: a second tap while the first is out sends nothing.
+  const { run: send, busy } = useSingleSubmit(async () => {
     const services = {
       rate: (c: string, text: string, r: string, s: string) => readerPageServices.rate(context, c, text, r, s),
       logEvent: readerPageServices.logEvent,
@@ -34,7 +36,7 @@ export function RateScreen({ navigation, route }: Props) {
     }
     showSnackBar('تم التقييم بنجاح', context);
     replaceRoute(navigation, createRoute('CommentsScreen', { chapterId, seriesId }));
-  };
+  });
   return (
     <ScreenFrame title="تعليقات" scroll dismissKeyboard testID="rate-screen">
       <View style={styles.body}>
@@ -48,8 +50,7 @@ export function RateScreen({ navigation, route }: Props) {
           enabledBorder={styles.outline}
           testID="rate-comment"
         />
-        <View style={styles.sendGap} />
-        <SignButton label="إرسال" action={() => void send()} />
+        <SignButton label="إرسال" action={send} busy={busy} style={styles.send} />
       </View>
     </ScreenFrame>
   );
@@ -59,5 +60,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 20, gap: 15 },
   heading: { color: AppColors.white, fontSize: 20, fontFamily: fontFamilies.apercu },
   outline: { borderWidth: 1, borderColor: AppColors.grey, borderRadius: 4 },
-  sendGap: { height: 10 },
+  // 25 above the button: the column's 15 and 10 more.
+  send: { marginTop: 10 },
 });

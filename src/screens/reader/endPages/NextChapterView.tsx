@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChapterNode } from '../../../models/catalogue/ChapterNode';
 import { pushRoute, standardRoute, type Navigator } from '../../../navigation/createRoute';
@@ -9,6 +8,7 @@ import { fontFamilies } from '../../../ui/fonts';
 import { useSizes } from '../../../ui/sizes';
 import { parseHtmlString } from '../../../ui/text';
 import { contextOf } from '../../../ui/uiContext';
+import { useSingleSubmit } from '../../../ui/useSingleSubmit';
 import { _getNextChapter } from '../nextChapter';
 import { firstChapterOf } from '../readerParams';
 import { readerPageServices } from '../readerServices';
@@ -21,21 +21,17 @@ export function NextChapterView({ nextChapter, seriesId }: { nextChapter: Chapte
   const sizes = useSizes();
   const chapter = firstChapterOf(nextChapter);
   const coverWidth = Math.min(sizes.w(90), sizes.w(100) - 2 * SIDE_MARGIN);
-  const opening = useRef(false);
-  const open = async () => {
-    // A second tap while the chapter is on its way opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
+  // A second tap while the chapter is on its way opens nothing more; a reader left meanwhile opens nothing at all.
+  const { run: open } = useSingleSubmit(async () => {
     const params = await _getNextChapter(readerPageServices.catalogue(), contextOf(navigation, 'next chapter'), nextChapter, seriesId);
-    opening.current = false;
     pushRoute(navigation, standardRoute('ReaderScreen', params));
-  };
+  });
   return (
     <View style={styles.page} testID="reader-next-chapter-page">
       <View style={{ height: sizes.h(15) }} />
       {CommonViews.commonCacheImageWidget(chapter?.fieldCoverImageExport ?? '', { width: coverWidth, height: 400, fit: 'cover' })}
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" testID="continue-next-chapter" onPress={() => void open()} style={styles.button}>
+      <Pressable accessibilityRole="button" testID="continue-next-chapter" onPress={open} style={styles.button}>
         <Text numberOfLines={1} style={styles.label}>
           {parseHtmlString(chapter?.title ?? '')}
         </Text>

@@ -10,6 +10,7 @@ import { fontFamilies } from '../../../ui/fonts';
 import { ServiceQueryView } from '../../../ui/ServiceQueryView';
 import { contextOf } from '../../../ui/uiContext';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
+import { queryKeys } from '../../../services/queryKeys';
 import { chooseReason } from '../deletionController';
 import { DeletionPage } from './DeletionPage';
 import { settingsServices } from '../settingsServices';
@@ -28,7 +29,7 @@ function ReasonRow({ reason, onPress }: { reason: Datum; onPress(): void }) {
 /** The second step: why; a tapped reason is kept for the next step. */
 export function DeleteOptionsScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'DeleteOptionsScreen'), [navigation]);
-  const query = useServiceQuery(() => settingsServices(context).getDeleteAccountOptions(), [context]);
+  const query = useServiceQuery(queryKeys.deletionReasons, () => settingsServices(context).getDeleteAccountOptions());
   return (
     <DeletionPage testID="delete-options-screen">
       <ServiceQueryView query={query} loading={null}>

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { UiContext } from '../../../core/UiContext';
-import { resetToRoute, standardRoute } from '../../../navigation/createRoute';
+import { resetToRoute, standardRoute, stillInFront } from '../../../navigation/createRoute';
 import { showButtonDialog, showCloseDialog } from '../../../ui/messageDialogs';
 import { PasswordField } from '../../../ui/PasswordField';
 import { SignButton } from '../../../ui/SignButton';
@@ -31,7 +31,8 @@ function carryOut(outcome: SignUpOutcome, context: UiContext) {
       showCloseDialog(context, outcome.title, outcome.message);
       return;
     case 'close':
-      navigation.dispatch(StackActions.pop());
+      // A form left while it was being sent pops nothing: the pop would close another page.
+      if (stillInFront(navigation)) navigation.dispatch(StackActions.pop());
       setProfileImage(outcome.profileUrl);
       return;
     case 'showShell':

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { appSession, openApp, reachShellAsGuest, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Reloads the page and waits until the screen of the test id shows again, past the splash. */
+async function reloadTo(page, testId) {
+  await page.reload();
+  await page.getByTestId(testId).last().waitFor({ timeout: 30_000 });
+  await settled(page);
+}
+
+describe('addresses, titles and reloads', () => {
+  const app = appSession();
+
+  it('gives pages short addresses and Arabic titles, and a reload reopens them', async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    await reachShellAsGuest(page);
+    assert.equal(await page.title(), 'الرئيسية | Inkora');
+
+    await page.getByTestId('tab-LibraryScreen').click();
+    await page.getByTestId('library-screen').last().waitFor();
+    assert.equal(pathOf(page), '/home/library');
+
+    // A start at a page's address, as a reload makes it, opens that page over the shell.
+    await page.goto(`${app.server.url}/settings`);
+    await page.getByTestId('settings-screen').last().waitFor({ timeout: 30_000 });
+    await reloadTo(page, 'settings-screen');
+    assert.equal(await page.title(), 'الإعدادات | Inkora');
+    await screenshot(page, 'addresses-settings-reloaded');
+
+    await page.goto(`${app.server.url}/page/terms`);
+    await reloadTo(page, 'static-page-title');
+    assert.equal(await page.title(), 'الأحكام والشروط | Inkora');
+
+    await page.goto(`${app.server.url}/manga/1`);
+    await page.getByTestId('series-screen-1').last().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => !['مانجا | Inkora', 'الرئيسية | Inkora'].includes(document.title));
+    assert.match(await page.title(), /^.+ \| Inkora$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('does not reopen account pages through Back once the reader signed out', async () => {
+    const { page, context } = await openApp(app.browser, app.server, 'phone');
+    await reachShellAsGuest(page);
+    await signInFromShell(page);
+    await sideMenuShown(page, { opening: true });
+    await page.getByTestId('side-menu-settings').click();
+    await page.getByTestId('settings-screen').last().waitFor();
+    await page.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await page.getByTestId('change-password-screen').waitFor();
+    assert.equal(pathOf(page), '/settings/password');
+    await page.goBack();
+    await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'نعم', exact: true }).click();
+    await page.getByTestId('sign-in-email').waitFor({ timeout: 20_000 });
+    for (let step = 0; step < 3; step += 1) {
+      await page.goBack().catch(() => undefined);
+      await settled(page).catch(() => undefined);
+      assert.equal(await page.getByTestId('change-password-screen').count(), 0, `Back ${step + 1}`);
+    }
+    await context.close();
+  });
+
+  it('answers robots.txt, favicon.ico and the manifest as what they are, and describes the app', async () => {
+    const context = await app.browser.newContext({ ignoreHTTPSErrors: true });
+    const fetch = async (url) => {
+      const response = await context.request.get(url);
+      return { status: response.status(), headers: { get: (name) => response.headers()[name] }, json: () => response.json(), text: () => response.text() };
+    };
+    for (const [address, type] of [
+      ['/robots.txt', /^text\/plain/],
+      ['/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ]) {
+      const response = await fetch(`${app.server.url}${address}`);
+      assert.equal(response.status, 200, address);
+      assert.match(response.headers.get('content-type'), type, address);
+    }
+    const manifest = await (await fetch(`${app.server.url}/manifest.webmanifest`)).json();
+    assert.deepEqual([manifest.lang, manifest.dir, manifest.name], ['ar', 'rtl', 'Inkora']);
+    for (const icon of manifest.icons) assert.equal((await fetch(`${app.server.url}${icon.src}`)).status, 200, icon.src);
+    const page = await (await fetch(`${app.server.url}/`)).text();
+    assert.match(page, /<meta name="description" content="[^"]+"/);
+    await context.close();
+  });
+});

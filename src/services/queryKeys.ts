@@ -1,0 +1,15 @@
+/** One key per resource the screens fetch; a mutation invalidates the keys of what it changed. */
+export const queryKeys = {
+  series: (seriesId: string) => ['series', seriesId] as const,
+  chapter: (chapterId: string) => ['chapter', chapterId] as const,
+  genre: (genreId: string) => ['genre', genreId] as const,
+  favourites: ['favourites'] as const,
+  continueReading: ['continueReading'] as const,
+  doneReading: ['doneReading'] as const,
+  comments: (chapterId: string) => ['comments', chapterId] as const,
+  search: (text: string) => ['search', text] as const,
+  staticPage: (address: string) => ['staticPage', address] as const,
+  latestSeries: ['latestSeries'] as const,
+  favouriteCategories: ['favouriteCategories'] as const,
+  deletionReasons: ['deletionReasons'] as const,
+} as const;

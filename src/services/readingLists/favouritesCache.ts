@@ -1,0 +1,74 @@
+import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import { CurrentSession } from '../../core/CurrentSession';
+import { MangaObject } from '../../models/catalogue/MangaObject';
+import { FavoritesObject } from '../../models/ums/FavoritesObject';
+import { queryClient } from '../queryClient';
+import { queryKeys } from '../queryKeys';
+
+/**
+ * The signed-in user's favourites, held in the query cache: every heart on every open screen reads them there, so
+ * a change made on one screen shows on all. The session's field mirrors the value for its older readers.
+ */
+
+const key = queryKeys.favourites;
+
+/** The favourites the cache holds; none before a first answer or after a failed one. */
+export const cachedFavourites = (): FavoritesObject | undefined => queryClient.getQueryData<FavoritesObject | null>(key) ?? undefined;
+
+/** The ids of the series a favourites record holds. */
+export const favouriteIdsOf = (favourites: FavoritesObject | null | undefined): string[] =>
+  (favourites?.data ?? []).flatMap((series) => (series.nid ? [series.nid] : []));
+
+/** Installs an answer's favourites; a failed answer clears them. */
+export function installFavourites(favourites: FavoritesObject | undefined): void {
+  queryClient.setQueryData<FavoritesObject | null>(key, favourites ?? null);
+  CurrentSession.shared.favoritesObject = favourites;
+}
+
+/**
+ * Asks the backend for the favourites and installs them. An answer that a change made meanwhile has overtaken is
+ * dropped (the change cancels it), so it cannot turn a heart back.
+ */
+export async function refreshFavourites(load: () => Promise<GeneralResponseObject<FavoritesObject>>): Promise<void> {
+  let favourites: FavoritesObject | null;
+  try {
+    favourites = await queryClient.fetchQuery({
+      queryKey: key,
+      queryFn: async () => {
+        const answer = await load();
+        return answer.isSuccess ? (answer.payload ?? null) : null;
+      },
+      staleTime: 0,
+    });
+  } catch {
+    // Cancelled by a change: the change's value stands.
+    return;
+  }
+  CurrentSession.shared.favoritesObject = favourites ?? undefined;
+}
+
+/** The backend has added or removed one series: a new record with or without it, never the old one changed. */
+export async function favouriteChanged(seriesId: string, isFavourite: boolean): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: key });
+  const next = FavoritesObject.fromJson({});
+  next.data = (cachedFavourites()?.data ?? []).filter((series) => series.nid !== seriesId);
+  if (isFavourite) next.data.push(MangaObject.fromJson({ nid: seriesId }));
+  installFavourites(next);
+}
+
+// A user leaving the run clears the session's favourites; the hearts forget them with it.
+let sessionHeld = CurrentSession.shared.favoritesObject !== undefined;
+CurrentSession.shared.store.subscribe(() => {
+  const held = CurrentSession.shared.favoritesObject !== undefined;
+  if (sessionHeld && !held) {
+    void queryClient.cancelQueries({ queryKey: key });
+    queryClient.setQueryData<FavoritesObject | null>(key, null);
+  }
+  sessionHeld = held;
+});
+
+/** Signed out: no hearts are kept for the next user. */
+export function clearFavourites(): void {
+  void queryClient.cancelQueries({ queryKey: key });
+  installFavourites(undefined);
+}
