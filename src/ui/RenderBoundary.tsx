@@ -18,13 +18,13 @@ interface RenderBoundaryState {
  * retry draws the children afresh, the back action (when given) leaves them.
  */
 export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundaryState> {
-  state: RenderBoundaryState = { failed: false };
+  override state: RenderBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): RenderBoundaryState {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     LogsManager.printLog(error);
   }
 
@@ -35,7 +35,7 @@ export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundar
     this.props.onBack?.();
   };
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <FailedView
