@@ -14,6 +14,7 @@ import { AppColors } from '../ui/AppColors';
 import { BottomSheetHost } from '../ui/BottomSheetHelper';
 import { fontFiles } from '../ui/fonts';
 import { ProgressHudHost } from '../ui/ProgressHudView';
+import { RenderBoundary } from '../ui/RenderBoundary';
 import { SnackBarHost } from '../ui/SnackBar';
 import { getThemeData } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
@@ -57,16 +58,19 @@ export function MyApp() {
       <SafeAreaProvider>
         <View style={styles.root} {...rootDirectionProps} testID="app-root">
           {started && (fontsLoaded || fontError) && (
-            <NavigationContainer
-              ref={rootNavigationRef}
-              theme={navigationTheme}
-              direction="rtl"
-              linking={linking}
-              documentTitle={titleOptions}
-              {...observer}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            // Outside every screen's own boundary: a fault in a navigator or the shell starts navigation afresh.
+            <RenderBoundary>
+              <NavigationContainer
+                ref={rootNavigationRef}
+                theme={navigationTheme}
+                direction="rtl"
+                linking={linking}
+                documentTitle={titleOptions}
+                {...observer}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </RenderBoundary>
           )}
           <BottomSheetHost />
           <InAppNotificationHost />

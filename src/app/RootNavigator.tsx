@@ -21,12 +21,16 @@ import { DeleteCommentScreen } from '../screens/settings/deletion/DeleteCommentS
 import { FinalDelete } from '../screens/settings/deletion/FinalDelete';
 import { ReportBugScreen } from '../screens/settings/ReportBugScreen';
 import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { screenBoundary } from '../ui/screenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={({ route }) => optionsForRoute(route.params)}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenLayout={screenBoundary}
+      screenOptions={({ route }) => optionsForRoute(route.params)}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ fromLogout: false }} />
       <Stack.Screen name="OnBoardingScreen" component={OnBoardingScreen} />
       <Stack.Screen name="SignScreen" component={SignScreen} />

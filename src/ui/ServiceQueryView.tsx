@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../core/localization/S';
-import { AppColors, pinkSwatch } from './AppColors';
-import { fontFamilies } from './fonts';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { pinkSwatch } from './AppColors';
+import { FailedView } from './FailedView';
 import type { ServiceQuery } from './useServiceQuery';
 
 export interface ServiceQueryViewProps<P> {
@@ -24,19 +23,9 @@ export function ServiceQueryView<P>({ query, children, loading }: ServiceQueryVi
       </View>
     );
   }
-  return (
-    <View style={styles.centre} testID="service-query-failed">
-      <Text style={styles.message}>{S.current.generalError}</Text>
-      <Pressable accessibilityRole="button" onPress={query.reload} style={styles.retry} hitSlop={8}>
-        <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-      </Pressable>
-    </View>
-  );
+  return <FailedView onRetry={query.reload} testID="service-query-failed" />;
 }
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: AppColors.mainPink },
-  retryLabel: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 16 },
 });

@@ -10,6 +10,7 @@ import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
 import { useSizes } from './sizes';
+import { toggleState } from './toggleState';
 
 /** The tab controller as the tab bar needs it: the selected index. */
 export interface TabController {
@@ -31,7 +32,7 @@ function TabBar(props: TabBarProps) {
       <Pressable
         key={label}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => props.onTap(index)}
         style={[styles.tab, !props.isScrollable && styles.tabFill, selected && styles.tabSelected]}
       >
@@ -152,9 +153,8 @@ export const SharedMethods = {
   buildNotiicationBell(series: MangaObject, onTap: () => void): ReactElement {
     return (
       <Pressable
-        accessibilityRole="button"
+        {...toggleState(series.isNotified)}
         accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
-        accessibilityState={{ checked: series.isNotified }}
         onPress={onTap}
       >
         <MaterialCommunityIcons

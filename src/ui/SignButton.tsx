@@ -19,7 +19,8 @@ export function SignButton({ action, label, color = AppColors.mainPink, height =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       testID={testID}
       onPress={action}

@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { rootNavigationRef } from '../../src/navigation/navigationRef';
+import { screenBoundary } from '../../src/ui/screenBoundary';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -40,7 +41,7 @@ export function NamedPage({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 /**
- * Renders a screen on a root stack as the app does (the root navigator's ref attached): alone, or over `below`.
+ * Renders a screen on a root stack as the app does (the root navigator's ref and each screen's error boundary attached): alone, or over `below`.
  * The one navigation harness of the screen tests.
  */
 export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) {
@@ -56,7 +57,7 @@ export function renderInStack(Screen: AnyScreen, options: RenderInStackOptions) 
   return render(
     <SafeAreaProvider initialMetrics={{ frame, insets: options.insets ?? noInsets }}>
       <NavigationContainer ref={rootNavigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
           <Stack.Screen name={options.name} component={Screen} />
           {below && !names.has(below.name) && <Stack.Screen name={below.name} component={NamedPage} />}
           {extra.map(([name, component]) => (
@@ -78,7 +79,7 @@ export function nestedStack(pages: Record<string, AnyScreen> | string[]): AnyScr
   const entries: [string, AnyScreen][] = Array.isArray(pages) ? pages.map((name) => [name, NamedPage]) : Object.entries(pages);
   return function NestedStack() {
     return (
-      <Nested.Navigator screenOptions={{ headerShown: false }}>
+      <Nested.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
         {entries.map(([name, component]) => (
           <Nested.Screen key={name} name={name} component={component} />
         ))}

@@ -4,6 +4,7 @@ import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { AppColors } from '../../ui/AppColors';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { useSizes } from '../../ui/sizes';
+import { toggleState } from '../../ui/toggleState';
 import { textTheme } from '../../ui/theme';
 
 export type TitleRowControl =
@@ -14,9 +15,8 @@ function Control({ control }: { control: TitleRowControl }) {
   if (control.kind === 'bell') return control.series ? SharedMethods.buildNotiicationBell(control.series, control.onPress) : null;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleState(control.isFavourite)}
       accessibilityLabel={control.isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-      accessibilityState={{ checked: control.isFavourite }}
       onPress={control.onPress}
       testID="series-favourite"
     >

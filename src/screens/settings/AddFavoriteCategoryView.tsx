@@ -81,7 +81,7 @@ function CategoryGrid({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={category.name ?? ''}
-              accessibilityState={{ checked: category.isSelected }}
+              aria-checked={category.isSelected}
               onPress={() => {
                 category.isSelected = !category.isSelected;
                 rebuild((value) => value + 1);

@@ -108,8 +108,8 @@ describe('AddFavoriteCategory', () => {
     await users.addToFavoriteCategories(undefined, [genres[1].tid!]);
     open(AddFavoriteCategory, 'AddFavoriteCategory');
     const favourite = await screen.findByRole('checkbox', { name: genres[1].name! });
-    expect(favourite.props.accessibilityState.checked).toBe(true);
-    expect(screen.getByRole('checkbox', { name: genres[0].name! }).props.accessibilityState.checked).toBe(false);
+    expect(favourite).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: genres[0].name! })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
     fireEvent.press(await screen.findByRole('button', { name: 'تواصل مع عالم المانجا' }));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));

@@ -21,6 +21,7 @@ import { startShell } from './shellStart';
 import { sharedScreens } from './sharedScreens';
 import { SideMenu } from './SideMenu';
 import { HomeScreen } from '../home/HomeScreen';
+import { screenBoundary } from '../../ui/screenBoundary';
 import './shellIcons';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -42,7 +43,11 @@ const tabs = [
 function makeTabStack(first: TabRouteName) {
   return function TabStackNavigator() {
     return (
-      <TabStack.Navigator initialRouteName={first} screenOptions={({ route }) => optionsForRoute(route.params)}>
+      <TabStack.Navigator
+        initialRouteName={first}
+        screenLayout={screenBoundary}
+        screenOptions={({ route }) => optionsForRoute(route.params)}
+      >
         <TabStack.Screen name="HomeScreen" component={HomeScreen} />
         <TabStack.Screen name="SearchScreen" component={SearchScreen} />
         <TabStack.Screen name="LibraryScreen" component={LibraryScreen} />

@@ -25,7 +25,9 @@ export function SeekBar({ value, style, onDragStart, onDragMove, onDragEnd }: Se
       onLayout={(event) => (width.current = event.nativeEvent.layout.width)}
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
-      accessibilityValue={{ min: 0, max: Math.round(value.duration), now: Math.round(value.position) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(value.duration)}
+      aria-valuenow={Math.round(value.position)}
       testID="trailer-seek-bar"
     >
       <View style={styles.track} pointerEvents="none">

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showSignAlert } from '../../../ui/signPrompts';
 import { AppColors } from '../../../ui/AppColors';
+import { toggleState } from '../../../ui/toggleState';
 import type { ChapterRowInputs } from '../chapterDownload/chapterRow';
 import { DownloadRing } from './DownloadRing';
 import { useChapterDownload } from './useChapterDownload';
@@ -47,9 +48,8 @@ export function ChapterDeleteButton({ inputs }: { inputs: ChapterRowInputs }) {
 export function FavouriteHeart({ isFavourite, onPress }: { isFavourite: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleState(isFavourite)}
       accessibilityLabel={isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
-      accessibilityState={{ checked: isFavourite }}
       onPress={onPress}
       hitSlop={6}
       style={styles.heart}

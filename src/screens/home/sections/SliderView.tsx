@@ -41,13 +41,13 @@ function Dots({
 }) {
   const current = currentDot(useStore(position));
   return (
-    <View style={styles.dots} testID="slider-dots">
+    <View style={styles.dots} testID="slider-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, index) => (
         <Pressable
           key={index}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={`الشريحة ${index + 1}`}
-          accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           onPress={() => onSelect(index)}
           hitSlop={4}
           style={index === current ? styles.currentDot : styles.dot}

@@ -39,7 +39,9 @@ export function PageSlider({ value, onChange, page, count, onStep }: PageSliderP
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="الصفحة"
-        accessibilityValue={{ min: 1, max: count, now: page }}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={page}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         onLayout={onLayout}

@@ -23,7 +23,7 @@ export function StarBar({ rating, onChange }: { rating: number; onChange: (ratin
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={`${value} من 5`}
-                accessibilityState={{ checked: rating === value }}
+                aria-checked={rating === value}
                 testID={`star-${value}`}
                 onPress={() => onChange(value)}
                 style={styles.half}

@@ -30,7 +30,7 @@ function SegmentedControl({ segments, selected, onSelect, label }: { segments: S
           key={segment.key}
           accessibilityRole="radio"
           accessibilityLabel={segment.label}
-          accessibilityState={{ selected: index === selected, checked: index === selected }}
+          aria-checked={index === selected}
           onPress={() => onSelect(index)}
           style={[styles.segment, index === selected && styles.selectedSegment]}
         >

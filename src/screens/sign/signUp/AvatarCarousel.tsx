@@ -86,7 +86,7 @@ export function AvatarCarousel({ items, onFrontChanged }: AvatarCarouselProps) {
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={index === 0 ? 'الصورة الحالية' : `صورة رمزية ${index}`}
-              accessibilityState={{ checked: isFront }}
+              aria-checked={isFront}
               onPress={() => moveTo(index)}
               style={[
                 styles.circle,

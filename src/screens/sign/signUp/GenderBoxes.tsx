@@ -22,7 +22,7 @@ export function GenderBoxes({ value, onChange }: { value: Gender; onChange(gende
               key={gender}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(gender)}
               style={[styles.box, selected && styles.selected]}
             >
