@@ -33,4 +33,9 @@ module.exports = defineConfig([
     files: ['test/**', 'scripts/**', 'e2e/**', 'server/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Jest's set-up files after the environment run with its globals.
+    files: ['test/setup/**'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
 ]);
