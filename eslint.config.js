@@ -34,8 +34,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // Jest's set-up files after the environment run with its globals.
-    files: ['test/setup/**'],
+    // The set-up file after the environment runs with Jest's globals.
+    files: ['test/setup/afterEnv.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);
