@@ -86,9 +86,14 @@ describe('the series page', () => {
               const ring = document.querySelector('[data-testid="chapter-101"] [data-testid="download-ring"]');
               if (ring) filled.add(Number(ring.getAttribute('aria-valuenow')));
               const title = document.querySelector('[data-testid="in-app-notification"] [data-testid="notification-title"]');
-              if (title) resolve({ filled: [...filled], title: title.textContent });
-              else requestAnimationFrame(look);
+              if (!title) return;
+              changes.disconnect();
+              resolve({ filled: [...filled], title: title.textContent });
             };
+            // Every change is looked at as it is made, painted or not: the last page's step can last less than a
+            // frame before the ring turns full.
+            const changes = new MutationObserver(look);
+            changes.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
             look();
           }),
       );

@@ -39,7 +39,7 @@ describe('ScreenFrame', () => {
     ['stays below the content (the window shrank for it): nothing is added', 844, 0],
   ])('a keyboard that %s', async (_case, keyboardTop, avoided) => {
     renderInStack(Form, { name: 'Form' });
-    const frame = screen.getByTestId('form-keyboard');
+    const frame = screen.getByTestId('keyboard-area-form');
     // The content lies under a 100-pixel bar and reaches the bottom of an 844-pixel screen.
     await act(async () => fireEvent(frame, 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 100, width: 390, height: 744 } } }));
     await act(async () => {
@@ -49,9 +49,9 @@ describe('ScreenFrame', () => {
         endCoordinates: { screenX: 0, screenY: keyboardTop, width: 390, height: 844 - keyboardTop },
       });
     });
-    expect(StyleSheet.flatten(screen.getByTestId('form-keyboard').props.style).paddingBottom).toBe(avoided);
+    expect(StyleSheet.flatten(screen.getByTestId('keyboard-area-form').props.style).paddingBottom).toBe(avoided);
     await act(async () => DeviceEventEmitter.emit(keyboardEvent(false), { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 } }));
-    expect(StyleSheet.flatten(screen.getByTestId('form-keyboard').props.style).paddingBottom).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('keyboard-area-form').props.style).paddingBottom).toBe(0);
   });
 
   it('draws the sub-screen bar with its title over the content; a tap on the content closes the keyboard', () => {

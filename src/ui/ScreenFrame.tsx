@@ -51,7 +51,7 @@ export function ScreenFrame({
   return (
     <View style={[styles.page, { backgroundColor: background }, bar === 'none' && { paddingTop: insets.top }]} testID={testID}>
       {appBar}
-      <KeyboardAvoidingView behavior="padding" style={styles.page} testID={testID && `${testID}-keyboard`}>
+      <KeyboardAvoidingView behavior="padding" style={styles.page} testID={testID && `keyboard-area-${testID}`}>
         {scroll ? (
           <ScrollView
             style={styles.page}
