@@ -8,11 +8,27 @@ export async function readSearchHistory(): Promise<void> {
   searchHistoryStore.setState(await SharedPreferencesHelper.getStringList(PreferenceKeys.searchHistory));
 }
 
-/** Appends a text to the stored list; the write is not waited for. */
-export async function addToSearchHistory(text: string): Promise<void> {
-  const history = [...(await SharedPreferencesHelper.getStringList(PreferenceKeys.searchHistory)), text];
-  void SharedPreferencesHelper.setStringList(PreferenceKeys.searchHistory, history);
-  searchHistoryStore.setState(history);
+/** The additions so far, one after another: each reads the list the one before it wrote. */
+let additions: Promise<void> = Promise.resolve();
+
+/**
+ * Appends a text to the stored list; resolves once the list shows it, the write is not waited for. Two answers
+ * landing together both stay, in the order they came.
+ */
+export function addToSearchHistory(text: string): Promise<void> {
+  let shown = () => {};
+  const onShown = new Promise<void>((resolve) => (shown = resolve));
+  additions = additions.then(async () => {
+    try {
+      const history = [...(await SharedPreferencesHelper.getStringList(PreferenceKeys.searchHistory)), text];
+      searchHistoryStore.setState(history);
+      shown();
+      await SharedPreferencesHelper.setStringList(PreferenceKeys.searchHistory, history);
+    } finally {
+      shown();
+    }
+  });
+  return onShown;
 }
 
 /** Empties the recent searches, stored and shown: the search screen's delete icon and the cache clearing. */
