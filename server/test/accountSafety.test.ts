@@ -40,10 +40,14 @@ describe('uploads that cannot hurt', () => {
     const user = await newUser();
     const picture = { bytes, name, type: 'image/png' };
 
-    const profile = await postForm('appEditProfile', { name: 'تغيير' }, picture, user.token);
-    expect(profile.json?.webmsg?.code ?? profile.status).not.toBe(200);
-    const report = await postForm('reportBugs', { comment: 'صورة' }, picture, user.token);
-    expect(report.status).toBeGreaterThanOrEqual(400);
+    // A body over the limit is answered before it is all sent and its connection closed: a client still writing
+    // may see the connection cut instead of the answer. Either way it is refused.
+    const sent = (route: string, fields: Record<string, string>) =>
+      postForm(route, fields, picture, user.token).catch(() => 'cut' as const);
+    const profile = await sent('appEditProfile', { name: 'تغيير' });
+    expect(profile === 'cut' ? 'cut' : (profile.json?.webmsg?.code ?? profile.status)).not.toBe(200);
+    const report = await sent('reportBugs', { comment: 'صورة' });
+    expect(report === 'cut' || report.status >= 400).toBe(true);
 
     expect(storedCopies(bytes)).toEqual([]);
     withDatabase((db) => {

@@ -1,4 +1,8 @@
 /* global jest */
+// undici's fetch, the tests' client of the reference server, reports resource timing through
+// performance.markResourceTiming, which Node has and the phone test environment's performance lacks.
+if (typeof performance.markResourceTiming !== 'function') performance.markResourceTiming = () => {};
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
