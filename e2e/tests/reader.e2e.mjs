@@ -67,16 +67,29 @@ const pagesInMiddle = (page) =>
       .map((node) => Number(node.dataset.testid.split('-').at(-1))),
   );
 
-/** Once the reader is still: the page the counter names is the one image in the middle of the window, centred. */
+/** How long a page left between two places may take to be brought to its own: the vertical list snaps on a timer. */
+const SNAP_WAIT_MS = 5_000;
+
+/**
+ * Once the reader is still: the page the counter names is the one image in the middle of the window, centred. The
+ * list may rest a moment between a finger's release and its snap (later on a busy machine), so it is looked at
+ * again until the page is centred or the wait is over.
+ */
 async function counterPageOnScreen(page, what) {
-  await settled(page);
-  const shown = await shownPage(page);
-  assert.deepEqual(await pagesInMiddle(page), [shown], `${what}: the counter says ${shown}`);
-  const box = await topReader(page).getByTestId(`reader-page-${shown}`).boundingBox();
   const { width, height } = page.viewportSize();
-  assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 2, `${what}: page ${shown} at x = ${box.x}`);
-  assert.ok(Math.abs(box.y + box.height / 2 - height / 2) <= height * 0.1, `${what}: page ${shown} at y = ${box.y}`);
-  return shown;
+  for (const deadline = Date.now() + SNAP_WAIT_MS; ; ) {
+    await settled(page);
+    const shown = await shownPage(page);
+    const box = await topReader(page).getByTestId(`reader-page-${shown}`).boundingBox();
+    const centred =
+      Math.abs(box.x + box.width / 2 - width / 2) <= 2 && Math.abs(box.y + box.height / 2 - height / 2) <= height * 0.1;
+    if (centred || Date.now() > deadline) {
+      assert.deepEqual(await pagesInMiddle(page), [shown], `${what}: the counter says ${shown}`);
+      assert.ok(centred, `${what}: page ${shown} at x = ${box.x}, y = ${box.y}`);
+      return shown;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function openFirstNewChapter(page) {
