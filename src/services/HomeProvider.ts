@@ -77,6 +77,16 @@ export class HomeProvider extends Store<HomeSnapshot> {
     this.notifyListeners({ isHidingLogo });
   }
 
+  /** The series as the feed lists it; none when no list of the feed holds it. */
+  listedSeries(seriesId: string): MangaObject | undefined {
+    const cms = this.homeObject?.cms;
+    for (const key of listedSeriesKeys) {
+      const found = cms?.[key].find((series) => series.nid === seriesId);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   /** Replaces one listed series wherever the feed lists it (the same id), leaving the rest of the feed as it was. */
   replaceSeries(changed: MangaObject): void {
     const home = this.homeObject;
