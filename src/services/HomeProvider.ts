@@ -57,9 +57,16 @@ export class HomeProvider extends Store<HomeSnapshot> {
     this.unsubscribers.delete(listener);
   }
 
-  /** The context of the main navigation shell, used for the calls this holder makes itself. */
-  setShellContextSource(source: () => UiContext): void {
-    this.shellContext = source;
+  /**
+   * The main navigation shell is shown: the calls this holder makes itself belong to it until the returned function
+   * is called. A shell that goes after another came leaves the newer one in place.
+   */
+  attachShellContext(context: UiContext): () => void {
+    const attached = () => context;
+    this.shellContext = attached;
+    return () => {
+      if (this.shellContext === attached) this.shellContext = () => backgroundContext;
+    };
   }
 
   /** Installs a new feed; a guest's is completed with the progress kept on the device first. */
