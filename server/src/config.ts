@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/serverOptions';
 import type { ConnectionLimits } from './http/connectionAdmission';
+import { normalHost } from './http/answeringHosts';
 
 export type ServerMode = 'production' | 'test';
 
@@ -19,8 +20,13 @@ export interface ServerConfig {
   timeouts: ServerTimeouts;
   /** New connections per client address; none in test runs, whose many suites all come from one address. */
   newConnections?: ConnectionLimits;
-  /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
+  /**
+   * Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: the origin a request
+   * names when the server answers on that host, else https://localhost:<port>.
+   */
   publicOrigin?: string;
+  /** More "host[:port]" names (a proxy's, the machine's DNS name) whose requests get links to themselves. */
+  allowedHosts: string[];
   /** Shared catalogue answers are cached; ANSWER_CACHE=off builds every one anew (for the load benchmark). */
   answerCache: boolean;
 }
@@ -46,6 +52,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     timeouts: readTimeouts(env),
     newConnections: readConnectionLimits(env, mode),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
+    allowedHosts: readHostList(env.ALLOWED_HOSTS),
     answerCache: env.ANSWER_CACHE !== 'off',
   };
 }
@@ -73,6 +80,13 @@ function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
     idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
     keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
   };
+}
+
+function readHostList(text: string | undefined): string[] {
+  const names = (text ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  const unfit = names.find((name) => normalHost(name) === undefined);
+  if (unfit !== undefined) throw new Error(`ALLOWED_HOSTS names something that is not a host[:port]: ${unfit}`);
+  return names;
 }
 
 function readOrigin(text: string | undefined): string | undefined {

@@ -26,8 +26,8 @@ describe('what an account leaves behind', () => {
     expect(fs.readdirSync(path.join(ctx.mediaDir, 'uploads'))).toEqual([]);
   });
 
-  it('no address in the server log when a mail is queued', () => {
-    const db = openDatabase(path.join(dir, 'data'));
+  it('no address in the server log when a mail is queued', async () => {
+    const db = await openDatabase(path.join(dir, 'data'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       queueMail(db, 'reader@inkora.test', 'كلمة مرور جديدة', 'secret body');
