@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { pruneOutbox } from '../accounts/outbox';
+import { Kysely, SqliteDialect } from 'kysely';
 import { migrateToLatest } from './migrations';
 
 export type Db = Database.Database;
@@ -24,7 +25,8 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   // Deleted rows (a deleted account's e-mail) are overwritten, not left in free pages.
   db.pragma('secure_delete = ON');
   try {
-    await migrateToLatest(db);
+    // Not destroyed afterwards: that would close the connection the server goes on with.
+    await migrateToLatest(new Kysely<unknown>({ dialect: new SqliteDialect({ database: db }) }), 'sqlite');
   } catch (error) {
     db.close();
     throw error;

@@ -1,8 +1,10 @@
 import type { Migration } from 'kysely';
 import { statementsMigration } from './statements';
+import type { SchemaTypes } from './schemaTypes';
 
 /** Tables of the sample catalogue: series, chapters, pages, genres, characters, static pages, avatars, votes. */
-export const catalogueTables: Migration = statementsMigration([
+export const catalogueTables = (types: SchemaTypes): Migration =>
+  statementsMigration([
   `CREATE TABLE IF NOT EXISTS genres (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL,
@@ -35,7 +37,7 @@ export const catalogueTables: Migration = statementsMigration([
       slider_position INTEGER,
       hue INTEGER NOT NULL,
       -- votes cast before this server existed; live votes are in ratings
-      seed_rating_sum REAL NOT NULL DEFAULT 0,
+      seed_rating_sum ${types.real} NOT NULL DEFAULT 0,
       seed_rating_count INTEGER NOT NULL DEFAULT 0
     )`,
   `CREATE TABLE IF NOT EXISTS series_genres (
@@ -115,7 +117,7 @@ export const catalogueTables: Migration = statementsMigration([
       user_id INTEGER NOT NULL,
       series_id INTEGER NOT NULL REFERENCES series(id) ON DELETE CASCADE,
       chapter_id INTEGER NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
-      rating REAL NOT NULL CHECK (rating >= 0 AND rating <= 5),
+      rating ${types.real} NOT NULL CHECK (rating >= 0 AND rating <= 5),
       comment TEXT NOT NULL DEFAULT '',
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL,
@@ -123,7 +125,7 @@ export const catalogueTables: Migration = statementsMigration([
     )`,
   `CREATE INDEX IF NOT EXISTS ratings_by_series ON ratings(series_id)`,
   `-- A series' overall rating: the seeded votes plus the live ones, so it never goes stale.
-    CREATE VIEW IF NOT EXISTS series_ratings AS
+    ${types.createView} series_ratings AS
     SELECT s.id AS series_id,
            s.seed_rating_sum + COALESCE(SUM(r.rating), 0) AS rating_sum,
            s.seed_rating_count + COUNT(r.rating) AS rating_count

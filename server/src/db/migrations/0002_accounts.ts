@@ -1,17 +1,19 @@
 import type { Migration } from 'kysely';
 import { statementsMigration } from './statements';
+import type { SchemaTypes } from './schemaTypes';
 
 /**
  * Tables of user accounts and their reading lists, reports, requests and device tokens. Series and chapter ids point
  * into the catalogue without foreign keys, so the catalogue can be reseeded on its own; every per-user table here
  * goes away with its user.
  */
-export const accountTables: Migration = statementsMigration([
+export const accountTables = (types: SchemaTypes): Migration =>
+  statementsMigration([
   `CREATE TABLE IF NOT EXISTS users (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      id ${types.ownKey},
       name TEXT,
       display_name TEXT,
-      email TEXT COLLATE NOCASE UNIQUE,
+      ${types.caselessEmail},
       username TEXT,
       password_hash TEXT,
       password_salt TEXT,
@@ -19,7 +21,7 @@ export const accountTables: Migration = statementsMigration([
       -- so nobody can lock a reader out by asking for a reset in their name.
       reset_password_hash TEXT,
       reset_password_salt TEXT,
-      reset_expires_at INTEGER,
+      reset_expires_at ${types.epochMs},
       provider TEXT,
       provider_id TEXT,
       image_name TEXT,
@@ -32,11 +34,12 @@ export const accountTables: Migration = statementsMigration([
       updated_at TEXT NOT NULL,
       UNIQUE (provider, provider_id)
     )`,
+  ...types.emailIndexes,
   `-- Bearer tokens are kept only as SHA-256 hashes.
     CREATE TABLE IF NOT EXISTS access_tokens (
       token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      expires_at INTEGER NOT NULL,
+      expires_at ${types.epochMs} NOT NULL,
       created_at TEXT NOT NULL
     )`,
   `CREATE INDEX IF NOT EXISTS access_tokens_user ON access_tokens(user_id)`,
@@ -58,7 +61,7 @@ export const accountTables: Migration = statementsMigration([
       series_id INTEGER NOT NULL,
       chapter_id INTEGER NOT NULL,
       page INTEGER NOT NULL,
-      page_percentage REAL NOT NULL,
+      page_percentage ${types.real} NOT NULL,
       bundle TEXT NOT NULL,
       created_date TEXT NOT NULL,
       updated_date TEXT NOT NULL,
@@ -74,7 +77,7 @@ export const accountTables: Migration = statementsMigration([
     -- the comments screen pages them by chapter, newest first.
     CREATE INDEX IF NOT EXISTS ratings_by_chapter ON ratings(chapter_id, updated_at)`,
   `CREATE TABLE IF NOT EXISTS bug_reports (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      id ${types.ownKey},
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       comment TEXT NOT NULL,
       -- The picture as an upload of ours, and the device location the app named, when either came.
@@ -94,7 +97,7 @@ export const accountTables: Migration = statementsMigration([
     )`,
   `-- Why people leave; kept without the person once the account is gone.
     CREATE TABLE IF NOT EXISTS deletion_feedback (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      id ${types.ownKey},
       user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
       option_id INTEGER NOT NULL,
       comment TEXT NOT NULL,
@@ -103,7 +106,7 @@ export const accountTables: Migration = statementsMigration([
   `-- Mails the server would send; there is no mail transport. A mail with a secret (a reset password) names its
     -- user and when the secret expires (both added by a later migration).
     CREATE TABLE IF NOT EXISTS mail_outbox (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      id ${types.ownKey},
       recipient TEXT NOT NULL,
       subject TEXT NOT NULL,
       body TEXT NOT NULL,
