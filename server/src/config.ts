@@ -10,6 +10,8 @@ export interface ServerConfig {
   host: string;
   dataDir: string;
   webDir: string;
+  /** Uploaded pictures; a folder every instance of a deployment reads and writes, when there are several. */
+  uploadsDir: string;
   mode: ServerMode;
   /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail; ratings per reader. */
   authRateLimit: number;
@@ -38,10 +40,12 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
   const port = env.PORT === undefined || env.PORT === '' ? 8443 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
   const mode: ServerMode = env.INKORA_MODE === 'test' ? 'test' : 'production';
+  const dataDir = path.resolve(env.DATA_DIR || path.join(repoRoot, '.data'));
   return {
     port,
     host: env.HOST || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, '.data')),
+    dataDir,
+    uploadsDir: path.resolve(env.UPLOADS_DIR || path.join(dataDir, 'media', 'uploads')),
     webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
     mode,
     // Test runs sign in far more often than a person; their own limit test sets a small one.
