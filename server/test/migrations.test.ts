@@ -127,7 +127,7 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
   afterAll(async () => {
     await Promise.all(opened.map((db) => db.destroy()));
     await cluster?.stop();
-  });
+  }, 60_000);
 
   /** A new, empty database of the cluster, and a way to open it. */
   async function newDatabase(): Promise<() => Kysely<unknown>> {
@@ -137,7 +137,10 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
     await admin.query(`CREATE DATABASE ${name}`);
     await admin.end();
     return () => {
-      const db = new Kysely<unknown>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: cluster.url(name), max: 2 }) }) });
+      const pool = new Pool({ connectionString: cluster.url(name), max: 2 });
+      // An idle connection that the cluster's shutdown ends is no failure of the test.
+      pool.on('error', () => undefined);
+      const db = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) });
       opened.push(db);
       return db;
     };
