@@ -34,8 +34,44 @@ async function restingCover(page, opened) {
   });
 }
 
+/** In the page: every start of a video is refused, as a browser does without the user's gesture, until allowed. */
+const refuseVideoStarts = () => {
+  const play = HTMLMediaElement.prototype.play;
+  window.refuseVideoStarts = true;
+  HTMLMediaElement.prototype.play = function () {
+    return window.refuseVideoStarts
+      ? Promise.reject(new DOMException('play() is not allowed without a gesture', 'NotAllowedError'))
+      : play.call(this);
+  };
+};
+
 describe('the home feed', () => {
   const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`keeps a trailer whose start the browser refuses paused, with its play button (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/', { touch: true });
+      await page.addInitScript(refuseVideoStarts);
+      await page.reload();
+      await reachShellAsGuest(page);
+      await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+      const slider = page.getByTestId('home-slider');
+      await slider.getByLabel('تشغيل الإعلان').first().tap();
+      const player = slider.getByTestId('trailer-player').first();
+      const playAgain = player.getByLabel('تشغيل الإعلان');
+      await playAgain.waitFor({ timeout: 15_000 });
+      const paused = () => player.locator('video').evaluate((video) => video.paused);
+      assert.equal(await paused(), true);
+      await screenshot(page, `home-trailer-refused-${viewport}`);
+      // Once the browser lets it, the player's own button starts it.
+      await page.evaluate(() => (window.refuseVideoStarts = false));
+      await playAgain.tap();
+      await page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => !video.paused), null, { timeout: 15_000 });
+      await playAgain.waitFor({ state: 'detached', timeout: 5_000 });
+      assert.deepEqual(errors, [], 'no refusal goes uncaught');
+      await context.close();
+    });
+  }
 
   for (const viewport of ['phone', 'tablet']) {
     it(`shows the catalogue, opens series and categories, empties offline, plays a trailer muted (${viewport})`, async () => {
@@ -85,6 +121,38 @@ describe('the home feed', () => {
         };
       });
       assert.deepEqual(fits, { tiles: true, inside: true, narrowEnough: true, comingSoonShare: 90 });
+
+      // A mouse drag across the slider turns the slide and opens nothing, at a hand's pace and in a flick; right
+      // to left, a drag towards the right brings in the next slide. A click still opens the slide's series.
+      const sliderBox = await page.getByTestId('home-slider').boundingBox();
+      const dragY = sliderBox.y + sliderBox.height / 3;
+      const shownSlide = page.locator('[data-testid="slider-dots"] [aria-selected="true"]');
+      for (const [steps, stepMs, slide] of [[10, 24, 'الشريحة 2'], [2, 0, 'الشريحة 3']]) {
+        await page.mouse.move(sliderBox.x + sliderBox.width * 0.25, dragY);
+        await page.mouse.down();
+        for (let step = 1; step <= steps; step += 1) {
+          await page.mouse.move(sliderBox.x + sliderBox.width * (0.25 + (0.5 * step) / steps), dragY);
+          await pause(stepMs);
+        }
+        await page.mouse.up();
+        await page.getByLabel(slide).and(shownSlide).waitFor({ timeout: 5_000 });
+        assert.equal(await page.locator('[data-testid^="series-screen-"]').count(), 0, 'a drag opens no series');
+      }
+      await page.getByLabel('الشريحة 1').click();
+      await page.getByLabel('الشريحة 1').and(shownSlide).waitFor({ timeout: 5_000 });
+      await settled(page);
+      await page.mouse.click(sliderBox.x + sliderBox.width / 2, dragY);
+      await page.waitForURL(/\/manga\/\d+$/, { timeout: 10_000 });
+      await page.goBack();
+      await page.getByTestId('home-feed').waitFor();
+
+      // A slide's trailer keeps its mute button clear of the dots.
+      await page.getByTestId('home-slider').getByLabel('تشغيل الإعلان').first().click();
+      const sliderMute = page.getByTestId('home-slider').getByLabel('تشغيل الصوت').first();
+      await sliderMute.waitFor({ timeout: 15_000 });
+      const [muteBox, dotsBox] = [await sliderMute.boundingBox(), await page.getByTestId('slider-dots').boundingBox()];
+      assert.ok(muteBox.y + muteBox.height <= dotsBox.y, 'the mute button sits above the dots');
+      await screenshot(page, `home-slider-trailer-${viewport}`);
 
       // The logo hides while the slider rests on its third slide.
       await page.getByLabel('الشريحة 3').click();

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
+import { useMouseDragPaging } from '../../ui/pager/mouseDragPaging';
 import type { UsePagerInput } from './pagerInput.types';
-
-/** How far a mouse must travel, in pixels, for a drag to turn the page rather than be a click. */
-const DRAG_MIN = 40;
 
 /**
  * A mouse drag and the arrow keys turn the pages, in the reading direction: right to left, the next page lies to
  * the left, so ← and a drag towards the right bring it in; → and a drag towards the left go back.
  */
 export const usePagerInput: UsePagerInput = (list, enabled, pageWidth) => {
+  useMouseDragPaging(list, { enabled, pageWidth });
   const turning = useRef(enabled);
   useEffect(() => {
     turning.current = enabled;
@@ -16,35 +15,13 @@ export const usePagerInput: UsePagerInput = (list, enabled, pageWidth) => {
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
-    const turn = (toNext: boolean) => {
-      if (turning.current) node.scrollBy({ left: toNext ? -pageWidth : pageWidth, behavior: 'smooth' });
-    };
-    let dragStart: number | undefined;
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      dragStart = event.clientX;
-      // No text selection while dragging; a click still goes through.
-      event.preventDefault();
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (dragStart === undefined) return;
-      const distance = event.clientX - dragStart;
-      dragStart = undefined;
-      if (Math.abs(distance) >= DRAG_MIN) turn(distance > 0);
-    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
       // The browser's own arrow scrolling of a focused pager would move it a second time, or off the last page.
       event.preventDefault();
-      turn(event.key === 'ArrowLeft');
+      if (turning.current) node.scrollBy({ left: event.key === 'ArrowLeft' ? -pageWidth : pageWidth, behavior: 'smooth' });
     };
-    node.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('keydown', onKeyDown);
-    return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('keydown', onKeyDown);
-    };
+    return () => window.removeEventListener('keydown', onKeyDown);
   }, [list, pageWidth]);
 };
