@@ -2,10 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { dismissStartFrame } from '../../platform/startFrame/startFrame';
+import { playVideo } from '../../platform/video/playVideo';
 import { packedAsset, splashVideoAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
 import { SplashController } from './SplashController';
@@ -23,6 +24,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const [videoReady, setVideoReady] = useState(false);
   const sizes = useSizes();
 
+  const videoBox = useRef<View>(null);
   const player = useVideoPlayer(splashVideoAsset, (created) => {
     created.muted = true;
     created.loop = false;
@@ -49,7 +51,8 @@ export function SplashScreen({ navigation, route }: Props) {
 
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') {
-      player.play();
+      // A browser that refuses the start leaves the still picture under it; the decision goes on.
+      void playVideo(player, videoBox.current);
       setVideoReady(true);
       dismissStartFrame();
       void controller.startDecision();
@@ -63,7 +66,7 @@ export function SplashScreen({ navigation, route }: Props) {
   const box = sizes.isTablet ? { width: 600, height: sizes.h(100) } : { alignSelf: 'stretch' as const, height: 720 };
   return (
     <View style={styles.page} testID="splash-screen">
-      <View style={[box, styles.clip, !videoReady && styles.hidden]}>
+      <View ref={videoBox} style={[box, styles.clip, !videoReady && styles.hidden]}>
         <Image source={packedAsset('assets/white-back.jpg')} style={styles.fill} resizeMode="stretch" />
         <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="contain" playsInline />
       </View>

@@ -9,6 +9,15 @@ jest.mock('../../platform/visibility/visibility', () => ({
     return () => undefined;
   },
 }));
+// The web's answer to a start without the user's gesture, where a test asks for it; otherwise the phone's.
+const refusals = { next: 0 };
+jest.mock('../../platform/video/playVideo', () => ({
+  playVideo: async (player: { play(): void }) => {
+    if (refusals.next > 0) return (refusals.next -= 1), false;
+    player.play();
+    return true;
+  },
+}));
 const { createdPlayers } = jest.requireMock('expo-video');
 
 const lastPlayer = () => createdPlayers[createdPlayers.length - 1];
@@ -60,4 +69,37 @@ it('full: the controls show position and duration; pausing is the user’s; an e
   expect(screen.getByTestId('trailer-error')).toBeTruthy();
   expect(screen.queryByLabelText('تشغيل')).toBeNull();
   jest.useRealTimers();
+});
+
+describe('a start the platform refuses', () => {
+  it('compact: stays paused and offers its play button, which starts it', async () => {
+    CurrentSession.shared.autoVideoPlay = true;
+    const onPlaying = jest.fn();
+    render(<AppVideoPlayer url="https://example.test/t.mp4" compact onPlaying={onPlaying} />);
+    refusals.next = 1;
+    act(() => visibility[visibility.length - 1](0.9));
+    prepare();
+    const play = await screen.findByLabelText('تشغيل الإعلان');
+    expect(lastPlayer().playing).toBe(false);
+    expect(onPlaying).not.toHaveBeenCalled();
+    fireEvent.press(play);
+    await act(async () => undefined);
+    expect(lastPlayer().playing).toBe(true);
+    expect(screen.queryByLabelText('تشغيل الإعلان')).toBeNull();
+  });
+
+  it('full: keeps its controls with the play button in sight', async () => {
+    jest.useFakeTimers();
+    CurrentSession.shared.autoVideoPlay = true;
+    render(<AppVideoPlayer url="https://example.test/t.mp4" compact={false} />);
+    refusals.next = 1;
+    act(() => visibility[visibility.length - 1](1));
+    prepare();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(lastPlayer().playing).toBe(false);
+    fireEvent.press(screen.getByLabelText('تشغيل'));
+    await act(async () => undefined);
+    expect(lastPlayer().playing).toBe(true);
+    jest.useRealTimers();
+  });
 });

@@ -26,6 +26,8 @@ export interface AppVideoPlayerProps {
   style?: StyleProp<ViewStyle>;
   /** Compact only: the mute button's distance from the bottom edge. */
   muteButtonBottom?: number;
+  /** Compact only: the size of the play button shown when the platform refused to start the trailer. */
+  playButtonSize?: number;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function AppVideoPlayer({
   compact,
   style,
   muteButtonBottom = 8,
+  playButtonSize = 50,
   testID,
 }: AppVideoPlayerProps) {
   const sizes = useSizes();
@@ -47,13 +50,14 @@ export function AppVideoPlayer({
   // Muted from the start: a browser refuses to start a video with sound on its own.
   const player = useVideoPlayer(url === '' ? null : url, (created) => setVideoVolume(created, 0));
   const autoPlay = CurrentSession.shared.autoVideoPlay;
+  const box = useRef<View>(null);
   const controller = useMemo(
-    () => new AppVideoPlayerController(player, reports, { autoPlay, compact }),
+    () => new AppVideoPlayerController(player, reports, { autoPlay, compact }, undefined, box),
     [player, compact, autoPlay],
   );
+
   useEffect(() => listenToPlayer(player, controller), [player, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
-  const box = useRef<View>(null);
   useEffect(
     () => observeVisibility(box.current, (share) => controller.visibilityChanged(share)),
     [controller],
@@ -76,19 +80,33 @@ export function AppVideoPlayer({
           style={styles.video}
         />
         {!value.initialized ? null : compact ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={muteLabel(value.volume)}
-            onPress={() => controller.toggleMute()}
-            style={[styles.compactMute, { bottom: muteButtonBottom }]}
-            hitSlop={6}
-          >
-            <MaterialIcons
-              name={value.volume > 0 ? 'volume-up' : 'volume-off'}
-              size={35}
-              color={AppColors.white}
-            />
-          </Pressable>
+          <>
+            {value.playRefused && (
+              <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="تشغيل الإعلان"
+                  onPress={() => controller.playPressed()}
+                  hitSlop={4}
+                >
+                  <MaterialIcons name="play-circle-filled" size={playButtonSize} color={AppColors.white} />
+                </Pressable>
+              </View>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={muteLabel(value.volume)}
+              onPress={() => controller.toggleMute()}
+              style={[styles.compactMute, { bottom: muteButtonBottom }]}
+              hitSlop={6}
+            >
+              <MaterialIcons
+                name={value.volume > 0 ? 'volume-up' : 'volume-off'}
+                size={35}
+                color={AppColors.white}
+              />
+            </Pressable>
+          </>
         ) : (
           <PlayerControls player={player} video={controller} />
         )}
@@ -102,6 +120,7 @@ const styles = StyleSheet.create({
   // On the web the view is a bare <video>, which keeps its own size under left/right/top/bottom alone.
   video: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   // The mute button sits over the player's bottom left corner, on every platform; its height is the owner's.
   compactMute: physicalSide({ position: 'absolute', left: 8 }),
 });

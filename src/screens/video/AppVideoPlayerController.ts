@@ -1,5 +1,6 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
+import { playVideo } from '../../platform/video/playVideo';
 import { hasReachedEnd, initialVideoValue, setVideoVolume, toggledVolume, type VideoHandle, type VideoValue } from './videoValue';
 
 /** What the owner of a player hears: it plays (position past zero), and it stopped (ended, or scrolled away). */
@@ -37,12 +38,15 @@ export class AppVideoPlayerController {
     private readonly reports: { readonly current: PlayerReports },
     private readonly options: AppVideoPlayerOptions,
     private readonly session: PlayerSession = CurrentSession.shared,
+    /** The host element of the player's view, once mounted: where the platform starts the video. */
+    private readonly view: { readonly current: unknown } = { current: undefined },
   ) {}
 
   /** A change reported by the platform player. */
   update(change: Partial<VideoValue>): void {
     const before = this.store.getSnapshot();
     const value = { ...before, ...change };
+    if (value.playing) value.playRefused = false;
     this.store.setState(value);
     if (!before.initialized && value.initialized) this.onInitialized();
     if ('position' in change || 'playing' in change) this.checkVideo(value);
@@ -59,7 +63,7 @@ export class AppVideoPlayerController {
     this.visibleEnough = visibleFraction > VISIBLE_ENOUGH;
     if (this.visibleEnough && !this.session.isPausedByUser && this.mayStart()) {
       // Until prepared (and muted) it waits: the start comes with the preparation.
-      if (this.store.getSnapshot().initialized) this.player.play();
+      if (this.store.getSnapshot().initialized) this.start();
     } else {
       this.player.pause();
       this.reports.current.onStopped?.();
@@ -74,9 +78,10 @@ export class AppVideoPlayerController {
     this.setVolume(toggledVolume(this.store.getSnapshot().volume));
   }
 
-  /** The user pressed play on the controls. */
-  userPlayed(): void {
+  /** The user pressed play: from now on visibility may start it too. */
+  playPressed(): void {
     this.userStarted = true;
+    this.start();
   }
 
   dispose(): void {
@@ -91,7 +96,13 @@ export class AppVideoPlayerController {
   /** Muted, and started only while on screen: a trailer scrolled away stays still. */
   private onInitialized(): void {
     this.setVolume(0);
-    if (this.visibleEnough && !this.session.isPausedByUser && this.mayStart()) this.player.play();
+    if (this.visibleEnough && !this.session.isPausedByUser && this.mayStart()) this.start();
+  }
+
+  private start(): void {
+    void playVideo(this.player, this.view.current).then((started) => {
+      if (!started) this.store.setState((value) => (value.playing ? value : { ...value, playRefused: true }));
+    });
   }
 
   private checkVideo(value: VideoValue): void {

@@ -23,6 +23,9 @@ export function PlayerControls({ player, video }: { player: VideoPlayer; video: 
   }, [controls]);
   const state = useStore(controls.store);
   const value = useStore(video.store);
+  useEffect(() => {
+    if (value.playRefused) controls.playRefused();
+  }, [controls, value.playRefused]);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: state.hideStuff ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();

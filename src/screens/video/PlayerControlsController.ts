@@ -70,8 +70,7 @@ export class PlayerControlsController {
     // A player not yet prepared starts as soon as it is: the platform player keeps the request.
     if (value.initialized && hasReachedEnd(value)) this.player.currentTime = 0;
     this.session.setPausedByUser(false);
-    this.video.userPlayed();
-    this.player.play();
+    this.video.playPressed();
   }
 
   toggleMute(): void {
@@ -101,6 +100,12 @@ export class PlayerControlsController {
     const position = Math.min(Math.max(seconds, 0), duration);
     this.player.currentTime = position;
     this.video.update({ position });
+  }
+
+  /** The platform refused to start the video: its play control stays in sight until pressed. */
+  playRefused(): void {
+    clearTimeout(this.hideTimer);
+    this.set({ hideStuff: false });
   }
 
   private startHideTimer(): void {

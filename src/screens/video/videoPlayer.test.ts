@@ -107,9 +107,12 @@ describe('trailer player', () => {
   it('a full player without auto-play follows visibility once the user has played it', () => {
     const { player, controller } = makePlayer({ compact: false });
     controller.update({ initialized: true });
-    controller.userPlayed();
     controller.visibilityChanged(0.9);
-    expect(player.play).toHaveBeenCalled();
+    expect(player.play).not.toHaveBeenCalled();
+    controller.playPressed();
+    controller.visibilityChanged(0.2);
+    controller.visibilityChanged(0.9);
+    expect(player.play).toHaveBeenCalledTimes(2);
   });
 
   it('reports playing while it plays past the start, and stopped at the end', () => {

@@ -18,6 +18,8 @@ export interface VideoValue {
   error: boolean;
   /** The video could be prepared; until then the player shows nothing. */
   initialized: boolean;
+  /** The platform refused to start it on its own (a browser's autoplay rule): it waits for a press of play. */
+  playRefused: boolean;
 }
 
 export const initialVideoValue: VideoValue = {
@@ -29,6 +31,7 @@ export const initialVideoValue: VideoValue = {
   buffering: false,
   error: false,
   initialized: false,
+  playRefused: false,
 };
 
 export const hasReachedEnd = (value: VideoValue) => value.duration > 0 && value.position >= value.duration;

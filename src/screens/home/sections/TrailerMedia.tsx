@@ -60,6 +60,7 @@ export function TrailerMedia({
           onPlaying={onPlaying}
           onStopped={onStopped}
           muteButtonBottom={muteButtonBottom}
+          playButtonSize={playButtonSize}
         />
       )}
     </View>
