@@ -115,5 +115,34 @@ describe('the series page', () => {
       assert.deepEqual(errors, []);
       await context.close();
     });
+
+    it(`centres the current character's card, and again once a neighbour's tap makes it current (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1', { touch: true });
+      await reachShell(page, 'series-screen-1');
+      await series(page, '1').getByRole('tab', { name: 'الشخصيات' }).tap();
+      await series(page, '1').getByRole('button', { name: 'سليم' }).tap();
+      await page.getByTestId('character-details').waitFor({ timeout: 10_000 });
+      // The carousel hides every card but the current one from assistive technology.
+      const current = () =>
+        page.evaluate(() => {
+          const cards = [...document.querySelectorAll('[aria-label="بطاقات الشخصيات"] [role="button"]')];
+          const card = cards.find((node) => !node.closest('[aria-hidden="true"]'));
+          const box = card.getBoundingClientRect();
+          return { name: card.getAttribute('aria-label'), offCentre: Math.round(Math.abs((box.left + box.right) / 2 - innerWidth / 2)) };
+        });
+      await settled(page);
+      assert.deepEqual(await current(), { name: 'سليم', offCentre: 0 });
+      await screenshot(page, `character-cards-${viewport}`);
+      // The neighbours show at both edges; a tap on one brings it to the middle, and the page follows it.
+      const { width, height } = page.viewportSize();
+      await page.touchscreen.tap(width - 3, height * 0.35);
+      await settled(page);
+      const now = await current();
+      assert.equal(now.offCentre, 0, 'the new current card is centred');
+      assert.notEqual(now.name, 'سليم', 'the tap turned the cards');
+      assert.equal(await page.getByTestId('character-name').innerText(), now.name, 'the name follows the card');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
   }
 });

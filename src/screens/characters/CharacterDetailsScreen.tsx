@@ -51,6 +51,9 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
             loop={cardsWrap(characters.length)}
             autoplay={false}
             style={{ width: sizes.w(100), height: sizes.h(60) }}
+            // The cards lie at the start edge of the strip: moved in by half the room beside a card, the current
+            // one sits in the middle, its neighbours showing at both sides.
+            contentContainerStyle={{ paddingStart: sizes.w(10) }}
             itemSize={sizes.w(80)}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
             animation={{ type: 'timing', duration: CARD_MS, easing: Easing.ease }}
@@ -68,7 +71,7 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
           />
         </View>
       </View>
-      <Text style={styles.name}>{character.title ?? ''}</Text>
+      <Text style={styles.name} testID="character-name">{character.title ?? ''}</Text>
       <Text style={styles.role}>{character.role ?? ''}</Text>
       <CharacterSheet character={character} />
       <View style={styles.bar}>{AppBarHelper.createAppBar({ leading: back })}</View>
