@@ -9,6 +9,7 @@ import { S } from '../../core/localization/S';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
 import { HomeProvider } from '../../services/HomeProvider';
+import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
@@ -150,5 +151,44 @@ describe('MangaDetailsScreen', () => {
     await screen.findByText('مطبخ منتصف الليل', {}, LOADED);
     act(() => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification, 'go to downloads'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+  });
+});
+
+describe('a double tap on the series page acts once', () => {
+  const routesSent = (sent: { route: string }[], route: string) => sent.filter((request) => request.route === route).length;
+
+  it.each<[string, string, (() => ReturnType<typeof screen.getByTestId>) | string, string, number]>([
+    ['the start button', '1', 'إبدأ القراءة الفصل  1', 'chapterNode', 2],
+    ["a chapter's row", '1', () => screen.getByTestId('chapter-103'), 'chapterNode', 1],
+    ['the heart', '1', () => screen.getByTestId('series-favourite'), 'addToFavorites', 1],
+  ])('%s: one request of each, one reader at most', async (_, nid, control, route, requests) => {
+    await signInFreshReader();
+    const sent = recordServiceRequests();
+    renderSeries({ nid });
+    await screen.findByText('حارس المنارة الأخيرة', {}, LOADED);
+    const target = typeof control === 'string' ? screen.getByRole('button', { name: control }) : control();
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(routesSent(sent, route)).toBeGreaterThanOrEqual(requests), LOADED);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(routesSent(sent, route)).toBe(requests);
+    expect(rootRouteNames().filter((name) => name === 'ReaderScreen').length).toBeLessThanOrEqual(1);
+  });
+
+  it('the bell of a coming-soon series sends one request', async () => {
+    await signInFreshReader();
+    const notify = jest.spyOn(UserBusinessManager.prototype, 'notifyComingSoonUsers');
+    renderSeries({ nid: '15', isComingSoon: true, series: MangaObject.fromJson({ nid: '15' }) });
+    const bell = await screen.findByLabelText('نبهني عند الصدور', {}, LOADED);
+    act(() => {
+      fireEvent.press(bell);
+      fireEvent.press(bell);
+    });
+    expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('إلغاء التنبيه')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { HomeProvider } from '../../services/HomeProvider';
 import { queryKeys } from '../../services/queryKeys';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
 import type { ContinueTarget } from './continueReading';
@@ -32,9 +33,18 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
   const { nid, isComingSoon = false, series: comingSoonSeries } = route.params;
   const context = useMemo(() => contextOf(navigation as Navigator, 'MangaDetailsScreen'), [navigation]);
   // The feed's own record when it lists the series: the one the route carried may be older than a bell pressed since.
-  const [firstSeries] = useState(() => (isComingSoon && HomeProvider.shared.listedSeries(nid)) || comingSoonSeries);
+  const [firstSeries] = useState(
+    () => (isComingSoon && HomeProvider.shared.listedSeries(nid)) || comingSoonSeries,
+  );
   const [controller] = useState(
-    () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, firstSeries),
+    () =>
+      new MangaDetailsController(
+        nid,
+        isComingSoon,
+        mangaDetailsServices(context),
+        CurrentSession.shared,
+        firstSeries,
+      ),
   );
   const state = useStore(controller.store);
   // The bell shows the page's own state; the record it started from stays as it came.
@@ -59,30 +69,44 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     [navigation, route.key],
   );
 
-  const open = (opening: Promise<ChapterOpening>) => void opening.then((result) => openInReader(result, context));
+  const open = (opening: Promise<ChapterOpening>) => opening.then((result) => openInReader(result, context));
   const services = chapterOpeningServices(context);
+  // Taps that send or fetch run one at a time: the second tap of a double tap would send again, or open twice.
+  const single = useSingleAction();
   const actions = (details: SeriesDetails) => ({
     onBack: () => navigation.goBack(),
-    onShare: () => void shareSeries(nid),
-    onFavourite: () => void controller.pressFavourite().then(showFavouriteOutcome),
-    onBell: () =>
-      void controller.pressBell(firstSeries).then((outcome) => outcome.kind === 'signUp' && showSignAlert()),
-    onSuggestionFavourite: (id: string) => void controller.pressSuggestionFavourite(id).then(showFavouriteOutcome),
+    onShare: single(() => shareSeries(nid)),
+    onFavourite: single(() => controller.pressFavourite().then(showFavouriteOutcome)),
+    onBell: single(() =>
+      controller.pressBell(firstSeries).then((outcome) => outcome.kind === 'signUp' && showSignAlert()),
+    ),
+    onSuggestionFavourite: single((id: string) =>
+      controller.pressSuggestionFavourite(id).then(showFavouriteOutcome),
+    ),
     onOpenSuggestion: (id: string) =>
-      pushRoute(navigation as Navigator, standardRoute('MangaDetailsScreen', { nid: id, isComingSoon: false })),
-    onOpenChapter: (position: number) => open(openChapterAt(details.series.fieldChaptersExport, position, nid, services)),
-    onContinue: (target: ContinueTarget) =>
+      pushRoute(
+        navigation as Navigator,
+        standardRoute('MangaDetailsScreen', { nid: id, isComingSoon: false }),
+      ),
+    onOpenChapter: single((position: number) =>
+      open(openChapterAt(details.series.fieldChaptersExport, position, nid, services)),
+    ),
+    onContinue: single((target: ContinueTarget) =>
       open(
         target.kind === 'continue'
           ? openAtProgress(target.series.fieldChaptersExport, target.detail, services)
           : openChapterAt(details.series.fieldChaptersExport, 0, nid, services),
       ),
+    ),
   });
 
   // The loaded header carries its own back arrow; until then the kit's bar gives the way back.
   return (
     <ScreenFrame bar={query.state.status === 'ready' ? 'none' : 'sub'} testID={`series-screen-${nid}`}>
-      <ServiceQueryView query={query} loading={<View style={styles.loading}>{getCircularProgressIndicator(80)}</View>}>
+      <ServiceQueryView
+        query={query}
+        loading={<View style={styles.loading}>{getCircularProgressIndicator(80)}</View>}
+      >
         {(details) => (
           <SeriesPage
             details={details}
