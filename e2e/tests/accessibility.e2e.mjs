@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { controlsWithoutArabicName, tabStops } from '../accessibility.mjs';
+import { controlsWithoutArabicName, graveAxeFindings, tabStops } from '../accessibility.mjs';
 import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
-import { appSession, openApp, screenshot, settled, sideMenuShown } from '../support.mjs';
+import { appSession, openApp, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
 
 const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
 
@@ -99,6 +99,28 @@ const walk = [
     },
   },
   {
+    screen: 'series',
+    async reach(page) {
+      await page.getByTestId('home-latest').getByRole('button').first().click();
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+    },
+  },
+  {
+    screen: 'reader',
+    async reach(page) {
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().click();
+      await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    async alsoCheck(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+      await page.getByLabel('رجوع').last().click();
+      await page.locator('[data-testid^="series-screen-"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
     screen: 'search tab',
     async reach(page) {
       await page.getByRole('tab', { name: 'بحث' }).click();
@@ -131,6 +153,19 @@ const walk = [
       await screenInPlace(page, 'static-page');
     },
   },
+  {
+    screen: 'settings',
+    async reach(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('static-page').waitFor({ state: 'detached' });
+      await page.getByTestId('close-side-menu').click();
+      await settled(page);
+      await signInFromShell(page);
+      await sideMenuShown(page, { opening: true });
+      await page.getByTestId('side-menu-settings').click();
+      await screenInPlace(page, 'settings-screen');
+    },
+  },
 ];
 
 describe('what assistive technology meets', () => {
@@ -139,13 +174,18 @@ describe('what assistive technology meets', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`every control of every screen has an Arabic name, and addresses carry nothing private (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      const axeFindings = {};
       for (const step of walk) {
         await step.reach(page);
         await screenshot(page, `accessibility-${viewport}-${step.screen.replace(/ /g, '-')}`);
+        const findings = await graveAxeFindings(page);
+        if (findings.length > 0) axeFindings[step.screen] = findings;
         assert.deepEqual(await controlsWithoutArabicName(page), [], `controls without an Arabic name on ${step.screen}`);
         assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
         await step.alsoCheck?.(page);
       }
+      console.log(JSON.stringify(axeFindings, null, 1));
+      assert.deepEqual(axeFindings, {});
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -12,7 +12,7 @@ import { backgroundContext, type UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
-import { InertView } from '../../ui/InertView';
+import { FocusScope } from '../../ui/FocusScope';
 import { useSizes } from '../../ui/sizes';
 import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
@@ -84,43 +84,50 @@ function ShellTabs() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => startShell(shell), []);
 
+  // The open side menu covers the tabs.
+  const covered = useDrawerStatus() === 'open';
   return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: AppColors.sheetBackground, borderTopWidth: 0 },
-      }}
-      screenListeners={({ route }) => ({
-        tabPress: () => {
-          const index = tabs.findIndex((tab) => tab.name === route.name);
-          void shellTabSelection(index, shell.context);
-        },
-      })}
-    >
-      {tabs.map((tab, index) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tabStacks[index]}
-          options={{
-            tabBarButtonTestID: `tab-${tab.screen}`,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <FocusScope active={!covered} style={styles.fill}>
+      <Tabs.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: { backgroundColor: AppColors.sheetBackground, borderTopWidth: 0 },
+        }}
+        screenListeners={({ route }) => ({
+          tabPress: () => {
+            const index = tabs.findIndex((tab) => tab.name === route.name);
+            void shellTabSelection(index, shell.context);
+          },
+        })}
+      >
+        {tabs.map((tab, index) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tabStacks[index]}
+            options={{
+              tabBarButtonTestID: `tab-${tab.screen}`,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </FocusScope>
   );
 }
 
-/** The side menu; while closed it stays mounted off screen, out of reach of the keyboard and screen readers. */
+/**
+ * The side menu; while closed it stays mounted off screen, out of reach of the keyboard and screen readers. Opened,
+ * it takes the focus; closed, the focus goes back where it was under it.
+ */
 function ShellDrawerContent({ navigation }: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   return (
-    <InertView inert={closed} style={styles.drawerContent}>
+    <FocusScope active={!closed} style={styles.fill}>
       <SideMenu onClose={() => navigation.closeDrawer()} />
-    </InertView>
+    </FocusScope>
   );
 }
 
@@ -153,5 +160,5 @@ HomeTabbarControllerScreen.context = undefined as UiContext | undefined;
 HomeProvider.shared.setShellContextSource(() => HomeTabbarControllerScreen.context ?? backgroundContext);
 
 const styles = StyleSheet.create({
-  drawerContent: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { controlsWithoutArabicName, graveAxeFindings, tabStops } from '../accessibility.mjs';
+import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
+import { appSession, openApp, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+
+const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
+
+/** Drags the onboarding pager with the mouse by `dx` pixels across the middle of the page. */
+async function dragPager(page, dx) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 3);
+  await page.mouse.down();
+  await page.mouse.move(width / 2 + dx / 2, height / 3, { steps: 4 });
+  await page.mouse.move(width / 2 + dx, height / 3, { steps: 4 });
+  await page.mouse.up();
+  await settled(page);
+}
+
+async function pressAndWait(page, key) {
+  await page.keyboard.press(key);
+  await settled(page);
+}
+
+/**
+ * Every screen a guest can reach, in the order of one walk through the app. Each step gets from the step before
+ * to its screen; the walk then checks what that screen offers to assistive technology and in the address bar.
+ * A screen built later joins the walk with one more step here.
+ */
+const walk = [
+  {
+    screen: 'onboarding',
+    async reach(page) {
+      await page.getByTestId('onboarding-screen').waitFor({ timeout: SPLASH_TIMEOUT });
+      await screenInPlace(page, 'onboarding-screen');
+    },
+    async alsoCheck(page) {
+      // Tab stays on the page shown: the last page's button, off screen, is out of reach, and Enter does nothing.
+      const stops = await tabStops(page, 4);
+      assert.ok(!stops.some((stop) => stop.text.trim() === 'ابدأ الآن'), JSON.stringify(stops));
+      await page.keyboard.press('Enter');
+      await settled(page);
+      assert.equal(await page.getByTestId('onboarding-screen').count(), 1, 'still on onboarding');
+      assert.equal(await page.getByTestId('sign-screen').count(), 0, 'nothing opened over onboarding');
+      // A mouse drag towards the right and the ← key bring the next page in; → goes back; the last page stays.
+      await dragPager(page, 160);
+      assert.equal(await currentOnboardingPage(page), 1, 'a drag turns the page');
+      await dragPager(page, 10);
+      assert.equal(await currentOnboardingPage(page), 1, 'a small movement is no drag');
+      await pressAndWait(page, 'ArrowRight');
+      assert.equal(await currentOnboardingPage(page), 0, '→ goes back');
+      await pressAndWait(page, 'ArrowLeft');
+      await pressAndWait(page, 'ArrowLeft');
+      assert.equal(await currentOnboardingPage(page), 2, '← goes on');
+      await pressAndWait(page, 'ArrowRight');
+      await dragPager(page, -160);
+      assert.equal(await currentOnboardingPage(page), 2, 'no way back from the last page');
+    },
+  },
+  {
+    screen: 'sign-in',
+    async reach(page) {
+      await page.getByRole('button', { name: 'ابدأ الآن' }).click();
+      await screenInPlace(page, 'sign-screen');
+    },
+  },
+  {
+    screen: 'forget-password',
+    async reach(page) {
+      await page.getByText('هل نسيت كلمة المرور؟', { exact: true }).click();
+      await screenInPlace(page, 'forget-password-screen');
+    },
+  },
+  {
+    screen: 'sign-up',
+    async reach(page) {
+      // From the reset screen's own prompt; the sign-up page then has its way back.
+      await page.getByRole('link', { name: 'أنشئ حساب' }).click();
+      await screenInPlace(page, 'sign-up-screen');
+    },
+    async alsoCheck(page) {
+      await page.getByTestId('sign-up-screen').getByRole('button', { name: 'رجوع' }).click();
+      await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('forget-password-screen').getByRole('button', { name: 'رجوع' }).click();
+      await screenInPlace(page, 'sign-screen');
+    },
+  },
+  {
+    screen: 'home tab',
+    async reach(page) {
+      await page.getByRole('button', { name: 'واصل كضيف' }).click();
+      await page.getByTestId('tab-HomeScreen').waitFor();
+      await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
+    },
+    async alsoCheck(page) {
+      // The closed side menu is off screen and out of the Tab order.
+      const stops = await tabStops(page, 8);
+      assert.ok(!stops.some(inClosedMenu), JSON.stringify(stops));
+    },
+  },
+  {
+    screen: 'series',
+    async reach(page) {
+      await page.getByTestId('home-latest').getByRole('button').first().click();
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+    },
+  },
+  {
+    screen: 'reader',
+    async reach(page) {
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().click();
+      await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    async alsoCheck(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+      await page.getByLabel('رجوع').last().click();
+      await page.locator('[data-testid^="series-screen-"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    screen: 'search tab',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'بحث' }).click();
+      await page.getByTestId('search-field').waitFor();
+    },
+  },
+  {
+    screen: 'library tab',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'المكتبة' }).click();
+      await page.getByTestId('library-invitation').waitFor();
+    },
+  },
+  {
+    screen: 'side menu',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'الرئيسية' }).click();
+      await page.getByTestId('open-side-menu').first().click();
+      await sideMenuShown(page);
+    },
+  },
+  {
+    screen: 'static page',
+    async reach(page) {
+      await page.getByTestId('side-menu-aboutus').click();
+      await page.getByTestId('static-page').waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="static-page-title"]')?.textContent, null, {
+        timeout: 15_000,
+      });
+      await screenInPlace(page, 'static-page');
+    },
+  },
+  {
+    screen: 'settings',
+    async reach(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('static-page').waitFor({ state: 'detached' });
+      await page.getByTestId('close-side-menu').click();
+      await settled(page);
+      await signInFromShell(page);
+      await sideMenuShown(page, { opening: true });
+      await page.getByTestId('side-menu-settings').click();
+      await screenInPlace(page, 'settings-screen');
+    },
+  },
+];
+
+describe('what assistive technology meets', () => {
+  const app = appSession();
+
+  for (const viewport of ['phone', 'tablet']) {
+    it(`every control of every screen has an Arabic name, and addresses carry nothing private (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      const axeFindings = {};
+      for (const step of walk) {
+        try { await step.reach(page); } catch (e) { console.log('REACH FAIL', step.screen, e.message.slice(0,300)); continue; }
+        await screenshot(page, `accessibility-${viewport}-${step.screen.replace(/ /g, '-')}`);
+        const findings = await graveAxeFindings(page);
+        if (findings.length > 0) axeFindings[step.screen] = findings;
+        console.log('NONAME', step.screen, JSON.stringify(await controlsWithoutArabicName(page)));
+        assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
+        try { await step.alsoCheck?.(page); } catch (e) { console.log('CHECK FAIL', step.screen, e.message.slice(0,300)); }
+      }
+      console.log(JSON.stringify(axeFindings, null, 1));
+      assert.deepEqual(axeFindings, {});
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
