@@ -184,7 +184,6 @@ describe('what assistive technology meets', () => {
         assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
         await step.alsoCheck?.(page);
       }
-      console.log(JSON.stringify(axeFindings, null, 1));
       assert.deepEqual(axeFindings, {});
       assert.deepEqual(errors, []);
       await context.close();

@@ -33,7 +33,7 @@ export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
 const BAR_HEIGHT = 100;
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   profile: { width: 40, height: 40, borderRadius: 20 },
   slot: { width: 30 },
 });
