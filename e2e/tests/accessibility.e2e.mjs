@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { controlsWithoutArabicName, graveAxeFindings, tabStops } from '../accessibility.mjs';
+import { controlsWithoutArabicName, focusedNow, graveAxeFindings, tabStops } from '../accessibility.mjs';
 import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
-import { appSession, openApp, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+
+const unseen = (stops) => stops.filter((stop) => !stop.onBody && !stop.seen);
+const within = (stop, prefix) => stop.testIds.some((id) => id.startsWith(prefix));
+/** Puts the focus on the page itself, so that the next Tab starts from its top. */
+const fromTop = (page) =>
+  page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+  });
 
 const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
 
@@ -189,4 +198,45 @@ describe('what assistive technology meets', () => {
       await context.close();
     });
   }
+
+  it('the keyboard meets only what is shown, and the side menu takes the focus and gives it back', async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    await reachShellAsGuest(page);
+    await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
+    await settled(page);
+
+    // From the top of home: the app bar first, then the feed and the tab bar, nothing hidden or covered.
+    await fromTop(page);
+    const homeStops = await tabStops(page, 60);
+    assert.ok(homeStops[0].testIds.includes('open-side-menu'), `first stop: ${JSON.stringify(homeStops[0])}`);
+    assert.deepEqual(unseen(homeStops), []);
+    assert.ok(homeStops.some((stop) => stop.testIds.includes('tab-SearchScreen')), 'the tab bar is reached');
+    assert.ok(!homeStops.some((stop) => stop.testIds.includes('search-field')), 'nothing of the search tab');
+
+    // On the search tab its field comes right after its app bar, not after the hidden home.
+    await page.getByTestId('tab-SearchScreen').click();
+    await page.getByTestId('search-field').waitFor();
+    await fromTop(page);
+    const searchStops = await tabStops(page, 3);
+    assert.ok(searchStops.some((stop) => stop.testIds.includes('search-field')), JSON.stringify(searchStops));
+    assert.ok(!searchStops.some((stop) => within(stop, 'home-')), JSON.stringify(searchStops));
+
+    // The side menu: opened from the keyboard it has the focus, Tab stays in it, Escape closes it and the focus is
+    // back on the menu button.
+    await page.getByTestId('tab-HomeScreen').click();
+    await settled(page);
+    await page.getByTestId('home-screen').getByTestId('open-side-menu').focus();
+    await page.keyboard.press('Enter');
+    await sideMenuShown(page);
+    assert.ok((await focusedNow(page)).testIds.includes('close-side-menu'), 'the menu has the focus');
+    const menuStops = await tabStops(page, 8);
+    assert.deepEqual(menuStops.filter((stop) => !stop.onBody && !inClosedMenu(stop)), [], 'only the menu is reached');
+    assert.deepEqual(unseen(menuStops), []);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'open-side-menu', null, { timeout: 5_000 });
+    await settled(page);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

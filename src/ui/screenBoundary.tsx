@@ -10,10 +10,13 @@ interface ScreenLayoutProps {
   route: { key: string; name: string; params?: ParamListBase[string] };
 }
 
-/** A screen is out of reach while another tab is shown or a page covers it; in front, it has the focus. */
-function ScreenInFront({ children }: { children: ReactNode }) {
+/**
+ * A screen is out of reach while another tab is shown or a page covers it; in front, it has the focus. A page is the
+ * page's main landmark; the shell, which holds pages, is none itself.
+ */
+function ScreenInFront({ isMain, children }: { isMain: boolean; children: ReactNode }) {
   return (
-    <FocusScope active={useIsFocused()} style={styles.fill}>
+    <FocusScope active={useIsFocused()} role={isMain ? 'main' : undefined} style={styles.fill}>
       {children}
     </FocusScope>
   );
@@ -23,10 +26,10 @@ function ScreenInFront({ children }: { children: ReactNode }) {
  * The navigators' screen layout: a screen that throws while drawing shows the shared error in its own place, with
  * a retry and, when a page lies below, the way back to it; the other screens and the tab bar stay usable.
  */
-export function screenBoundary({ children, navigation }: ScreenLayoutProps): ReactElement {
+export function screenBoundary({ children, navigation, route }: ScreenLayoutProps): ReactElement {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return (
-    <ScreenInFront>
+    <ScreenInFront isMain={route.name !== 'HomeTabbarControllerScreen'}>
       <RenderBoundary onBack={onBack}>{children}</RenderBoundary>
     </ScreenInFront>
   );

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
-import { AppBarHelper } from '../../ui/AppBarHelper';
+import { AppBarHelper, LogoTitle } from '../../ui/AppBarHelper';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
 import { useProfileImage } from '../../ui/useSession';
@@ -21,9 +21,7 @@ export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
             <Image source={profileSource(picture)} style={styles.profile} />
           </Pressable>
         ),
-        customTitle: isHidingLogo ? undefined : (
-          <Image source={packedAsset('assets/app_logo.png')} style={{ width: logo, height: logo }} accessibilityLabel="Inkora" testID="home-logo" />
-        ),
+        customTitle: isHidingLogo ? undefined : <LogoTitle size={logo} testID="home-logo" />,
         actions: [<View key="slot" style={styles.slot} />],
       })}
     </View>

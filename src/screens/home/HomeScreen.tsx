@@ -91,6 +91,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           sheet.close();
         }}
       />,
+      series.title ?? '',
     );
   };
 

@@ -33,7 +33,13 @@ export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) 
         contentContainerStyle={listPadding}
       >
         {entries.map((entry, index) => (
-          <CardButton key={`${entry.nid}-${index}`} style={{ width }} onPress={() => onOpen(entry)} label={entry.title ?? ''}>
+          <CardButton
+            key={`${entry.nid}-${index}`}
+            style={{ width }}
+            onPress={() => onOpen(entry)}
+            label={entry.title ?? ''}
+            testID="coming-soon-entry"
+          >
             <TrailerMedia
               series={entry}
               art={entry.fieldHeroArt}

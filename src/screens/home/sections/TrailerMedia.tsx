@@ -41,7 +41,7 @@ export function TrailerMedia({
   const autoPlay = useSession((fields) => fields.autoVideoPlay);
   const layers = trailerLayers(art, series, autoPlay);
   return (
-    <View style={style} pointerEvents="box-none">
+    <View style={style} pointerEvents="box-none" testID="trailer-media">
       {layers.art && <View pointerEvents="none">{CommonViews.commonCacheImageWidget(art ?? '', artOptions)}</View>}
       {layers.playButton && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
