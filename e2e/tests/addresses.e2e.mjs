@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShellAsGuest, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+import {
+  appSession,
+  openApp,
+  picturesArrived,
+  reachShellAsGuest,
+  screenshot,
+  settled,
+  sideMenuShown,
+  signInFromShell,
+} from '../support.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
 
@@ -11,8 +20,45 @@ async function reloadTo(page, testId) {
   await settled(page);
 }
 
+/** The pictures within the window: where each comes from and whether it arrived. */
+const shownPictures = (page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .map((image) => ({ src: image.currentSrc || image.src, arrived: image.complete && image.naturalWidth > 0 })),
+  );
+
 describe('addresses, titles and reloads', () => {
   const app = appSession();
+
+  it('shows the covers and a reader page when opened at the loopback address instead of localhost', async () => {
+    const loopback = { ...app.server, url: app.server.url.replace('//localhost:', '//127.0.0.1:') };
+    const { page, context, errors } = await openApp(app.browser, loopback, 'phone');
+    const refused = [];
+    page.on('requestfailed', (request) => refused.push(`${request.url()} ${request.failure()?.errorText}`));
+    await reachShellAsGuest(page);
+    await page.getByTestId('home-latest-chapters').waitFor({ timeout: 30_000 });
+    await picturesArrived(page);
+    const covers = (await shownPictures(page)).filter(({ src }) => src.includes('/media/'));
+    assert.ok(covers.length > 0, 'home shows covers');
+    assert.deepEqual(covers.filter(({ src, arrived }) => !arrived || !src.startsWith(`${loopback.url}/media/`)), []);
+    await screenshot(page, 'addresses-loopback-home');
+
+    await page.getByTestId('home-latest-chapters').getByRole('button').first().click();
+    const firstPage = page.getByTestId('reader-page-1');
+    await firstPage.waitFor({ timeout: 20_000 });
+    await firstPage.getByTestId('image-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await firstPage.getByTestId('image-failed').count(), 0, 'the first page loads');
+    const pages = (await shownPictures(page)).filter(({ src }) => src.includes('/media/pages/'));
+    assert.ok(pages.length > 0 && pages.every(({ arrived }) => arrived), JSON.stringify(pages));
+    await screenshot(page, 'addresses-loopback-reader');
+    assert.deepEqual(refused.filter((line) => line.includes('/media/')), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('gives pages short addresses and Arabic titles, and a reload reopens them', async () => {
     const { page, context, errors } = await openApp(app.browser, app.server, 'phone');

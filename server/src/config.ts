@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DEFAULT_TIMEOUTS, type ServerTimeouts } from './http/serverOptions';
 import type { ConnectionLimits } from './http/connectionAdmission';
+import { normalHost } from './http/answeringHosts';
 
 export type ServerMode = 'production' | 'test';
 
@@ -9,6 +10,8 @@ export interface ServerConfig {
   host: string;
   dataDir: string;
   webDir: string;
+  /** Uploaded pictures; a folder every instance of a deployment reads and writes, when there are several. */
+  uploadsDir: string;
   mode: ServerMode;
   /** Sign-in, registration, reset and upload requests a minute, per client address and per e-mail; ratings per reader. */
   authRateLimit: number;
@@ -19,8 +22,13 @@ export interface ServerConfig {
   timeouts: ServerTimeouts;
   /** New connections per client address; none in test runs, whose many suites all come from one address. */
   newConnections?: ConnectionLimits;
-  /** Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: https://localhost:<port>. */
+  /**
+   * Where clients reach this server ("https://host[:port]"); absolute links use it. Unset: the origin a request
+   * names when the server answers on that host, else https://localhost:<port>.
+   */
   publicOrigin?: string;
+  /** More "host[:port]" names (a proxy's, the machine's DNS name) whose requests get links to themselves. */
+  allowedHosts: string[];
   /** Shared catalogue answers are cached; ANSWER_CACHE=off builds every one anew (for the load benchmark). */
   answerCache: boolean;
 }
@@ -32,10 +40,12 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
   const port = env.PORT === undefined || env.PORT === '' ? 8443 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
   const mode: ServerMode = env.INKORA_MODE === 'test' ? 'test' : 'production';
+  const dataDir = path.resolve(env.DATA_DIR || path.join(repoRoot, '.data'));
   return {
     port,
     host: env.HOST || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, '.data')),
+    dataDir,
+    uploadsDir: path.resolve(env.UPLOADS_DIR || path.join(dataDir, 'media', 'uploads')),
     webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
     mode,
     // Test runs sign in far more often than a person; their own limit test sets a small one.
@@ -46,6 +56,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     timeouts: readTimeouts(env),
     newConnections: readConnectionLimits(env, mode),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
+    allowedHosts: readHostList(env.ALLOWED_HOSTS),
     answerCache: env.ANSWER_CACHE !== 'off',
   };
 }
@@ -73,6 +84,13 @@ function readTimeouts(env: NodeJS.ProcessEnv): ServerTimeouts {
     idleMs: named('IDLE', DEFAULT_TIMEOUTS.idleMs),
     keepAliveMs: named('KEEP_ALIVE', DEFAULT_TIMEOUTS.keepAliveMs),
   };
+}
+
+function readHostList(text: string | undefined): string[] {
+  const names = (text ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  const unfit = names.find((name) => normalHost(name) === undefined);
+  if (unfit !== undefined) throw new Error(`ALLOWED_HOSTS names something that is not a host[:port]: ${unfit}`);
+  return names;
 }
 
 function readOrigin(text: string | undefined): string | undefined {

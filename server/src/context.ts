@@ -8,7 +8,7 @@ import { LocalIdentityKeys } from './identity/idTokens';
 export interface ServerContext {
   config: ServerConfig;
   db: Db;
-  /** Generated and uploaded media live below this folder. */
+  /** Generated media live below this folder; uploads where the config says. */
   mediaDir: string;
   /** Signs and checks the local sign-in providers' ID tokens. */
   identity: LocalIdentityKeys;

@@ -10,7 +10,7 @@ async function start(): Promise<void> {
   // Everything the server writes (database, journals, uploads, generated media, keys) is the owner's only.
   process.umask(0o077);
   const config = readServerConfig();
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config.dataDir);
   const ctx = createContext(config, db);
   seedIfEmpty(ctx);
   seedAccounts(ctx);

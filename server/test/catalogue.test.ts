@@ -325,14 +325,37 @@ describe('media', () => {
     expect(answer.json).toEqual({ code: 404, message: 'Not found' });
   });
 
-  // Links come from the server's own origin: a Host header never chooses where they point.
+  // Links name the request's own origin only when this server answers on that host and port; else its default.
+  const port = new URL(baseUrl).port;
+  const fallback = `https://localhost:${port}/media/`;
   it.each([
-    ['127.0.0.1', `https://localhost:${new URL(baseUrl).port}/media/`],
-    ['evil.example', `https://localhost:${new URL(baseUrl).port}/media/`],
-    ['evil.example/<x>', `https://localhost:${new URL(baseUrl).port}/media/`],
-  ])('builds media links from its own origin whatever the Host header (%s)', async (host, prefix) => {
+    [`127.0.0.1:${port}`, `https://127.0.0.1:${port}/media/`],
+    [`LOCALHOST:${port}`, `https://localhost:${port}/media/`],
+    [`[::1]:${port}`, `https://[::1]:${port}/media/`],
+    ['127.0.0.1', fallback],
+    ['127.0.0.1:1', fallback],
+    ['evil.example', fallback],
+    [`evil.example:${port}`, fallback],
+    ['evil.example/<x>', fallback],
+    [`evil.example@127.0.0.1:${port}`, fallback],
+    [`127.0.0.1:${port}/evil.example`, fallback],
+    ['', fallback],
+  ])('builds media links for the Host header %j from %s', async (host, prefix) => {
     const answer = await jsonOf(request('/api/cms/proxy/v2/getAllGenres', { headers: { host }, via: anyNameDispatcher }));
     expect(answer.status).toBe(200);
     expect(answer.json.CMS.genres[0].field_image_export.startsWith(prefix)).toBe(true);
+  });
+
+  it('keeps a cached answer per origin, each with links to its own', async () => {
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `127.0.0.1:${port}`]) {
+      const answer = await jsonOf(request('/api/cms/proxy/v2/seriesNode', {
+        method: 'POST',
+        body: JSON.stringify({ nid: '2' }),
+        headers: { host, 'content-type': 'application/json' },
+        via: anyNameDispatcher,
+      }));
+      const origins = new Set([...answer.text.replace(/\\\//g, '/').matchAll(/https:\/\/[^/"]+/g)].map((match) => match[0]));
+      expect([host, [...origins]]).toEqual([host, [`https://${host}`]]);
+    }
   });
 });

@@ -8,7 +8,10 @@ import { ownServer } from './ownServer';
 
 describe('held media, in memory', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-held-'));
-  const db = openDatabase(dir);
+  let db: Awaited<ReturnType<typeof openDatabase>>;
+  beforeAll(async () => {
+    db = await openDatabase(dir);
+  });
   const write = (name: string, size: number, fill: number) => fs.writeFileSync(path.join(dir, name), Buffer.alloc(size, fill));
 
   afterAll(() => {

@@ -11,7 +11,7 @@ describe('what an account leaves behind', () => {
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('no part-written upload when the disk fills up during the write', () => {
-    const ctx = { mediaDir: path.join(dir, 'media') } as ServerContext;
+    const ctx = { config: { uploadsDir: path.join(dir, 'uploads') } } as ServerContext;
     const realWrite = fs.writeFileSync;
     // As a full disk does: part of the bytes reach the file, then the write fails.
     const write = jest.spyOn(fs, 'writeFileSync').mockImplementation((file, data, options) => {
@@ -23,11 +23,11 @@ describe('what an account leaves behind', () => {
     } finally {
       write.mockRestore();
     }
-    expect(fs.readdirSync(path.join(ctx.mediaDir, 'uploads'))).toEqual([]);
+    expect(fs.readdirSync(ctx.config.uploadsDir)).toEqual([]);
   });
 
-  it('no address in the server log when a mail is queued', () => {
-    const db = openDatabase(path.join(dir, 'data'));
+  it('no address in the server log when a mail is queued', async () => {
+    const db = await openDatabase(path.join(dir, 'data'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       queueMail(db, 'reader@inkora.test', 'كلمة مرور جديدة', 'secret body');

@@ -50,21 +50,21 @@ describe('secrets at rest', () => {
 describe('the database file', () => {
   const dir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-db-'));
 
-  it('syncs in full on every open and drops expired reset mails, also from an older outbox', () => {
+  it('syncs in full on every open and drops expired reset mails, also from an older outbox', async () => {
     const folder = dir();
     const old = new Database(path.join(folder, 'inkora.sqlite'));
     old.exec('CREATE TABLE mail_outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, recipient TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL)');
     old.prepare("INSERT INTO mail_outbox (recipient, subject, body, created_at) VALUES ('a@b.c', 's', 'welcome', 'x')").run();
     old.close();
 
-    const first = openDatabase(folder);
+    const first = await openDatabase(folder);
     expect(first.pragma('synchronous', { simple: true })).toBe(2);
     const user = first.prepare("INSERT INTO users (name, created_at, updated_at) VALUES ('u', 'x', 'x')").run().lastInsertRowid as number;
     queueMail(first, 'a@b.c', 'reset', 'password: expired-one', { userId: user, expiresAt: Date.now() - 1 });
     queueMail(first, 'a@b.c', 'reset', 'password: live-one', { userId: user, expiresAt: Date.now() + 60_000 });
     first.close();
 
-    const again = openDatabase(folder);
+    const again = await openDatabase(folder);
     expect(again.pragma('synchronous', { simple: true })).toBe(2);
     expect(again.prepare('SELECT body FROM mail_outbox ORDER BY id').pluck().all()).toEqual(['welcome', 'password: live-one']);
     again.close();

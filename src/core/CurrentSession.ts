@@ -109,6 +109,11 @@ export class CurrentSession<
     this.update({ loginObject, isSocialLogin });
   }
 
+  /** The user paused a trailer with the player's controls (true), or played one, or a player went away (false). */
+  setPausedByUser(isPausedByUser: boolean): void {
+    this.update({ isPausedByUser });
+  }
+
   /** Forgets everything that belonged to the signed-in user; the device's and this run's fields stay. */
   clearUser(): void {
     this.update(perUserFields);

@@ -31,7 +31,7 @@ let listRequests: jest.SpyInstance;
 beforeEach(async () => {
   await SharedPreferencesHelper.deleteAll();
   provider = new HomeProvider();
-  provider.setShellContextSource(() => shell);
+  provider.attachShellContext(shell);
   notified = jest.fn();
   provider.addListener(notified);
   listRequests = jest.spyOn(MainBusinessManager.prototype, 'getSeriesNodeList');

@@ -57,9 +57,16 @@ export class HomeProvider extends Store<HomeSnapshot> {
     this.unsubscribers.delete(listener);
   }
 
-  /** The context of the main navigation shell, used for the calls this holder makes itself. */
-  setShellContextSource(source: () => UiContext): void {
-    this.shellContext = source;
+  /**
+   * The main navigation shell is shown: the calls this holder makes itself belong to it until the returned function
+   * is called. A shell that goes after another came leaves the newer one in place.
+   */
+  attachShellContext(context: UiContext): () => void {
+    const attached = () => context;
+    this.shellContext = attached;
+    return () => {
+      if (this.shellContext === attached) this.shellContext = () => backgroundContext;
+    };
   }
 
   /** Installs a new feed; a guest's is completed with the progress kept on the device first. */
@@ -75,6 +82,16 @@ export class HomeProvider extends Store<HomeSnapshot> {
 
   changeHidingLogo(isHidingLogo: boolean): void {
     this.notifyListeners({ isHidingLogo });
+  }
+
+  /** The series as the feed lists it; none when no list of the feed holds it. */
+  listedSeries(seriesId: string): MangaObject | undefined {
+    const cms = this.homeObject?.cms;
+    for (const key of listedSeriesKeys) {
+      const found = cms?.[key].find((series) => series.nid === seriesId);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /** Replaces one listed series wherever the feed lists it (the same id), leaving the rest of the feed as it was. */

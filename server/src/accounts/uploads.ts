@@ -77,13 +77,9 @@ export function reencodeImage(bytes: Buffer, kind: ImageKind, maxSide?: number):
   });
 }
 
-export function uploadsDir(ctx: ServerContext): string {
-  return path.join(ctx.mediaDir, 'uploads');
-}
-
 /** Writes the image under a new name (temporary file first, so no half file is ever served). */
 export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): string {
-  const dir = uploadsDir(ctx);
+  const dir = ctx.config.uploadsDir;
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   const target = path.join(dir, name);
@@ -100,7 +96,7 @@ export function saveUpload(ctx: ServerContext, bytes: Buffer, kind: ImageKind): 
 
 export function deleteUpload(ctx: ServerContext, name: string | null | undefined): void {
   if (!name || !UPLOAD_NAME.test(name)) return;
-  fs.rmSync(path.join(uploadsDir(ctx), name), { force: true });
+  fs.rmSync(path.join(ctx.config.uploadsDir, name), { force: true });
 }
 
 /** Absolute address of an upload, on the host the client used. */

@@ -6,6 +6,7 @@ import { latestRatingChange, seriesRatedSince } from '../db/ratingChanges';
 import { collectRatingReads, showsRatingOf, type RatingReads } from './ratingReads';
 import { jsonText } from '../http/json';
 import { acceptsGzip } from '../http/acceptsGzip';
+import { requestOrigin } from './origin';
 
 const MAX_ENTRIES = 500;
 /** Below this a compressed copy saves less than its headers cost. */
@@ -44,9 +45,11 @@ export class AnswerCache {
     private readonly enabled: boolean,
   ) {}
 
-  get(key: string, build: () => { status: number; body: unknown }): CachedAnswer {
+  /** The answer to `req` of this shape; links in it name the request's origin, so that is part of its key. */
+  get(req: FastifyRequest, shape: string, build: () => { status: number; body: unknown }): CachedAnswer {
     if (!this.enabled) return textOf(build());
     this.dropStale();
+    const key = `${requestOrigin(req)} ${shape}`;
     const known = this.entries.get(key);
     if (known) {
       // Most recently used last, so the first key is the one to drop.
@@ -76,8 +79,8 @@ export class AnswerCache {
     }
   }
 
-  send(req: FastifyRequest, reply: FastifyReply, key: string, build: () => { status: number; body: unknown }): FastifyReply {
-    return sendCached(req, reply, this.get(key, build));
+  send(req: FastifyRequest, reply: FastifyReply, shape: string, build: () => { status: number; body: unknown }): FastifyReply {
+    return sendCached(req, reply, this.get(req, shape, build));
   }
 }
 

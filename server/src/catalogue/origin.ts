@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 /**
- * The "https://host[:port]" that links in answers point at: the server's configured origin. The Host header a
- * client sends is never used, so nobody can make the server hand out links to another host.
+ * The "https://host[:port]" that links in the answer to `req` point at: the configured origin, or the request's own
+ * when the server answers on its host; a Host header naming any other host is not used.
  */
 export function requestOrigin(req: FastifyRequest): string {
-  return req.server.publicOrigin();
+  return req.server.linkOrigin(req);
 }

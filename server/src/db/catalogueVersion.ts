@@ -1,37 +1,5 @@
 import type { Db } from './database';
 
-// Every table that catalogue answers are built from but "ratings": votes invalidate only the answers showing them.
-const CATALOGUE_TABLES = [
-  'genres',
-  'series_kinds',
-  'people',
-  'series',
-  'series_genres',
-  'series_people',
-  'chapters',
-  'pages',
-  'characters',
-  'recommendations',
-  'static_pages',
-  'avatar_groups',
-  'avatars',
-];
-
-/**
- * A counter that every write to a catalogue table moves on, through triggers, whichever process writes (the
- * server itself, `npm run seed`, an administrator's SQL). Cached catalogue answers are valid for one value.
- */
-export function installCatalogueVersion(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
-    INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 0);`);
-  for (const table of CATALOGUE_TABLES) {
-    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-      db.exec(`CREATE TRIGGER IF NOT EXISTS catalogue_version_${table}_${event.toLowerCase()} AFTER ${event} ON ${table}
-        BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`);
-    }
-  }
-}
-
 const versionQueries = new WeakMap<Db, { get(): unknown }>();
 
 /** Read on every cached answer, so the statement is prepared once per database. */

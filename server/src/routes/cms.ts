@@ -69,7 +69,7 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
   app.post<{ Body: Flags | undefined }>('/home', { schema: { body: homeSchema } }, async (req, reply) => {
     const flags = req.body ?? {};
     const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
-    const shared = answers.get(`home ${[...wanted].join(',')}`, () => ok(found(homeCms(db, links(req), wanted))));
+    const shared = answers.get(req, `home ${[...wanted].join(',')}`, () => ok(found(homeCms(db, links(req), wanted))));
     const userId = userIdFromRequest(ctx, req);
     if (userId === null || flags.continueReading !== true) return sendCached(req, reply, shared);
     // The reader's own part goes after the shared one, as the answer always had it.

@@ -13,7 +13,7 @@ const DATABASE_FILES = ['inkora.sqlite', 'inkora.sqlite-wal', 'inkora.sqlite-shm
  * media folder (generated pictures and uploads of the accounts that go with it). The TLS files stay.
  * Stop the server first: it keeps the database open.
  */
-function main(args: string[]): void {
+async function main(args: string[]): Promise<void> {
   const unknown = args.filter((arg) => arg !== '--reset');
   if (unknown.length > 0) {
     console.error(`Unknown option: ${unknown.join(' ')}\nUsage: npm run seed [-- --reset]`);
@@ -25,7 +25,7 @@ function main(args: string[]): void {
     fs.rmSync(path.join(config.dataDir, 'media'), { recursive: true, force: true });
     console.log(`Removed the database and media in ${config.dataDir}`);
   }
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config.dataDir);
   try {
     const ctx = createContext(config, db);
     seedIfEmpty(ctx);
@@ -36,4 +36,7 @@ function main(args: string[]): void {
   console.log(`Sample catalogue ready in ${config.dataDir}`);
 }
 
-main(process.argv.slice(2));
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error('Seeding failed:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { recordServiceRequests } from '../../../test/support/accountFixtures';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
@@ -5,7 +6,9 @@ import { signInFreshReader, signOut } from '../../../test/support/signedInReader
 import { ApisEndpoints } from '../../api/ApisEndpoints';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { S } from '../../core/localization/S';
+import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import { HomeProvider } from '../../services/HomeProvider';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
@@ -107,6 +110,23 @@ describe('MangaDetailsScreen', () => {
     renderSeries({ nid, isComingSoon: nid === '15', series: MangaObject.fromJson({ nid }) });
     fireEvent.press(await screen.findByRole('tab', { name: tabName }, LOADED));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it("turns the bell at a press, and a page opened again with the series' older record shows it as turned", async () => {
+    await signInFreshReader();
+    // The home feed lists the series; a category hands over its own copy, parsed before any press.
+    await HomeProvider.shared.updateValue(HomeObject.fromJson({ CMS: { comingsoon: [{ nid: '15' }] } }));
+    const categoryRecord = MangaObject.fromJson({ nid: '15' });
+    renderSeries({ nid: '15', isComingSoon: true, series: categoryRecord });
+    fireEvent.press(await screen.findByLabelText('نبهني عند الصدور', {}, LOADED));
+    expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
+
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+    expect(HomeProvider.shared.listedSeries('15')?.isNotified).toBe(true);
+    act(() => rootNavigationRef.dispatch(StackActions.push('MangaDetailsScreen', { nid: '15', isComingSoon: true, series: categoryRecord })));
+    expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
+    HomeProvider.shared.forgetUser();
   });
 
   it('shows the shared error with a retry when the series request fails, and the series after the retry', async () => {

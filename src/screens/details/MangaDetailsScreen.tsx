@@ -13,6 +13,7 @@ import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
+import { HomeProvider } from '../../services/HomeProvider';
 import { queryKeys } from '../../services/queryKeys';
 import { useStore } from '../../ui/useStore';
 import { chapterOpeningServices, openAtProgress, openChapterAt, type ChapterOpening } from './chapterOpening';
@@ -30,14 +31,16 @@ type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'Manga
 export function MangaDetailsScreen({ route, navigation }: Props) {
   const { nid, isComingSoon = false, series: comingSoonSeries } = route.params;
   const context = useMemo(() => contextOf(navigation as Navigator, 'MangaDetailsScreen'), [navigation]);
+  // The feed's own record when it lists the series: the one the route carried may be older than a bell pressed since.
+  const [firstSeries] = useState(() => (isComingSoon && HomeProvider.shared.listedSeries(nid)) || comingSoonSeries);
   const [controller] = useState(
-    () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, comingSoonSeries),
+    () => new MangaDetailsController(nid, isComingSoon, mangaDetailsServices(context), CurrentSession.shared, firstSeries),
   );
   const state = useStore(controller.store);
-  // The bell shows the page's own state; the record that came with the route stays as it came.
+  // The bell shows the page's own state; the record it started from stays as it came.
   const bellSeries = useMemo(
-    () => comingSoonSeries && withChanges(comingSoonSeries, { isNotified: state.isNotified }),
-    [comingSoonSeries, state.isNotified],
+    () => firstSeries && withChanges(firstSeries, { isNotified: state.isNotified }),
+    [firstSeries, state.isNotified],
   );
   const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
 
@@ -63,7 +66,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     onShare: () => void shareSeries(nid),
     onFavourite: () => void controller.pressFavourite().then(showFavouriteOutcome),
     onBell: () =>
-      void controller.pressBell(comingSoonSeries).then((outcome) => outcome.kind === 'signUp' && showSignAlert()),
+      void controller.pressBell(firstSeries).then((outcome) => outcome.kind === 'signUp' && showSignAlert()),
     onSuggestionFavourite: (id: string) => void controller.pressSuggestionFavourite(id).then(showFavouriteOutcome),
     onOpenSuggestion: (id: string) =>
       pushRoute(navigation as Navigator, standardRoute('MangaDetailsScreen', { nid: id, isComingSoon: false })),

@@ -23,6 +23,7 @@ jest.mock('../../platform/connectivity/connectivity', () => ({
   },
 }));
 const report = (type: string) => act(() => connection.listener?.(type));
+const { createdPlayers } = jest.requireMock('expo-video');
 
 /** `answers`: whether each load of the feed succeeds, in turn; every load after them succeeds. */
 function renderHome(feed: HomeObject, answers: boolean[] = [], overrides: Partial<HomeServices> = {}) {
@@ -160,6 +161,29 @@ describe('HomeScreen', () => {
     } finally {
       CurrentSession.shared.autoVideoPlay = false;
     }
+  });
+
+  it.each([
+    ['the slider', 'home-slider'],
+    ['the coming-soon section', 'home-coming-soon'],
+  ])('in %s a pressed trailer plays and its entry shows the art again once the trailer has stopped', async (_, section) => {
+    const { provider } = renderHome(feedWith());
+    report('wifi');
+    const within_ = within(await screen.findByTestId(section));
+    fireEvent.press(within_.getAllByLabelText('تشغيل الإعلان')[1]);
+    expect(within_.getAllByTestId('trailer-player')).toHaveLength(1);
+    // The mark is the section's own: the feed's records, which other screens are handed, never carry it.
+    const held = provider.homeObject!.cms!;
+    const marked = () => [...held.homeSlider, ...held.comingsoon].filter((series) => series.isPlaying);
+    expect(marked()).toEqual([]);
+    const player = createdPlayers[createdPlayers.length - 1];
+    act(() => {
+      player.duration = 30;
+      player.emit('statusChange', { status: 'readyToPlay' });
+      player.emit('playToEnd');
+    });
+    expect(within_.queryAllByTestId('trailer-player')).toHaveLength(0);
+    expect(within_.getAllByLabelText('تشغيل الإعلان')).toHaveLength(2);
   });
 
   it('the continue-reading shelf shows a signed-in user’s entry with its chapter and progress', async () => {

@@ -8,7 +8,7 @@ import { DownloadObject } from '../../models/downloads/DownloadObject';
 import { HomeProvider } from '../../services/HomeProvider';
 import { HomeController, type HomeServices } from './homeController';
 import { firstEntries, homeBody, homeSections } from './homeSections';
-import { currentDot, isHidingLogoAt, markPlaying, trailerLayers } from './trailerSlots';
+import { currentDot, isHidingLogoAt, withPlayingFlags, trailerLayers } from './trailerSlots';
 
 const ok = <P>(payload: P) => new GeneralResponseObject<P>([payload, '', new Uint8Array()], true);
 const failed = <P>() => new GeneralResponseObject<P>();
@@ -118,16 +118,18 @@ describe('slides and coming-soon entries', () => {
     expect(trailerLayers(art, withVideo(video, playing), autoPlay)).toEqual(layers);
   });
 
-  it('one entry plays at a time; −1 clears them all; nothing changed is reported as such', () => {
+  it('one entry plays at a time; −1 and a position past the list clear them all; records are new only where a flag turns', () => {
     const list = [series(1), series(2), series(3)];
-    expect(markPlaying(list, 1)).toBe(true);
-    expect(list.map((entry) => entry.isPlaying)).toEqual([false, true, false]);
-    expect(markPlaying(list, 1)).toBe(false);
-    expect(markPlaying(list, 2)).toBe(true);
-    expect(list.map((entry) => entry.isPlaying)).toEqual([false, false, true]);
-    expect(markPlaying(list, -1)).toBe(true);
-    expect(list.some((entry) => entry.isPlaying)).toBe(false);
-    expect(markPlaying(list, 9)).toBe(false);
+    const flags = (entries: MangaObject[]) => entries.map((entry) => entry.isPlaying);
+    const second = withPlayingFlags(list, 1);
+    expect(flags(second)).toEqual([false, true, false]);
+    expect(flags(list)).toEqual([false, false, false]);
+    expect(second.map((entry, i) => entry === list[i])).toEqual([true, false, true]);
+    expect(withPlayingFlags(second, 1).every((entry, i) => entry === second[i])).toBe(true);
+    const third = withPlayingFlags(second, 2);
+    expect(flags(third)).toEqual([false, false, true]);
+    expect(flags(withPlayingFlags(third, -1))).toEqual([false, false, false]);
+    expect(withPlayingFlags(list, 9).every((entry, i) => entry === list[i])).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { withChanges } from '../../models/json';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 
 /** Which layers a slide or coming-soon entry draws over its art. */
@@ -22,19 +23,14 @@ export function trailerLayers(art: string | undefined, series: MangaObject, auto
 }
 
 /**
- * Marks the entry at `index` as the one playing in its section and clears every other; −1 clears all. Returns
- * whether any flag changed, so the section rebuilds only then.
+ * The list with the entry at `index` flagged as the one playing in its section and every other clear; −1 clears all.
+ * An entry whose flag changes is a new record; the others, and the given list, stay as they are.
  */
-export function markPlaying(series: readonly MangaObject[], index: number): boolean {
-  let changed = false;
-  series.forEach((entry, position) => {
+export function withPlayingFlags(series: readonly MangaObject[], index: number): MangaObject[] {
+  return series.map((entry, position) => {
     const playing = position === index;
-    if (entry.isPlaying !== playing) {
-      entry.isPlaying = playing;
-      changed = true;
-    }
+    return entry.isPlaying === playing ? entry : withChanges(entry, { isPlaying: playing });
   });
-  return changed;
 }
 
 /** The app bar hides its logo only while the slider rests exactly on its third slide. */

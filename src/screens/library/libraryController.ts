@@ -25,12 +25,11 @@ export class LibraryController {
 
   constructor(logEvent: (name: string) => void) {
     logEvent('android_Library');
-    this.selectedTab = new Store<number>(libraryStartTab.requested);
-    libraryStartTab.requested = 0;
+    this.selectedTab = new Store<number>(libraryStartTab.take());
     this.stopListening = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
       this.selectedTab.setState(LibraryTabs.downloads);
       // This library has answered the banner's request: the next one created starts on the favourites.
-      libraryStartTab.requested = 0;
+      libraryStartTab.take();
     });
   }
 

@@ -58,7 +58,7 @@ describe('library tabs', () => {
   });
 
   it('starts once on the tab the banner asked for before it was created, then on the favourites again', () => {
-    libraryStartTab.requested = 1;
+    libraryStartTab.request(1);
     const first = new LibraryController(() => undefined);
     const second = new LibraryController(() => undefined);
     expect([first.selectedTab.getSnapshot(), second.selectedTab.getSnapshot()]).toEqual([1, 0]);
@@ -69,7 +69,7 @@ describe('library tabs', () => {
   it('answers a banner tap while shown, so the next library starts on the favourites', () => {
     const shown = new LibraryController(() => undefined);
     // The shell asks for the downloads tab before the library hears the event.
-    libraryStartTab.requested = 1;
+    libraryStartTab.request(1);
     banner();
     shown.dispose();
     const next = new LibraryController(() => undefined);

@@ -4,6 +4,7 @@ import { SecureKeys, SecureStorageHelper, type SecureStorage } from '../../core/
 import type { AllGenres } from '../../models/catalogue/AllGenres';
 import type { CategoryObject } from '../../models/catalogue/CategoryObject';
 import type { GetFavoriteCategoryObject } from '../../models/ums/GetFavoriteCategoryObject';
+import { withChanges } from '../../models/json';
 
 export const PICKER_TITLE = 'حدد التفضيلات';
 export const ADD_FAILED_TOAST = 'حدث خطأ أثناء عملية الإضافة';
@@ -35,12 +36,17 @@ export async function loadCategories(
   const categories = genres.payload?.cms?.genres ?? [];
   const favorites = await services.getFavoriteCategories();
   const ids = new Set(favorites.payload?.data ?? []);
-  for (const category of categories) {
+  return categories.map((category) => {
     const tid = integerTid(category.tid);
-    category.isSelected = tid !== undefined && ids.has(tid);
-  }
-  return categories;
+    return withChanges(category, { isSelected: tid !== undefined && ids.has(tid) });
+  });
 }
+
+/** The list with the category at `index` turned: a new list with a new record there, the given one as it was. */
+export const withCategoryToggled = (categories: readonly CategoryObject[], index: number): CategoryObject[] =>
+  categories.map((category, position) =>
+    position === index ? withChanges(category, { isSelected: !category.isSelected }) : category,
+  );
 
 /** The selected ids in list order; a category without `tid` counts as the empty text. */
 export const selectedIds = (categories: readonly CategoryObject[]): string[] =>

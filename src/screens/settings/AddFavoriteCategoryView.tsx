@@ -24,6 +24,7 @@ import {
   loadCategories,
   PICKER_TITLE,
   sendSelection,
+  withCategoryToggled,
 } from './AddFavoriteCategoryController';
 import './settingsAssets';
 import { favoriteCategoryServices } from './settingsServices';
@@ -42,7 +43,7 @@ async function developerToggle(context: UiContext): Promise<void> {
 }
 
 function CategoryGrid({
-  categories,
+  categories: loaded,
   context,
   close,
 }: {
@@ -53,7 +54,8 @@ function CategoryGrid({
   const sizes = useSizes();
   // A column's share of the body, less the grid's spacing, at most 50 w wide; 20 w high.
   const cell = { width: Math.min(sizes.w(50), (sizes.w(100) - 2 * BODY_PADDING) / 2 - GRID_SPACING), height: sizes.w(20) };
-  const [, rebuild] = useState(0);
+  // The reader's choice is the picker's own state; the loaded records stay as they came.
+  const [categories, setCategories] = useState(loaded);
   const { run: send, busy } = useSingleSubmit(async () => {
     const outcome = await sendSelection(categories, services(context));
     if (outcome.kind === 'toast') {
@@ -82,10 +84,7 @@ function CategoryGrid({
               accessibilityRole="checkbox"
               accessibilityLabel={category.name ?? ''}
               aria-checked={category.isSelected}
-              onPress={() => {
-                category.isSelected = !category.isSelected;
-                rebuild((value) => value + 1);
-              }}
+              onPress={() => setCategories((held) => withCategoryToggled(held, index))}
             >
               {SharedMethods.categoriesItemView(category, cell)}
             </Pressable>

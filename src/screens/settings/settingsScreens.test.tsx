@@ -6,7 +6,10 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { SecureKeys } from '../../core/stores/SecureStorageHelper';
 import { pickImageFromGallery } from '../../platform/imagePicker/imagePicker';
+import { CategoryObject } from '../../models/catalogue/CategoryObject';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { queryClient } from '../../services/queryClient';
+import { queryKeys } from '../../services/queryKeys';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { AlertHost } from '../../ui/AlertHelper';
 import { AddFavoriteCategory } from './AddFavoriteCategory';
@@ -114,6 +117,25 @@ describe('AddFavoriteCategory', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'تواصل مع عالم المانجا' }));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
     expect(secureValues.get(SecureKeys.firstOpen)).toBe('false');
+  });
+
+  it('a tap turns a category; the send carries what the boxes show, and the loaded records stay as they came', async () => {
+    await signUpFreshReader();
+    const users = new UserBusinessManager();
+    const genres = (await new MainBusinessManager().getAllGenres(undefined, false)).payload!.cms!.genres!;
+    await users.addToFavoriteCategories(undefined, [genres[1].tid!]);
+    open(AddFavoriteCategory, 'AddFavoriteCategory');
+    const box = (index: number) => screen.getByRole('checkbox', { name: genres[index].name! });
+    fireEvent.press(await screen.findByRole('checkbox', { name: genres[0].name! }));
+    fireEvent.press(box(1));
+    expect(box(0)).toBeChecked();
+    expect(box(1)).not.toBeChecked();
+    const loaded = queryClient.getQueryData<{ payload: CategoryObject[] }>(queryKeys.favouriteCategories)!.payload;
+    expect(loaded.filter((category) => category.isSelected).map((category) => category.tid)).toEqual([genres[1].tid]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    await screen.findByRole('button', { name: 'تواصل مع عالم المانجا' });
+    expect((await users.getFavoriteCategories(undefined)).payload?.data).toEqual([Number(genres[0].tid)]);
   });
 
   it('a tap on the title does nothing for a reader who is not a tester', async () => {

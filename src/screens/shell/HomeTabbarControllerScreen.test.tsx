@@ -21,7 +21,7 @@ const selectedTab = () =>
   );
 
 afterEach(() => {
-  libraryStartTab.requested = 0;
+  libraryStartTab.take();
 });
 
 describe('the shell', () => {

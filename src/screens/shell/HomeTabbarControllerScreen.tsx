@@ -8,7 +8,7 @@ import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { optionsForRoute } from '../../navigation/createRoute';
-import { backgroundContext, type UiContext } from '../../core/UiContext';
+import type { UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
@@ -77,9 +77,8 @@ function ShellTabs() {
     }),
     [navigation],
   );
-  useEffect(() => {
-    HomeTabbarControllerScreen.context = shell.context;
-  });
+  // The feed's own calls (a guest's continued series) belong to the shell while it is shown.
+  useEffect(() => HomeProvider.shared.attachShellContext(shell.context), [shell]);
   // Once per shell: the handle's parts stay valid for its whole life.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => startShell(shell), []);
@@ -157,12 +156,6 @@ export function HomeTabbarControllerScreen() {
     </Drawer.Navigator>
   );
 }
-
-/** The shell's latest context, for services that have no screen of their own. */
-HomeTabbarControllerScreen.context = undefined as UiContext | undefined;
-
-// A guest's continued series are fetched on behalf of the shell.
-HomeProvider.shared.setShellContextSource(() => HomeTabbarControllerScreen.context ?? backgroundContext);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

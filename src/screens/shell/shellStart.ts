@@ -6,6 +6,7 @@ import { listenDeepLinkData, pageOrigin } from '../../platform/deepLinks/deepLin
 import { settings } from '../../config/settings';
 import { FirebaseMessagingManager } from '../../services/FirebaseMessagingManager';
 import { sendPendingPositionsWhenOnline } from '../../services/readingLists/pendingPositions';
+import { LibraryTabs } from '../library/libraryController';
 import { libraryStartTab } from './libraryStartTab';
 import { _handleDeepLinkData } from './linkRules';
 import { getCategory, openSeriesFromLink, openSeriesSlidingUp } from '../../navigation/rootRoutes';
@@ -36,7 +37,7 @@ export function startShell(shell: ShellHandle): () => void {
   const reopened = startAddressAction();
   if (reopened) rootNavigationRef.dispatch(reopened);
   const stopDownloads = EventBus.shared.subscribe(EventTopics.pressedOnDownloadLocalNotification, () => {
-    libraryStartTab.requested = 1;
+    libraryStartTab.request(LibraryTabs.downloads);
     shell.selectTab(ShellTabIndex.library);
   });
   const stopNotifications = EventBus.shared.subscribe(EventTopics.notificationPressed, (nid) => {

@@ -15,7 +15,7 @@ export interface AppVideoPlayerOptions {
 }
 
 /** The session values a player reads and writes. */
-type PlayerSession = Pick<CurrentSession, 'isPausedByUser'>;
+type PlayerSession = Pick<CurrentSession, 'isPausedByUser' | 'setPausedByUser'>;
 
 const VISIBLE_ENOUGH = 0.5;
 
@@ -80,7 +80,7 @@ export class AppVideoPlayerController {
   }
 
   dispose(): void {
-    this.session.isPausedByUser = false;
+    this.session.setPausedByUser(false);
   }
 
   private setVolume(volume: number): void {

@@ -13,7 +13,7 @@ export interface ControlsState {
 const HIDE_AFTER_MS = 3000;
 const SHOW_AFTER_MS = 200;
 
-type PlayerSession = Pick<CurrentSession, 'isPausedByUser'>;
+type PlayerSession = Pick<CurrentSession, 'isPausedByUser' | 'setPausedByUser'>;
 
 /** The full player's control layer: when it shows, hides, and what its buttons do to the video. */
 export class PlayerControlsController {
@@ -63,13 +63,13 @@ export class PlayerControlsController {
       this.set({ hideStuff: false });
       clearTimeout(this.hideTimer);
       this.player.pause();
-      this.session.isPausedByUser = true;
+      this.session.setPausedByUser(true);
       return;
     }
     this.cancelAndRestartTimer();
     // A player not yet prepared starts as soon as it is: the platform player keeps the request.
     if (value.initialized && hasReachedEnd(value)) this.player.currentTime = 0;
-    this.session.isPausedByUser = false;
+    this.session.setPausedByUser(false);
     this.video.userPlayed();
     this.player.play();
   }

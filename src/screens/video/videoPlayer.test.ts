@@ -1,3 +1,4 @@
+import { CurrentSession } from '../../core/CurrentSession';
 import { AppVideoPlayerController, type AppVideoPlayerOptions } from './AppVideoPlayerController';
 import { PlayerControlsController } from './PlayerControlsController';
 import { formatVideoDuration } from './videoTimeText';
@@ -18,7 +19,8 @@ function fakePlayer() {
 
 function makePlayer(options: Partial<AppVideoPlayerOptions> = {}, pausedByUser = false) {
   const player = fakePlayer();
-  const session = { isPausedByUser: pausedByUser };
+  const session = new CurrentSession();
+  session.setPausedByUser(pausedByUser);
   const reports = { onPlaying: jest.fn(), onStopped: jest.fn() };
   const controller = new AppVideoPlayerController(
     player as VideoHandle,

@@ -19,8 +19,8 @@ interface ComingSoonViewProps {
 /** Coming soon: the hero art or the trailer, the title and genres, and the notify-me bell. */
 export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) {
   const sizes = useSizes();
-  const entries = firstEntries(series);
-  const markPlaying = usePlayingMarks(entries);
+  const [marked, markPlaying] = usePlayingMarks(series);
+  const entries = firstEntries(marked);
   // The hero art is 90 w; the entry is as wide as its art, so the art never reaches over the next entry.
   const width = sizes.w(90);
   const mediaHeight = sizes.w(50);

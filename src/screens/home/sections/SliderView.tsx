@@ -63,7 +63,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
   const sizes = useSizes();
   const width = sizes.w(100);
   const height = sizes.isWideLayout ? sizes.w(100) : sizes.h(50);
-  const markPlaying = usePlayingMarks(series);
+  const [slides, markPlaying] = usePlayingMarks(series);
   const position = useMemo(() => new Store(0), []);
   const page = useRef(0);
   const list = useRef<FlatList<MangaObject>>(null);
@@ -93,7 +93,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
     <View style={{ width, height }} testID="home-slider">
       <FlatList
         ref={list}
-        data={series}
+        data={slides}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
