@@ -73,12 +73,17 @@ async function coldFcp(browser, url) {
   }
 }
 
-/** The first contentful paint of a reload once a first visit has filled the cache (and the app's worker, if any). */
+/**
+ * The first contentful paint of a reload once a first visit has filled the cache (and the app's worker, if any).
+ * The network falls quiet while the first visit's bundle still runs; a reload asked for then waits for that task
+ * to end before the old page can go, so the reload waits for a page that answers scripts again.
+ */
 async function warmFcp(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'networkidle' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await page.reload({ waitUntil: 'commit' });
     return await firstContentfulPaint(page);
   } finally {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons/icons';
 import { Toast } from '../core/overlays/Toast';
 import { Store } from '../core/store/Store';
 import type { UiContext } from '../core/UiContext';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './icons/icons';
 import { forwardRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { AppColors } from './AppColors';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import { getCategory } from '../../navigation/rootRoutes';

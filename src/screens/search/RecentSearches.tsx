@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
 import { fontFamilies } from '../../ui/fonts';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../ui/icons/icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ContinueReadingDetail } from '../../../models/catalogue/HomeObject';
 import type { MangaObject } from '../../../models/catalogue/MangaObject';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../ui/icons/icons';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MangaObject } from '../../../models/catalogue/MangaObject';
 import { AppColors } from '../../../ui/AppColors';

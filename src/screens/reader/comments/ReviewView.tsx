@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../ui/icons/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReviewData } from '../../../models/ums/GetRatingObject';
 import { AppColors } from '../../../ui/AppColors';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../ui/icons/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 const STARS = [1, 2, 3, 4, 5];
