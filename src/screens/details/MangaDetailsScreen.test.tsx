@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { recordServiceRequests } from '../../../test/support/accountFixtures';
+import { recordServiceRequests, routeToTestPath } from '../../../test/support/accountFixtures';
+import { createTrustingClient } from '../../../test/serverClient';
+import { setHttpClientFactory, type HttpClientFactory } from '../../api/httpClient';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
@@ -136,6 +138,33 @@ describe('MangaDetailsScreen', () => {
     route.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('مطبخ منتصف الليل', {}, LOADED)).toBeTruthy();
+  });
+
+  it('leaving while the series is on its way gives the request up, and nothing is shown for it', async () => {
+    // The transport's own fetch, watched: how each request it sent ended.
+    const ended: Promise<string>[] = [];
+    setHttpClientFactory(() => {
+      const client = (createTrustingClient as unknown as HttpClientFactory)();
+      return {
+        fetch: (url: string, init: RequestInit) => {
+          const answer = client.fetch(url, init);
+          ended.push(answer.then(() => 'answered', (error: Error) => error.name));
+          return answer;
+        },
+        close: () => client.close(),
+      };
+    });
+    try {
+      routeToTestPath('seriesNode', '/__test/slow?ms=8000&');
+      renderSeries({ nid: '3' });
+      await waitFor(() => expect(ended).toHaveLength(1));
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+      expect(await ended[0]).toBe('AbortError');
+      expect(screen.queryByText(S.current.generalError)).toBeNull();
+    } finally {
+      setHttpClientFactory(createTrustingClient as unknown as HttpClientFactory);
+    }
   });
 
   it('offers the way back while the series has not loaded', async () => {
