@@ -19,6 +19,12 @@ import {
 jest.mock('../../src/platform/files/fileStore', () => ({
   fileStore: jest.requireActual('../../src/platform/files/nodeFileStore').createNodeFileStore(),
 }));
+// The large-value store reads the index through expo-file-system. jest-expo's in-memory stand-in decodes a text
+// with a pure-JS UTF-8 fallback that no device runs (the native module decodes in native code); this fake reads
+// and decodes through node's fs, as the installed API's shape says.
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../../test/support/expoFileSystemFake').createExpoFileSystemFake(),
+);
 jest.mock('../../src/platform/permissions/storagePermissions', () => ({
   storagePermissions: { requestStorage: async () => 'granted', requestMediaLibrary: async () => 'granted' },
 }));

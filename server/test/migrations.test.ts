@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql } from 'kysely';
-import { Client, Pool } from 'pg';
+import { Pool } from 'pg';
 import { openDatabase, type Db } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrations';
 import { catalogueVersion } from '../src/db/catalogueVersion';
@@ -119,7 +119,6 @@ function columnsOfSqlite(db: Db): Record<string, string[]> {
 
 describeWithPostgres('schema migrations on PostgreSQL', () => {
   let cluster: PostgresCluster;
-  let databases = 0;
   const opened: Kysely<unknown>[] = [];
   beforeAll(async () => {
     cluster = await startPostgresCluster();
@@ -131,13 +130,9 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
 
   /** A new, empty database of the cluster, and a way to open it. */
   async function newDatabase(): Promise<() => Kysely<unknown>> {
-    const name = `migrations_${(databases += 1)}`;
-    const admin = new Client({ connectionString: cluster.url() });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
+    const url = await cluster.newDatabase();
     return () => {
-      const pool = new Pool({ connectionString: cluster.url(name), max: 2 });
+      const pool = new Pool({ connectionString: url, max: 2 });
       // An idle connection that the cluster's shutdown ends is no failure of the test.
       pool.on('error', () => undefined);
       const db = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) });

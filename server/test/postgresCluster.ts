@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Client } from 'pg';
 
 const USER = 'inkora';
 /** PostgreSQL refuses to run as root, and CI runs as root: the cluster then runs as this account. */
@@ -37,6 +38,8 @@ export function describeWithPostgres(name: string, suite: () => void): void {
 export interface PostgresCluster {
   /** The connection URL of a database of the cluster ("postgres" when none is named). */
   url(database?: string): string;
+  /** A new, empty database of the cluster; its connection URL. */
+  newDatabase(): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -103,7 +106,8 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   const settings = {
     listen_addresses: '127.0.0.1',
     unix_socket_directories: root,
-    // A throwaway cluster needs no durability.
+    // A throwaway cluster needs no durability, and little memory on a machine that runs several.
+    shared_buffers: '16MB',
     fsync: 'off',
     synchronous_commit: 'off',
     full_page_writes: 'off',
@@ -119,8 +123,21 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
     stopped();
     throw error;
   }
+  const url = (database = 'postgres') => `postgres://${USER}:${encodeURIComponent(password)}@127.0.0.1:${port}/${database}`;
+  let databases = 0;
   return {
-    url: (database = 'postgres') => `postgres://${USER}:${encodeURIComponent(password)}@127.0.0.1:${port}/${database}`,
+    url,
+    async newDatabase() {
+      const name = `test_${(databases += 1)}`;
+      const admin = new Client({ connectionString: url() });
+      await admin.connect();
+      try {
+        await admin.query(`CREATE DATABASE ${name}`);
+      } finally {
+        await admin.end();
+      }
+      return url(name);
+    },
     stop: () =>
       new Promise((resolve) => {
         const done = () => {

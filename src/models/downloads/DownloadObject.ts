@@ -1,6 +1,6 @@
 import { ChapterNode } from '../catalogue/ChapterNode';
 import { FieldChaptersExport, SeriesNodeDataObject } from '../catalogue/SeriesNode';
-import { JsonReadError, jsonRecord, record, type Field } from '../json';
+import { deferredRecord, JsonReadError, jsonRecord, record, type Field } from '../json';
 import { listStringFromJson, listStringToJson } from './listStringJson';
 
 /** Any text, or null; an absent date is written as the four letters null, as the index has always held it. */
@@ -35,9 +35,11 @@ const encodedTextList = (key: string): Field<string[] | undefined> => ({
 export class DownloadObject extends jsonRecord({
   /** The chapter as listed in its series; its `id` is the entry's key. */
   chapter: record('chapter', FieldChaptersExport),
-  chapterNode: record('chapterNode', ChapterNode),
+  // The index holds a thousand of these, and most of its reads need only the chapter: the two large records are
+  // read when first used.
+  chapterNode: deferredRecord('chapterNode', ChapterNode),
   /** Its `title` groups the downloads tab. */
-  series: record('series', SeriesNodeDataObject),
+  series: deferredRecord('series', SeriesNodeDataObject),
   /** Local date and time of storing, "YYYY-MM-DD HH:MM:SS.fff". */
   downLoadDate: dateText('downLoadDate'),
   /** Absolute paths of the page files, in page order. */

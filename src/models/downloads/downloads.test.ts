@@ -47,12 +47,21 @@ describe('DownloadObject JSON form', () => {
     ['paths text of an object', { downloadPathes: '{"a":"b"}' }],
     ['a date that is a number', { downLoadDate: 20240507 }],
     ['a chapter that is a text', { chapter: '101' }],
-    [
-      'a chapter page without bundle',
-      { chapterNode: { CMS: { node: [{ field_chapter_images_export: [{ id: '1' }] }] } } },
-    ],
+    ['a chapter node that is a text', { chapterNode: 'node' }],
+    ['a series that is a list', { series: [] }],
   ])('fails to read %s', (_, json) => {
     expect(() => DownloadObject.fromJson(json)).toThrow();
+  });
+
+  it('reads a fault inside the chapter node or series as that record absent, the rest as stored, and keeps it', () => {
+    const chapterNode = { CMS: { node: [{ field_chapter_images_export: [{ id: '1' }] }] } };
+    const series = { title: 5 };
+    const entry = DownloadObject.fromJson({ chapter: chapterJson('5'), chapterNode, series, downloadPathes: '["/a"]' });
+    expect(entry.chapter?.id).toBe('5');
+    expect(entry.downloadPathes).toEqual(['/a']);
+    expect(entry.chapterNode).toBeUndefined();
+    expect(entry.series).toBeUndefined();
+    expect(entry.toJson()).toMatchObject({ chapterNode, series });
   });
 });
 

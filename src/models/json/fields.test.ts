@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import {
   date,
+  deferredRecord,
   decimalFromText,
   decimalNumber,
   integer,
@@ -14,6 +15,7 @@ import {
   text,
   textForm,
   topLevelReader,
+  withChanges,
   JsonReadError,
 } from '.';
 
@@ -220,6 +222,52 @@ describe('writing', () => {
   it('writes a text form as its text and nested records as objects', () => {
     const json = Sample.fromJson({ tf: 12, rec: { name: 'n' }, lr: [{}], r: [1] }).toJson();
     expect(json).toMatchObject({ tf: '12', rec: { name: 'n' }, lr: [{ name: null }], r: [1] });
+  });
+});
+
+describe('deferred records', () => {
+  class Holder extends jsonRecord({ id: text('id'), inner: deferredRecord('in', Sample), after: text('z') }) {}
+  const innerJson = { t: 'a', i: 3, lr: [{ name: 'n' }], d: '2023-05-07T10:00:00' };
+
+  it('gives the same member as reading it with its holder, and writes back what it was given', () => {
+    const held = Holder.fromJson({ id: '1', in: innerJson, z: 'y' });
+    expect(held.inner).toBeInstanceOf(Sample);
+    expect(held.inner).toEqual(Sample.fromJson(innerJson));
+    expect(held.inner).toBe(held.inner);
+    expect(held).toEqual(new Holder({ id: '1', inner: Sample.fromJson(innerJson), after: 'y' }));
+    expect(Object.keys(held.toJson())).toEqual(['id', 'in', 'z']);
+    expect(held.toJson().in).toEqual(innerJson);
+  });
+
+  it('reads a fault inside as none, and writes what it was given back unchanged', () => {
+    const faulty = { t: 5, lr: [{ name: 1 }] };
+    const held = Holder.fromJson({ id: '1', in: faulty, z: 'y' });
+    expect(held.after).toBe('y');
+    expect(held.inner).toBeUndefined();
+    expect(held.toJson().in).toEqual(faulty);
+  });
+
+  it.each<[string, unknown]>([
+    ['an array', []],
+    ['a text', 'x'],
+    ['a number', 4],
+  ])('fails the holder when given %s', (_name, value) => {
+    expect(() => Holder.fromJson({ in: value })).toThrow(JsonReadError);
+  });
+
+  it('reads missing and null as none', () => {
+    expect(Holder.fromJson({}).inner).toBeUndefined();
+    expect(Holder.fromJson({ in: null }).toJson().in).toBeNull();
+  });
+
+  it('carries the member into copies, and writes a new value once it is replaced', () => {
+    const held = Holder.fromJson({ id: '1', in: innerJson });
+    expect(new Holder({ ...held }).inner?.text).toBe('a');
+    const changed = withChanges(held, { inner: new Sample({ text: 'b' }) });
+    expect(changed.toJson().in).toMatchObject({ t: 'b', i: null });
+    expect(held.toJson().in).toMatchObject({ t: 'a', i: 3 });
+    held.inner = undefined;
+    expect(held.toJson().in).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { formatIsoDay, parseIsoDate } from './isoDate';
-import { isJsonObject, type Json, type JsonObject } from './Json';
+import { isJsonArray, isJsonObject, type Json, type JsonObject } from './Json';
 import { JsonReadError } from './JsonReadError';
 
 /**
@@ -166,7 +166,7 @@ export const list = <V>(key: string, item: ItemCodec<V>, options: { emptyObjectA
   defineField<V[]>(
     key,
     (value, at) => {
-      if (Array.isArray(value)) {
+      if (isJsonArray(value)) {
         const items = new Array<V>(value.length);
         for (let i = 0; i < value.length; i++) items[i] = item.read(value[i], at);
         return items;
@@ -196,6 +196,16 @@ export const record = <C extends RecordLike>(key: string, type: C) =>
     (value, at) => (isMissing(value) ? undefined : readRecord(type, value, at)),
     (value) => (value === undefined ? null : (value as JsonWritable).toJson()),
   );
+
+/**
+ * A nested record read when its member is first used rather than with the record holding it: for a large stored
+ * list whose reads mostly need other members. Reading the holder only checks that the value is a JSON object (or
+ * missing); see `deferMember` for what a fault inside gives.
+ */
+export const deferredRecord = <C extends RecordLike>(key: string, type: C) => ({
+  ...record(key, type),
+  deferred: true as const,
+});
 
 /** A run-time switch, off after reading. */
 export const runtimeFlag = (): RuntimeMember<boolean> => ({ runtime: () => false });

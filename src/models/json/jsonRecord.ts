@@ -1,8 +1,9 @@
+import { deferMember, jsonKeptFor } from './deferredMember';
 import { readJsonObject, type Field, type RuntimeMember, type WriteOnlyField } from './fields';
 import { isJsonObject, type Json, type JsonObject } from './Json';
 import { JsonReadError } from './JsonReadError';
 
-type AnyField = Field<any, boolean>;
+type AnyField = Field<any, boolean> & { readonly deferred?: true };
 type AnyMember = AnyField | RuntimeMember<unknown>;
 
 /** A record's members, run-time members and write-only keys; JSON is written in the table's order. */
@@ -31,6 +32,9 @@ export interface RecordClass<T extends FieldTable> {
 
 type Bag = Record<string, unknown>;
 
+// Taken once, as `isJsonArray` is.
+const createObject = Object.create;
+
 /**
  * Builds a record class from its field table. The table is compiled once into flat arrays, so reading and
  * writing are plain loops. Reading makes the record from its prototype without running constructors, which
@@ -40,6 +44,7 @@ type Bag = Record<string, unknown>;
 export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
   const members: string[] = [];
   const fields: AnyField[] = [];
+  const deferred: boolean[] = [];
   const runtimeMembers: string[] = [];
   const runtimeInitials: (() => unknown)[] = [];
   const writeKeys: string[] = [];
@@ -60,6 +65,7 @@ export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
     } else {
       members.push(member);
       fields.push(entry);
+      deferred.push(entry.deferred === true);
       writeMembers.push(member);
       writeFields.push(entry);
       writeConstants.push(null);
@@ -92,10 +98,12 @@ export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
     }
 
     static [readJsonObject](this: { prototype: object }, json: JsonObject): unknown {
-      const out = Object.create(this.prototype) as Bag;
+      const out = createObject(this.prototype) as Bag;
       for (let i = 0; i < count; i++) {
         const field = fields[i];
-        out[members[i]] = field.read(json[field.key], field.key);
+        const value = json[field.key];
+        if (deferred[i] && isJsonObject(value)) deferMember(out, members[i], field, value);
+        else out[members[i]] = field.read(value, field.key);
       }
       setRuntimeMembers(out);
       return out;
@@ -106,7 +114,13 @@ export function jsonRecord<T extends FieldTable>(table: T): RecordClass<T> {
       const out: JsonObject = {};
       for (let i = 0; i < writeCount; i++) {
         const field = writeFields[i];
-        out[writeKeys[i]] = field === undefined ? writeConstants[i] : field.write(self[writeMembers[i]!]);
+        if (field === undefined) {
+          out[writeKeys[i]] = writeConstants[i];
+          continue;
+        }
+        const member = writeMembers[i]!;
+        const kept = field.deferred ? jsonKeptFor(self, member) : undefined;
+        out[writeKeys[i]] = kept ?? field.write(self[member]);
       }
       return out;
     }

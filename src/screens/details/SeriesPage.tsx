@@ -86,6 +86,7 @@ function PageTop({ props, tab, onTab, onLayout }: PageTopProps) {
     <View onLayout={onLayout}>
       <SeriesHeader
         collageArt={series.fieldCollageArt ?? ''}
+        title={series.title ?? ''}
         videoUrl={details.hasVideo ? series.fieldVideoUrl : undefined}
         onBack={props.onBack}
         onShare={props.onShare}

@@ -1,7 +1,7 @@
 import { PreferenceKeys, createPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
 import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preferenceStore.types';
 import { downloadListToJson } from '../../models/downloads/downloadListJson';
-import { sampleDownload } from '../../../test/support/downloadSamples';
+import { chapterJson, sampleDownload } from '../../../test/support/downloadSamples';
 import type { CrossTab } from '../../platform/crossTab/crossTab.types';
 import { DownloadIndex, UNREADABLE_INDEX_KEY } from './downloadIndex';
 
@@ -55,6 +55,20 @@ describe('DownloadIndex', () => {
     await append(index, '101');
     expect(values.get(UNREADABLE_INDEX_KEY)).toBe('[{"chapter": 5}]');
     expect(JSON.parse(values.get(KEY) as string)).toHaveLength(1);
+  });
+
+  it('keeps every entry readable when one holds a fault inside its chapter node, and stores that entry as it was', async () => {
+    const faultyNode = { CMS: { node: [{ field_chapter_images_export: [{ id: '1' }] }] } };
+    const stored = [sampleDownload('1').toJson(), { chapter: chapterJson('2'), chapterNode: faultyNode }];
+    const { store, values } = slowStore(new Map([[KEY, JSON.stringify(stored)]]));
+    const index = new DownloadIndex(createPreferencesHelper(store));
+    const [first, second] = await index.read();
+    expect([first.chapter?.id, second.chapter?.id]).toEqual(['1', '2']);
+    expect(first.chapterNode?.cms?.node[0].fieldChapterImagesExport).toHaveLength(3);
+    expect(second.chapterNode).toBeUndefined();
+    await append(index, '3');
+    expect(JSON.parse(values.get(KEY) as string)[1].chapterNode).toEqual(faultyNode);
+    expect(values.has(UNREADABLE_INDEX_KEY)).toBe(false);
   });
 
   it('keeps one set-aside text, the latest, however often the index turns unreadable', async () => {

@@ -3,7 +3,7 @@ import { statementsMigration } from './statements';
 import type { Engine } from './schemaTypes';
 
 // Every table that catalogue answers are built from but "ratings": votes invalidate only the answers showing them.
-const CATALOGUE_TABLES = [
+export const CATALOGUE_TABLES = [
   'genres',
   'series_kinds',
   'people',
