@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import { sqliteQueries, type Queries } from './db/queries';
 import { AnswerCache } from './catalogue/answerCache';
 import { LocalIdentityKeys } from './identity/idTokens';
 
@@ -8,6 +9,8 @@ import { LocalIdentityKeys } from './identity/idTokens';
 export interface ServerContext {
   config: ServerConfig;
   db: Db;
+  /** The same database through typed, asynchronous queries, where code has moved onto them. */
+  queries: Queries;
   /** Generated media live below this folder; uploads where the config says. */
   mediaDir: string;
   /** Signs and checks the local sign-in providers' ID tokens. */
@@ -20,6 +23,7 @@ export function createContext(config: ServerConfig, db: Db): ServerContext {
   return {
     config,
     db,
+    queries: sqliteQueries(db),
     mediaDir: path.join(config.dataDir, 'media'),
     identity: new LocalIdentityKeys(config.dataDir),
     answers: new AnswerCache(db, config.answerCache),

@@ -78,6 +78,7 @@ export class ConnectionManager {
       timeout: Math.min(this.timeoutMs ?? Infinity, ConnectionManager.requestTimeoutMs),
       headers,
       filePath: this.imagePath,
+      signal: this.context?.signal,
     });
     const transport = new HttpWrapper();
     switch (method) {

@@ -65,6 +65,24 @@ describe('HttpWrapper', () => {
     expect(outcome.bytes).toBeUndefined();
   });
 
+  it.each([
+    ['before it is sent', 0],
+    ['while the answer is on its way', 50],
+  ])('requests whose signal aborts %s end with the default outcome and drop their overlay', async (_, after) => {
+    const abort = new AbortController();
+    if (after === 0) abort.abort();
+    else setTimeout(() => abort.abort(), after);
+    // Without the abort the slow answers would outlast the test's own time limit.
+    const slow = () => request('/__test/slow?ms=8000', { signal: abort.signal });
+    const outcomes = await Promise.all([
+      transport.post(slow()),
+      transport.getFile(slow()),
+      transport.multipartPost(request('/__test/slow?ms=8000', { signal: abort.signal, body: '{}' })),
+    ]);
+    expect(outcomes.map((outcome) => [outcome.statusCode, outcome.bytes])).toEqual(Array(3).fill([400, undefined]));
+    expect(await layersLeftBy(() => transport.get(request('/__test/slow?ms=8000', { signal: abort.signal, showLoading: true })))).toBe(0);
+  });
+
   it('folds a refused connection into the default outcome', async () => {
     const outcome = await transport.get(new HttpWrapper({ url: 'https://127.0.0.1:1/', showLoading: false }));
     expect(outcome.statusCode).toBe(400);

@@ -22,8 +22,10 @@ export class HttpWrapper {
   timeout = DEFAULT_TIMEOUT_MS;
   headers: Record<string, string> = defaultHeaders();
   filePath?: string;
+  /** Gives the request up when it aborts; the outcome is then the default one. */
+  signal?: AbortSignal;
 
-  constructor(init: Partial<Pick<HttpWrapper, 'url' | 'showLoading' | 'body' | 'timeout' | 'headers' | 'filePath'>> = {}) {
+  constructor(init: Partial<Pick<HttpWrapper, 'url' | 'showLoading' | 'body' | 'timeout' | 'headers' | 'filePath' | 'signal'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -117,7 +119,7 @@ export class HttpWrapper {
     const outcome = new ApiResponse();
     const client = this._createClient();
     try {
-      const response = await client.fetch(request.url!, await build());
+      const response = await client.fetch(request.url!, { ...(await build()), signal: request.signal });
       if (isRedirectedAnswer(response)) return outcome;
       const bytes = new Uint8Array(await response.arrayBuffer());
       outcome.statusCode = response.status;
@@ -146,6 +148,7 @@ export class HttpWrapper {
         method,
         headers: withUtf8Charset(request.headers),
         body: withBody ? request.body : undefined,
+        signal: request.signal,
       });
       if (isRedirectedAnswer(response)) throw new RedirectRefused();
       return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };

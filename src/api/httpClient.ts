@@ -14,7 +14,12 @@ export type HttpClientFactory = () => HttpClient;
 function platformClient(): HttpClient {
   const controller = new AbortController();
   return {
-    fetch: (url, init) => fetch(url, { ...init, redirect: 'error', signal: controller.signal }),
+    fetch: (url, init) => {
+      // The caller's signal gives the request up as closing the client does.
+      if (init.signal?.aborted) controller.abort();
+      init.signal?.addEventListener('abort', () => controller.abort(), { once: true });
+      return fetch(url, { ...init, redirect: 'error', signal: controller.signal });
+    },
     close: () => controller.abort(),
   };
 }

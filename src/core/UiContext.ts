@@ -7,6 +7,11 @@ export interface UiContext {
   readonly navigation?: unknown;
   /** A name for logs and tests. */
   readonly label?: string;
+  /** Aborts when the screen that asked no longer wants the answer (it went away): the request is given up. */
+  readonly signal?: AbortSignal;
 }
+
+/** The same context for one call that is given up when `signal` aborts. */
+export const withSignal = (context: UiContext | undefined, signal: AbortSignal | undefined): UiContext => ({ ...context, signal });
 
 export const backgroundContext: UiContext = { label: 'background' };

@@ -20,14 +20,16 @@ class FailedAnswer extends Error {}
  * A service call's outcome for a screen through the query cache under `queryKey`: loading, then ready with the
  * payload or failed. A screen mounted on a key the cache holds shows that value while it is asked again; an
  * answer for a key the screen has left, or after it unmounted, is never shown. The payload is wrapped because
- * the cache refuses an undefined value.
+ * the cache refuses an undefined value. `load` is given the signal that aborts when the last screen showing the
+ * key goes away while it loads: passed on to the transport (`withSignal`), it gives the request up.
  */
-export function useServiceQuery<P>(queryKey: QueryKey, load: () => Promise<GeneralResponseObject<P>>): ServiceQuery<P> {
+export function useServiceQuery<P>(queryKey: QueryKey, load: (signal: AbortSignal) => Promise<GeneralResponseObject<P>>): ServiceQuery<P> {
   const query = useQuery(
     {
       queryKey,
-      queryFn: async () => {
-        const result = await load();
+      // Handing the signal on lets the cache give the request up once no screen shows the key any more.
+      queryFn: async ({ signal }) => {
+        const result = await load(signal);
         if (!result.isSuccess) throw new FailedAnswer();
         return { payload: result.payload as P };
       },

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { pruneOutbox } from '../accounts/outbox';
-import { Kysely, SqliteDialect } from 'kysely';
 import { migrateToLatest } from './migrations';
+import { sqliteQueries } from './queries';
 
 export type Db = Database.Database;
 
@@ -25,8 +25,7 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   // Deleted rows (a deleted account's e-mail) are overwritten, not left in free pages.
   db.pragma('secure_delete = ON');
   try {
-    // Not destroyed afterwards: that would close the connection the server goes on with.
-    await migrateToLatest(new Kysely<unknown>({ dialect: new SqliteDialect({ database: db }) }), 'sqlite');
+    await migrateToLatest(sqliteQueries(db), 'sqlite');
   } catch (error) {
     db.close();
     throw error;

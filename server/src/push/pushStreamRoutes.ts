@@ -44,8 +44,8 @@ export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext)
       },
       ...limits('streamKey'),
     },
-    (req, reply) => {
-      const key = claimStreamKey(ctx.db, req.body.token, req.body.key);
+    async (req, reply) => {
+      const key = await claimStreamKey(ctx.queries, req.body.token, req.body.key);
       if (key === null) return reply.code(403).send({ error: 'this token belongs to another install' });
       return reply.send({ key });
     },
@@ -62,8 +62,8 @@ export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext)
         },
       },
     },
-    (req, reply) => {
-      if (!streamKeyMatches(ctx.db, req.query.token, req.query.key)) {
+    async (req, reply) => {
+      if (!(await streamKeyMatches(ctx.queries, req.query.token, req.query.key))) {
         return reply.code(401).send({ error: 'the stream key is missing or wrong' });
       }
       const raw = reply.raw;

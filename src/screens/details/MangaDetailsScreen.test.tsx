@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { recordServiceRequests } from '../../../test/support/accountFixtures';
+import { recordServiceRequests, routeToTestPath } from '../../../test/support/accountFixtures';
+import { createTrustingClient } from '../../../test/serverClient';
+import { setHttpClientFactory, type HttpClientFactory } from '../../api/httpClient';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
@@ -29,6 +31,8 @@ const renderSeries = (params: object) =>
 // The first answer of a busy reference server can take a while.
 const LOADED = { timeout: 15_000 };
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** A row's own button: the first of its buttons, beside the ones it holds (download, heart). */
+const rowButton = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('button')[0];
 const chapterRowIds = () => screen.queryAllByTestId(/^chapter-\d+$/).map((row) => row.props.testID);
 
 afterEach(() => {
@@ -61,7 +65,7 @@ describe('MangaDetailsScreen', () => {
 
   it.each([
     ['the start button', () => screen.getByRole('button', { name: 'إبدأ القراءة الفصل  1' }), '101', '102'],
-    ['the newest chapter\'s row', () => screen.getByTestId('chapter-103'), '103', undefined],
+    ['the newest chapter\'s row', () => rowButton('chapter-103'), '103', undefined],
   ])('%s opens the reader at its chapter', async (_, control, chapterId, nextId) => {
     renderSeries({ nid: '1' });
     await screen.findByText('حارس المنارة الأخيرة', {}, LOADED);
@@ -75,7 +79,7 @@ describe('MangaDetailsScreen', () => {
     renderSeries({ nid: '6' });
     fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
     expect(within(screen.getByTestId('suggestion-16')).getByText('الفصول 1 - 300')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('suggestion-12'));
+    fireEvent.press(rowButton('suggestion-12'));
     expect(await screen.findByText('عدّاء الفجر', {}, LOADED)).toBeTruthy();
   });
 
@@ -86,7 +90,7 @@ describe('MangaDetailsScreen', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
     const suggestion = () => within(screen.getByTestId('suggestion-12'));
     expect(suggestion().getByLabelText('إضافة إلى المفضلة')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('suggestion-12'));
+    fireEvent.press(rowButton('suggestion-12'));
     const ownHeart = await screen.findByTestId('series-favourite', {}, LOADED);
     await waitFor(() => expect(sent.map((request) => request.route)).toContain('getFavorites'));
     fireEvent.press(ownHeart);
@@ -135,6 +139,33 @@ describe('MangaDetailsScreen', () => {
     route.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('مطبخ منتصف الليل', {}, LOADED)).toBeTruthy();
+  });
+
+  it('leaving while the series is on its way gives the request up, and nothing is shown for it', async () => {
+    // The transport's own fetch, watched: how each request it sent ended.
+    const ended: Promise<string>[] = [];
+    setHttpClientFactory(() => {
+      const client = (createTrustingClient as unknown as HttpClientFactory)();
+      return {
+        fetch: (url: string, init: RequestInit) => {
+          const answer = client.fetch(url, init);
+          ended.push(answer.then(() => 'answered', (error: Error) => error.name));
+          return answer;
+        },
+        close: () => client.close(),
+      };
+    });
+    try {
+      routeToTestPath('seriesNode', '/__test/slow?ms=8000&');
+      renderSeries({ nid: '3' });
+      await waitFor(() => expect(ended).toHaveLength(1));
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+      expect(await ended[0]).toBe('AbortError');
+      expect(screen.queryByText(S.current.generalError)).toBeNull();
+    } finally {
+      setHttpClientFactory(createTrustingClient as unknown as HttpClientFactory);
+    }
   });
 
   it('offers the way back while the series has not loaded', async () => {

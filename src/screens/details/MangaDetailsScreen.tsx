@@ -52,7 +52,7 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => firstSeries && withChanges(firstSeries, { isNotified: state.isNotified }),
     [firstSeries, state.isNotified],
   );
-  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], () => controller.load());
+  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], (signal) => controller.load(signal));
 
   useEffect(() => controller.logOpened(), [controller]);
   // The browser tab names the series once it is known.

@@ -1,7 +1,7 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import type { FavoritesObject } from '../../models/ums/FavoritesObject';
@@ -16,7 +16,8 @@ import { favouriteServices, isCachedFavourite, toggleFavourite, type FavouriteOu
 import { ratingText } from './ratingText';
 
 export interface MangaDetailsServices extends FavouriteServices {
-  getSeriesNode(seriesId: string): Promise<GeneralResponseObject<SeriesNode>>;
+  /** Given up when `signal` aborts. */
+  getSeriesNode(seriesId: string, signal?: AbortSignal): Promise<GeneralResponseObject<SeriesNode>>;
   getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
   notifyComingSoonUsers(series: MangaObject): Promise<GeneralResponseObject<undefined>>;
   /** A listed series changed here (its bell), for the lists elsewhere that show it. */
@@ -25,7 +26,7 @@ export interface MangaDetailsServices extends FavouriteServices {
 }
 
 export const mangaDetailsServices = (context: UiContext | undefined): MangaDetailsServices => ({
-  getSeriesNode: (seriesId) => new MainBusinessManager().getSeriesNode(context, seriesId, false),
+  getSeriesNode: (seriesId, signal) => new MainBusinessManager().getSeriesNode(withSignal(context, signal), seriesId, false),
   getFavorites: () => new UserBusinessManager().getFavorites(context),
   ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
@@ -71,8 +72,8 @@ export class MangaDetailsController {
   }
 
   /** The series, and for a signed-in user the favourites afresh. A series answer without a series fails. */
-  async load(): Promise<GeneralResponseObject<SeriesDetails>> {
-    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId), this.loadFavourites()]);
+  async load(signal?: AbortSignal): Promise<GeneralResponseObject<SeriesDetails>> {
+    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId, signal), this.loadFavourites()]);
     const cms = answer.payload?.cms;
     const series = cms?.node[0];
     if (!answer.isSuccess || !series) return new GeneralResponseObject();

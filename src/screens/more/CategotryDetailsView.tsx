@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
 import { AppColors } from '../../ui/AppColors';
@@ -126,7 +126,7 @@ export function CategotryDetailsView({ tid, context }: { tid: string; context: U
   useEffect(() => {
     void refreshFavorites(readingLists, context);
   }, [readingLists, context]);
-  const query = useServiceQuery(queryKeys.genre(tid), () => moreServices.seriesListByGenre(context, tid));
+  const query = useServiceQuery(queryKeys.genre(tid), (signal) => moreServices.seriesListByGenre(withSignal(context, signal), tid));
   const loaded = query.state.status === 'ready';
   useEffect(() => {
     if (loaded) void refreshFavorites(readingLists, context);

@@ -30,6 +30,7 @@ import { appReaderServices, readerPageServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
+import { withSignal } from '../../core/UiContext';
 
 type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
 type Navigation = Props['navigation'];
@@ -53,7 +54,7 @@ export function ReaderScreen({ navigation, route }: Props) {
  */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(queryKeys.chapter(chapterId), () => readerPageServices.getChapterNode(contextOf(navigation, 'reader'), chapterId));
+  const query = useServiceQuery(queryKeys.chapter(chapterId), (signal) => readerPageServices.getChapterNode(withSignal(contextOf(navigation, 'reader'), signal), chapterId));
   if (query.state.status === 'ready') {
     const found = firstChapterOf(query.state.payload);
     const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));

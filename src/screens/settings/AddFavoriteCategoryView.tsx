@@ -1,6 +1,6 @@
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import type { CategoryObject } from '../../models/catalogue/CategoryObject';
 import { toggleDeveloperMode } from '../../api/backendSelection';
 import { resetToRoute, standardRoute } from '../../navigation/createRoute';
@@ -116,7 +116,7 @@ export interface AddFavoriteCategoryViewProps {
 
 /** The favourite-category picker, as a page or in a sheet. Until the categories have loaded the body is empty. */
 export function AddFavoriteCategoryView({ isSheetMode, context, close }: AddFavoriteCategoryViewProps) {
-  const query = useServiceQuery(queryKeys.favouriteCategories, () => loadPicker(context));
+  const query = useServiceQuery(queryKeys.favouriteCategories, (signal) => loadPicker(withSignal(context, signal)));
   return (
     <>
       {AppBarHelper.buildCustomAppBar(PICKER_TITLE, context, {

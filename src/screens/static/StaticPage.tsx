@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import type { StaticPageDatum } from '../../models/catalogue/StaticPage';
 import type { RootStackParamList } from '../../navigation/routes';
 import { BackArrow } from '../../ui/AppBarHelper';
@@ -37,7 +37,7 @@ function StaticPageBar({ title, context }: { title: string; context: UiContext }
       <View style={styles.back}>
         <BackArrow context={context} />
       </View>
-      <Text style={[textTheme.headlineLarge, styles.title]} numberOfLines={1} testID="static-page-title">
+      <Text accessibilityRole="header" style={[textTheme.headlineLarge, styles.title]} numberOfLines={1} testID="static-page-title">
         {title}
       </Text>
     </View>
@@ -70,7 +70,7 @@ function StaticPageBody({ page }: { page: StaticPageDatum | undefined }) {
 export function StaticPage({ route, navigation }: Props) {
   const { address } = route.params;
   const context = useMemo(() => contextOf(navigation, 'StaticPage'), [navigation]);
-  const query = useServiceQuery(queryKeys.staticPage(address), () => fetchStaticPage(address, context));
+  const query = useServiceQuery(queryKeys.staticPage(address), (signal) => fetchStaticPage(address, withSignal(context, signal)));
   const title = query.state.status === 'ready' ? (firstStaticPageItem(query.state.payload)?.title ?? '') : '';
   return (
     <ScreenFrame bar={<StaticPageBar title={title} context={context} />} scroll testID="static-page">

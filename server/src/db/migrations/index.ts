@@ -28,7 +28,8 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
  * Brings the database's schema up to date, each migration once; a failed one stops the start with its error. On
  * PostgreSQL several instances starting at once take turns under the migrator's lock.
  */
-export async function migrateToLatest(db: Kysely<unknown>, engine: Engine): Promise<void> {
+// Migrations see no table types: each is written against the schema of its own time.
+export async function migrateToLatest(db: Kysely<any>, engine: Engine): Promise<void> {
   const migrations = migrationsFor(engine);
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error } = await migrator.migrateToLatest();

@@ -1,4 +1,4 @@
-import type { UiContext } from '../../../core/UiContext';
+import { withSignal, type UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
 import { queryKeys } from '../../../services/queryKeys';
@@ -11,7 +11,7 @@ import { loadContinueReading } from './readingListLoads';
 /** The series the user is reading, each with where they stopped. */
 export function ContinueReading({ context, online }: { context: UiContext; online: boolean }) {
   const signedIn = useIsLoggedIn();
-  const query = useServiceQuery([...queryKeys.continueReading, online, signedIn], () => loadContinueReading(context, online, signedIn));
+  const query = useServiceQuery([...queryKeys.continueReading, online, signedIn], (signal) => loadContinueReading(withSignal(context, signal), online, signedIn));
   if (!online || query.state.status !== 'ready') return <NoItemsView message="لم تقرأ أي قصة بعد" />;
   const result = query.state.payload;
   return (

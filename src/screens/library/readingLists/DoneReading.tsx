@@ -1,4 +1,4 @@
-import type { UiContext } from '../../../core/UiContext';
+import { withSignal, type UiContext } from '../../../core/UiContext';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { useServiceQuery } from '../../../ui/useServiceQuery';
 import { queryKeys } from '../../../services/queryKeys';
@@ -9,7 +9,7 @@ import { loadDoneReading } from './readingListLoads';
 
 /** The series the user has finished. */
 export function DoneReading({ context, online }: { context: UiContext; online: boolean }) {
-  const query = useServiceQuery([...queryKeys.doneReading, online], () => loadDoneReading(context, online));
+  const query = useServiceQuery([...queryKeys.doneReading, online], (signal) => loadDoneReading(withSignal(context, signal), online));
   const done = query.state.status === 'ready' ? query.state.payload.data : [];
   if (done.length === 0) return <NoItemsView message="ستظهر القصص التي أكملت قراءتها هنا" />;
   return (

@@ -14,6 +14,7 @@ import { queryKeys } from '../../../services/queryKeys';
 import { chooseReason } from '../deletionController';
 import { DeletionPage } from './DeletionPage';
 import { settingsServices } from '../settingsServices';
+import { withSignal } from '../../../core/UiContext';
 
 type Props = StackScreenProps<RootStackParamList, 'DeleteOptionsScreen'>;
 
@@ -29,7 +30,7 @@ function ReasonRow({ reason, onPress }: { reason: Datum; onPress(): void }) {
 /** The second step: why; a tapped reason is kept for the next step. */
 export function DeleteOptionsScreen({ navigation }: Props) {
   const context = useMemo(() => contextOf(navigation, 'DeleteOptionsScreen'), [navigation]);
-  const query = useServiceQuery(queryKeys.deletionReasons, () => settingsServices(context).getDeleteAccountOptions());
+  const query = useServiceQuery(queryKeys.deletionReasons, (signal) => settingsServices(withSignal(context, signal)).getDeleteAccountOptions());
   return (
     <DeletionPage testID="delete-options-screen">
       <ServiceQueryView query={query} loading={null}>
