@@ -10,7 +10,7 @@ import { SignButton } from '../../ui/SignButton';
 import { Indecator } from './Indecator';
 import { LAST_PAGE, onBoardingPages, pageForOffset, type OnBoardingPage } from './onBoardingPages';
 import { PageWidget } from './PageWidget';
-import { usePagerInput } from './pagerInput';
+import { usePagerInput } from '../../ui/pager/pagerInput';
 
 type Props = StackScreenProps<RootStackParamList, 'OnBoardingScreen'>;
 
@@ -19,7 +19,7 @@ export function OnBoardingScreen({ navigation }: Props) {
   const [index, setIndex] = useState(0);
   const { width, height } = useWindowDimensions();
   const pager = useRef<FlatList<OnBoardingPage>>(null);
-  usePagerInput(pager, index !== LAST_PAGE, width);
+  usePagerInput(pager, { enabled: index !== LAST_PAGE, pageWidth: width, arrowKeys: true });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageForOffset(event.nativeEvent.contentOffset.x, width);

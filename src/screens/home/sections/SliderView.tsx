@@ -17,7 +17,7 @@ import { AppColors } from '../../../ui/AppColors';
 import { CardButton } from '../../../ui/CardButton';
 import { fontFamilies } from '../../../ui/fonts';
 import { useSizes } from '../../../ui/sizes';
-import { useMouseDragPaging } from '../../../ui/pager/mouseDragPaging';
+import { usePagerInput } from '../../../ui/pager/pagerInput';
 import { useStore } from '../../../ui/useStore';
 import { currentDot, isHidingLogoAt } from '../trailerSlots';
 import { TrailerMedia } from './TrailerMedia';
@@ -68,7 +68,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
   const position = useMemo(() => new Store(0), []);
   const page = useRef(0);
   const list = useRef<FlatList<MangaObject>>(null);
-  useMouseDragPaging(list, { enabled: true, pageWidth: width });
+  usePagerInput(list, { enabled: true, pageWidth: width });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Right to left, offsets may run negative: the distance from the first slide is what counts.

@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
-import type { UseMouseDragPaging } from './mouseDragPaging.types';
+import type { UsePagerInput } from './pagerInput.types';
 
 /** How far a mouse must travel, in pixels, for a drag to turn the page rather than be a click. */
 export const DRAG_MIN = 40;
 
 /**
  * A browser scrolls a list under a finger but not under a mouse: a mouse drag ends as a click on whatever it
- * started on. Right to left, the next page lies to the left, so a drag towards the right brings it in.
+ * started on. Pages turn in the reading direction: right to left, the next page lies to the left, so ← and a drag
+ * towards the right bring it in; → and a drag towards the left go back.
  */
-export const useMouseDragPaging: UseMouseDragPaging = (list, { enabled, pageWidth }) => {
+export const usePagerInput: UsePagerInput = (list, { enabled, pageWidth, arrowKeys = false }) => {
   const turning = useRef(enabled);
   useEffect(() => {
     turning.current = enabled;
@@ -41,11 +42,19 @@ export const useMouseDragPaging: UseMouseDragPaging = (list, { enabled, pageWidt
       setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
       turn(distance > 0);
     };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      // The browser's own arrow scrolling of a focused pager would move it a second time, or off the last page.
+      event.preventDefault();
+      turn(event.key === 'ArrowLeft');
+    };
     node.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointerup', onPointerUp);
+    if (arrowKeys) window.addEventListener('keydown', onKeyDown);
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('keydown', onKeyDown);
     };
-  }, [list, pageWidth]);
+  }, [list, pageWidth, arrowKeys]);
 };
