@@ -1,4 +1,8 @@
 // What assistive technology and the keyboard meet on a page, read from Chromium's own accessibility tree.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
 
 const CONTROL_ROLES = new Set([
   'button',
@@ -35,23 +39,70 @@ export async function controlsWithoutArabicName(page) {
   return (await controlsOf(page)).filter((control) => !ARABIC.test(control.name));
 }
 
-/** The test ids (own or of the nearest marked ancestor) and texts of the elements that Tab walks through. */
-export async function tabStops(page, presses) {
+/**
+ * In the page: the focused element's test ids (own and its marked ancestors'), text and label, and whether a person
+ * can see it where it is: a box of its own within the window, and not covered (at least one of five points across it
+ * reaches it or what it holds, rather than something drawn over it).
+ */
+const focusedElement = () => {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body) return { text: '', label: '', testIds: [], onBody: true, seen: false };
+  const testIds = [];
+  for (let node = focused; node; node = node.parentElement) {
+    const id = node.getAttribute?.('data-testid');
+    if (id) testIds.push(id);
+  }
+  const box = focused.getBoundingClientRect();
+  const inWindow = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  const clamp = (value, max) => Math.min(Math.max(value, 0), max - 1);
+  const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]];
+  const reached = points.some(([fx, fy]) => {
+    const top = document.elementFromPoint(clamp(box.left + box.width * fx, innerWidth), clamp(box.top + box.height * fy, innerHeight));
+    return top !== null && focused.contains(top);
+  });
+  return {
+    text: (focused.textContent ?? '').slice(0, 60),
+    label: focused.getAttribute('aria-label') ?? '',
+    testIds,
+    onBody: false,
+    seen: inWindow && reached,
+  };
+};
+
+/** Where the keyboard's focus is now (see focusedElement). */
+export const focusedNow = (page) => page.evaluate(focusedElement);
+
+/** The focused element after each of `presses` presses of Tab (see focusedElement). */
+export async function tabStops(page, presses, key = 'Tab') {
   const stops = [];
   for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement;
-        if (!focused || focused === document.body) return { text: '', testIds: [] };
-        const testIds = [];
-        for (let node = focused; node; node = node.parentElement) {
-          const id = node.getAttribute?.('data-testid');
-          if (id) testIds.push(id);
-        }
-        return { text: focused.textContent ?? '', label: focused.getAttribute('aria-label') ?? '', testIds };
-      }),
-    );
+    await page.keyboard.press(key);
+    stops.push(await page.evaluate(focusedElement));
   }
   return stops;
 }
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const GRAVE = new Set(['critical', 'serious']);
+
+/**
+ * axe-core's critical and serious findings on the page as it is now, one entry per rule and element (its test id
+ * or tag), leaving out the allowed ones: `{ rule, target }` pairs where target is a test id, or a rule alone.
+ */
+export async function graveAxeFindings(page, allowed = []) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'], rules: { region: { enabled: false } } }),
+  );
+  const isAllowed = (rule, testId) =>
+    allowed.some((entry) => entry.rule === rule && (entry.testId === undefined || entry.testId === testId));
+  return violations
+    .filter((violation) => GRAVE.has(violation.impact))
+    .flatMap((violation) =>
+      violation.nodes
+        .map((node) => ({ rule: violation.id, testId: testIdOf(node.html), html: node.html.slice(0, 160), why: node.failureSummary }))
+        .filter((finding) => !isAllowed(finding.rule, finding.testId)),
+    );
+}
+
+const testIdOf = (html) => /data-testid="([^"]+)"/.exec(html)?.[1];

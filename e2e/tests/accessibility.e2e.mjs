@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { controlsWithoutArabicName, tabStops } from '../accessibility.mjs';
+import { controlsWithoutArabicName, focusedNow, graveAxeFindings, tabStops } from '../accessibility.mjs';
 import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
-import { appSession, openApp, screenshot, settled, sideMenuShown } from '../support.mjs';
+import { appSession, openApp, reachShellAsGuest, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
+
+const unseen = (stops) => stops.filter((stop) => !stop.onBody && !stop.seen);
+const within = (stop, prefix) => stop.testIds.some((id) => id.startsWith(prefix));
+/** Puts the focus on the page itself, so that the next Tab starts from its top. */
+const fromTop = (page) =>
+  page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+  });
 
 const inClosedMenu = (stop) => stop.testIds.some((id) => id.startsWith('side-menu') || id === 'close-side-menu');
 
@@ -99,6 +108,28 @@ const walk = [
     },
   },
   {
+    screen: 'series',
+    async reach(page) {
+      await page.getByTestId('home-latest').getByRole('button').first().click();
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+    },
+  },
+  {
+    screen: 'reader',
+    async reach(page) {
+      await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().click();
+      await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    async alsoCheck(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('reader-screen').waitFor({ state: 'detached' });
+      await page.getByLabel('رجوع').last().click();
+      await page.locator('[data-testid^="series-screen-"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
     screen: 'search tab',
     async reach(page) {
       await page.getByRole('tab', { name: 'بحث' }).click();
@@ -131,6 +162,19 @@ const walk = [
       await screenInPlace(page, 'static-page');
     },
   },
+  {
+    screen: 'settings',
+    async reach(page) {
+      await page.getByLabel('رجوع').last().click();
+      await page.getByTestId('static-page').waitFor({ state: 'detached' });
+      await page.getByTestId('close-side-menu').click();
+      await settled(page);
+      await signInFromShell(page);
+      await sideMenuShown(page, { opening: true });
+      await page.getByTestId('side-menu-settings').click();
+      await screenInPlace(page, 'settings-screen');
+    },
+  },
 ];
 
 describe('what assistive technology meets', () => {
@@ -139,15 +183,60 @@ describe('what assistive technology meets', () => {
   for (const viewport of ['phone', 'tablet']) {
     it(`every control of every screen has an Arabic name, and addresses carry nothing private (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
+      const axeFindings = {};
       for (const step of walk) {
         await step.reach(page);
         await screenshot(page, `accessibility-${viewport}-${step.screen.replace(/ /g, '-')}`);
+        const findings = await graveAxeFindings(page);
+        if (findings.length > 0) axeFindings[step.screen] = findings;
         assert.deepEqual(await controlsWithoutArabicName(page), [], `controls without an Arabic name on ${step.screen}`);
         assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
         await step.alsoCheck?.(page);
       }
+      assert.deepEqual(axeFindings, {});
       assert.deepEqual(errors, []);
       await context.close();
     });
   }
+
+  it('the keyboard meets only what is shown, and the side menu takes the focus and gives it back', async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    await reachShellAsGuest(page);
+    await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
+    await settled(page);
+
+    // From the top of home: the app bar first, then the feed and the tab bar, nothing hidden or covered.
+    await fromTop(page);
+    const homeStops = await tabStops(page, 60);
+    assert.ok(homeStops[0].testIds.includes('open-side-menu'), `first stop: ${JSON.stringify(homeStops[0])}`);
+    assert.deepEqual(unseen(homeStops), []);
+    assert.ok(homeStops.some((stop) => stop.testIds.includes('tab-SearchScreen')), 'the tab bar is reached');
+    assert.ok(!homeStops.some((stop) => stop.testIds.includes('search-field')), 'nothing of the search tab');
+
+    // On the search tab its field comes right after its app bar, not after the hidden home.
+    await page.getByTestId('tab-SearchScreen').click();
+    await page.getByTestId('search-field').waitFor();
+    await fromTop(page);
+    const searchStops = await tabStops(page, 3);
+    assert.ok(searchStops.some((stop) => stop.testIds.includes('search-field')), JSON.stringify(searchStops));
+    assert.ok(!searchStops.some((stop) => within(stop, 'home-')), JSON.stringify(searchStops));
+
+    // The side menu: opened from the keyboard it has the focus, Tab stays in it, Escape closes it and the focus is
+    // back on the menu button.
+    await page.getByTestId('tab-HomeScreen').click();
+    await settled(page);
+    await page.getByTestId('home-screen').getByTestId('open-side-menu').focus();
+    await page.keyboard.press('Enter');
+    await sideMenuShown(page);
+    assert.ok((await focusedNow(page)).testIds.includes('close-side-menu'), 'the menu has the focus');
+    const menuStops = await tabStops(page, 8);
+    assert.deepEqual(menuStops.filter((stop) => !stop.onBody && !inClosedMenu(stop)), [], 'only the menu is reached');
+    assert.deepEqual(unseen(menuStops), []);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'open-side-menu', null, { timeout: 5_000 });
+    await settled(page);
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -76,7 +76,7 @@ describe('the home feed', () => {
         const rect = (node) => node.getBoundingClientRect();
         const latest = rect(document.querySelector('[data-testid="home-latest"]'));
         const tiles = [...document.querySelectorAll('[data-testid="home-latest"] [data-testid="collage-tile-art"]')].map(rect);
-        const comingSoonArt = document.querySelector('[data-testid="home-coming-soon"] [role="button"] > div');
+        const comingSoonArt = document.querySelector('[data-testid="home-coming-soon"] [data-testid="trailer-media"]');
         return {
           tiles: tiles.length > 0,
           inside: tiles.every((tile) => tile.left >= latest.left - 0.5 && tile.right <= latest.right + 0.5),
@@ -108,9 +108,11 @@ describe('the home feed', () => {
       await screenshot(page, `home-trailer-${viewport}`);
 
       // A coming-soon entry opens its page in coming-soon mode, with the bell of the record it handed over.
-      const entry = comingSoon.getByRole('button').first();
-      const entryTitle = await entry.getAttribute('aria-label');
-      await entry.getByText(entryTitle, { exact: true }).click();
+      // A tap on the entry's title reaches the entry's own button, which lies under it beside the play button and bell.
+      const entry = comingSoon.getByTestId('coming-soon-entry').first();
+      const entryTitle = await entry.getByRole('button').first().getAttribute('aria-label');
+      const titleBox = await entry.getByText(entryTitle, { exact: true }).boundingBox();
+      await page.mouse.click(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
       await page.waitForURL(/\/manga\/\d+$/, { timeout: 10_000 });
       const comingSoonPage = page.locator('[data-testid^="series-screen-"]').last();
       await comingSoonPage.getByText('كن أول من يقرأ هذه المانجا عندما تكون متاحة').waitFor({ timeout: 15_000 });

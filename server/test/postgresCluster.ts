@@ -106,7 +106,8 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   const settings = {
     listen_addresses: '127.0.0.1',
     unix_socket_directories: root,
-    // A throwaway cluster needs no durability.
+    // A throwaway cluster needs no durability, and little memory on a machine that runs several.
+    shared_buffers: '16MB',
     fsync: 'off',
     synchronous_commit: 'off',
     full_page_writes: 'off',

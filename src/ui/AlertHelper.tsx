@@ -52,12 +52,20 @@ export function AlertHost() {
   return (
     <>
       {shown.map((alert) => (
-        <Modal key={alert.id} transparent visible animationType="fade" onRequestClose={() => AlertHelper.closeAlert(alert.id)}>
+        <Modal
+          key={alert.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => AlertHelper.closeAlert(alert.id)}
+          // The browser build names its dialog with this; phones read the title.
+          {...{ 'aria-label': alert.title }}
+        >
           <View style={styles.backdrop}>
             <View accessibilityRole="alert" style={styles.box}>
               <View style={[styles.titleRow, !alert.showCloseBtn && styles.titleCentred]}>
                 {alert.showCloseBtn && (
-                  <Pressable accessibilityLabel="إغلاق" onPress={() => AlertHelper.closeAlert(alert.id)}>
+                  <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={() => AlertHelper.closeAlert(alert.id)}>
                     <MaterialIcons name="close" size={24} color={AppColors.white} />
                   </Pressable>
                 )}

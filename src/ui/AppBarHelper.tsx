@@ -2,12 +2,13 @@ import { MaterialIcons } from './icons/icons';
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfigurations } from '../config/AppConfigurations';
 import type { UiContext } from '../core/UiContext';
 import { popPage, type PagePopNavigation } from '../navigation/pagePop';
 import { AppColors } from './AppColors';
+import { packedAsset } from './assets';
 import { textTheme } from './theme';
 import { navigatorOf } from './uiContext';
 
@@ -36,6 +37,21 @@ function TopLevelAppBar({ actions, customTitle, leading, height }: TopLevelAppBa
   );
 }
 
+/** The app's logo as a top-level screen's title, and its heading for a screen reader. */
+export function LogoTitle({ size, testID }: { size: number; testID?: string }) {
+  return (
+    <View accessibilityRole="header">
+      <Image
+        source={packedAsset('assets/app_logo.png')}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        accessibilityLabel="Inkora"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 /** Pops the page when it can be popped; a page alone on its navigator is replaced by the sign-in screen instead. */
 export function backOrSignIn(navigation: PagePopNavigation): void {
   if (!popPage(navigation)) navigation.dispatch(StackActions.replace('SignScreen'));
@@ -57,7 +73,9 @@ function SubScreenAppBar({ title, context, isHideBackButton = false, onTap }: Cu
     <View style={[styles.bar, styles.subBar, { paddingTop: insets.top }]}>
       <View style={styles.leading40}>{!isHideBackButton && <BackArrow context={context} />}</View>
       <Pressable onPress={onTap} disabled={!onTap}>
-        <Text style={styles.subTitle}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.subTitle}>
+          {title}
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { standardRoute, replaceRoute } from '../navigation/createRoute';
 import { drawerKey } from '../navigation/drawerKey';
@@ -8,17 +8,25 @@ import { Store } from '../core/store/Store';
 import type { UiContext } from '../core/UiContext';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
+import { FocusScope } from './FocusScope';
 import { fontFamilies } from './fonts';
 import { SignButton } from './SignButton';
 import { buildSignInInstead } from './signPrompts';
 import { textTheme } from './theme';
+import { useEscapeKey } from './useEscapeKey';
 import { useStore } from './useStore';
 
 export interface BottomSheetController {
   close(): void;
 }
 
-const sheet = new Store<ReactNode | undefined>(undefined);
+interface ShownSheet {
+  content: ReactNode;
+  /** The sheet's name for a screen reader. */
+  label: string;
+}
+
+const sheet = new Store<ShownSheet | undefined>(undefined);
 const closeSheet = () => sheet.setState(undefined);
 
 /** The root navigator's own pages; moves inside the shell's tabs and stacks leave it as it is. */
@@ -44,7 +52,9 @@ function SignUpPromptSheet() {
       style={[styles.panel, { height: Dimensions.get('window').height * 0.6, paddingBottom: PANEL_PADDING + bottom }]}
       testID="sign-up-sheet"
     >
-      <Text style={styles.title}>إشترك للمتابعة</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {SIGN_UP_PROMPT_TITLE}
+      </Text>
       <Text style={styles.text}>
         تابع ما تقرأه ، واحفظ مفضلاتك ، وقم بتنزيل المانجا لقراءتها في وضع عدم الاتصال.قم بإنشاء حساب للوصول المجاني إلى كل هذه الميزات
       </Text>
@@ -56,13 +66,16 @@ function SignUpPromptSheet() {
   );
 }
 
+const SIGN_UP_PROMPT_TITLE = 'إشترك للمتابعة';
+
 /**
- * Shows a persistent sheet over the bottom of the screen, the tab bar included; without content, the sign-up
- * prompt. It belongs to the root navigator's top page: a change of the root's pages closes it, a tab switch does not.
+ * Shows a sheet over the bottom of the screen, the tab bar included; without content, the sign-up prompt. It belongs
+ * to the root navigator's top page: a change of the root's pages closes it, a tab switch does not. Escape, a tap
+ * above it and the back button close it too.
  */
-export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode): BottomSheetController {
+export function buildBottomSheet(context: UiContext | undefined, content?: ReactNode, label = ''): BottomSheetController {
   void context;
-  const shown = content ?? <SignUpPromptSheet />;
+  const shown = content ? { content, label } : { content: <SignUpPromptSheet />, label: SIGN_UP_PROMPT_TITLE };
   sheet.setState(shown);
   // Closes this sheet only: a late close must not take down a sheet opened after it.
   return { close: () => sheet.getSnapshot() === shown && closeSheet() };
@@ -85,11 +98,15 @@ export function BottomSheetHost() {
       back.remove();
     };
   }, [shown]);
+  useEscapeKey(shown !== undefined, closeSheet);
   if (!shown) return null;
   return (
     <View style={styles.holder} pointerEvents="box-none">
-      <View style={styles.fill} pointerEvents="none" />
-      {shown}
+      {/* Keyboards have Escape; this is for pointers and fingers. */}
+      <Pressable style={styles.fill} onPress={closeSheet} accessible={false} testID="sheet-outside" />
+      <FocusScope active modal role="dialog" aria-modal aria-label={shown.label}>
+        {shown.content}
+      </FocusScope>
     </View>
   );
 }

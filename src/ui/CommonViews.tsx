@@ -15,6 +15,8 @@ import { textTheme } from './theme';
 export type BoxShape = 'rectangle' | 'circle';
 
 export interface CacheImageOptions {
+  /** What the picture shows, for a screen reader; by default none: most pictures lie beside or inside their own name. */
+  alt?: string;
   boxShape?: BoxShape;
   /** Corner radius of the gradient layer. */
   customBorder?: number;
@@ -70,6 +72,7 @@ function DeviceFileImage({ path, options }: { path: string; options: CacheImageO
   return (
     <CachedImage
       source={uri ? { uri } : undefined}
+      accessibilityLabel={options.alt ?? ''}
       contentFit={options.fit ?? 'cover'}
       style={{ width: options.width, height: options.height }}
     />
@@ -94,6 +97,7 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
       <CachedImage
         source={{ uri: sizedArtUrl(url, options.requestWidth) }}
         cachePolicy="memory-disk"
+        accessibilityLabel={options.alt ?? ''}
         contentFit={options.fit ?? 'cover'}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}

@@ -95,6 +95,8 @@ function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObje
   // The art keeps its proportions but never grows past the cell it is given: a half-width cell is narrower than it.
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={series.title ?? ''}
       style={[styles.tileColumn, { width: '100%', maxWidth: art.width }]}
       onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >

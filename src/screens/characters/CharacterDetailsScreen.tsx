@@ -34,6 +34,8 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
   );
   return (
     <View style={styles.page} testID="character-details">
+      {/* First for the keyboard and screen readers; drawn over the pictures. */}
+      <View style={styles.bar}>{AppBarHelper.createAppBar({ leading: back })}</View>
       <View style={[styles.area, { height: area }]}>
         {CommonViews.commonCacheImageWidget(character.image ?? '', { width: '100%', height: area, fit: 'contain' })}
         <View style={[StyleSheet.absoluteFill, backdropBlurStyle(5, 'rgba(0, 0, 0, 0.2)')]} />
@@ -71,7 +73,6 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
       <Text style={styles.name}>{character.title ?? ''}</Text>
       <Text style={styles.role}>{character.role ?? ''}</Text>
       <CharacterSheet character={character} />
-      <View style={styles.bar}>{AppBarHelper.createAppBar({ leading: back })}</View>
     </View>
   );
 }
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, elevation: 8, shadowColor: AppColors.black, shadowOpacity: 0.4, shadowRadius: 8, overflow: 'hidden' },
   name: { color: AppColors.white, fontFamily: fontFamilies.apercu, fontSize: 22, textAlign: 'center', marginTop: 12 },
   role: { color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 16, textAlign: 'center' },
-  bar: { position: 'absolute', top: 0, start: 0, end: 0, height: 100 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, height: 100, zIndex: 1 },
 });

@@ -61,7 +61,7 @@ export function CharacterSheet({ character }: { character: FieldCharacterExport 
         )}
         <View style={styles.infoRow}>
           <View style={[styles.picture, { width: sizes.w(20), height: sizes.h(15) }]}>
-            {CommonViews.commonCacheImageWidget(character.image ?? '', { width: sizes.w(20), height: sizes.h(15), radiusSize: 6, fit: 'contain' })}
+            {CommonViews.commonCacheImageWidget(character.image ?? '', { alt: character.title ?? '', width: sizes.w(20), height: sizes.h(15), radiusSize: 6, fit: 'contain' })}
           </View>
           <View style={styles.names}>
             <Text style={styles.name}>{character.title ?? ''}</Text>

@@ -29,6 +29,8 @@ const renderSeries = (params: object) =>
 // The first answer of a busy reference server can take a while.
 const LOADED = { timeout: 15_000 };
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** A row's own button: the first of its buttons, beside the ones it holds (download, heart). */
+const rowButton = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('button')[0];
 const chapterRowIds = () => screen.queryAllByTestId(/^chapter-\d+$/).map((row) => row.props.testID);
 
 afterEach(() => {
@@ -61,7 +63,7 @@ describe('MangaDetailsScreen', () => {
 
   it.each([
     ['the start button', () => screen.getByRole('button', { name: 'إبدأ القراءة الفصل  1' }), '101', '102'],
-    ['the newest chapter\'s row', () => screen.getByTestId('chapter-103'), '103', undefined],
+    ['the newest chapter\'s row', () => rowButton('chapter-103'), '103', undefined],
   ])('%s opens the reader at its chapter', async (_, control, chapterId, nextId) => {
     renderSeries({ nid: '1' });
     await screen.findByText('حارس المنارة الأخيرة', {}, LOADED);
@@ -75,7 +77,7 @@ describe('MangaDetailsScreen', () => {
     renderSeries({ nid: '6' });
     fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
     expect(within(screen.getByTestId('suggestion-16')).getByText('الفصول 1 - 300')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('suggestion-12'));
+    fireEvent.press(rowButton('suggestion-12'));
     expect(await screen.findByText('عدّاء الفجر', {}, LOADED)).toBeTruthy();
   });
 
@@ -86,7 +88,7 @@ describe('MangaDetailsScreen', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'قصص مقترحة' }, LOADED));
     const suggestion = () => within(screen.getByTestId('suggestion-12'));
     expect(suggestion().getByLabelText('إضافة إلى المفضلة')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('suggestion-12'));
+    fireEvent.press(rowButton('suggestion-12'));
     const ownHeart = await screen.findByTestId('series-favourite', {}, LOADED);
     await waitFor(() => expect(sent.map((request) => request.route)).toContain('getFavorites'));
     fireEvent.press(ownHeart);

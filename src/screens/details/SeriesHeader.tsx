@@ -10,6 +10,8 @@ import { physicalSide } from '../../ui/physicalSide';
 
 export interface SeriesHeaderProps {
   collageArt: string;
+  /** The series' title, which names the art for a screen reader. */
+  title: string;
   /** The trailer, when the series has one: it takes the art's place. */
   videoUrl?: string;
   onBack: () => void;
@@ -17,7 +19,7 @@ export interface SeriesHeaderProps {
 }
 
 /** The page's top: the trailer or the collage art, with the back arrow and the share icon over it. */
-export function SeriesHeader({ collageArt, videoUrl, onBack, onShare }: SeriesHeaderProps) {
+export function SeriesHeader({ collageArt, title, videoUrl, onBack, onShare }: SeriesHeaderProps) {
   const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const overTop = { top: insets.top + 12 };
@@ -29,6 +31,7 @@ export function SeriesHeader({ collageArt, videoUrl, onBack, onShare }: SeriesHe
         </View>
       ) : (
         CommonViews.commonCacheImageWidget(collageArt, {
+          alt: title,
           width: sizes.w(100),
           height: sizes.w(100),
           fit: 'cover',

@@ -68,6 +68,7 @@ function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; o
     <View>
       <SeriesHeader
         collageArt={series.fieldCollageArt ?? ''}
+        title={series.title ?? ''}
         videoUrl={details.hasVideo ? series.fieldVideoUrl : undefined}
         onBack={props.onBack}
         onShare={props.onShare}

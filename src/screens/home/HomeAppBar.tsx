@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
-import { AppBarHelper } from '../../ui/AppBarHelper';
+import { AppBarHelper, LogoTitle } from '../../ui/AppBarHelper';
 import { packedAsset } from '../../ui/assets';
 import { useSizes } from '../../ui/sizes';
 import { useProfileImage } from '../../ui/useSession';
@@ -21,9 +21,7 @@ export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
             <Image source={profileSource(picture)} style={styles.profile} />
           </Pressable>
         ),
-        customTitle: isHidingLogo ? undefined : (
-          <Image source={packedAsset('assets/app_logo.png')} style={{ width: logo, height: logo }} accessibilityLabel="Inkora" testID="home-logo" />
-        ),
+        customTitle: isHidingLogo ? undefined : <LogoTitle size={logo} testID="home-logo" />,
         actions: [<View key="slot" style={styles.slot} />],
       })}
     </View>
@@ -33,7 +31,7 @@ export function HomeAppBar({ isHidingLogo }: { isHidingLogo: boolean }) {
 const BAR_HEIGHT = 100;
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   profile: { width: 40, height: 40, borderRadius: 20 },
   slot: { width: 30 },
 });

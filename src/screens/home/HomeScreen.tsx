@@ -91,6 +91,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           sheet.close();
         }}
       />,
+      series.title ?? '',
     );
   };
 
@@ -171,6 +172,8 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
   const failedQuery = { state: { status: 'failed' as const }, reload: () => void retry() };
   return (
     <View style={styles.page} testID="home-screen">
+      {/* First for the keyboard and screen readers; drawn over the feed. */}
+      <HomeAppBar isHidingLogo={holder.isHidingLogo} />
       {body.kind === 'loading' && <View style={styles.centre}>{getCircularProgressIndicator(80)}</View>}
       {body.kind === 'failed' && <ServiceQueryView query={failedQuery}>{() => null}</ServiceQueryView>}
       {body.kind === 'feed' && (
@@ -178,7 +181,6 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
           {body.sections.map(renderSection)}
         </ScrollView>
       )}
-      <HomeAppBar isHidingLogo={holder.isHidingLogo} />
     </View>
   );
 }

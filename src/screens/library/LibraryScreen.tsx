@@ -23,7 +23,7 @@ type Props = StackScreenProps<TabStackParamList, 'LibraryScreen'>;
 const libraryBar = AppBarHelper.createAppBar({
   leading: <ProfileMenuButton />,
   customTitle: (
-    <Text style={{ color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 20 }}>المكتبة</Text>
+    <Text accessibilityRole="header" style={{ color: AppColors.grey, fontFamily: fontFamilies.apercu, fontSize: 20 }}>المكتبة</Text>
   ),
 });
 

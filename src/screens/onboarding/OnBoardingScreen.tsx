@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent
 import type { RootStackParamList } from '../../navigation/routes';
 import { SecureKeys, SecureStorageHelper } from '../../core/stores/SecureStorageHelper';
 import { AppColors } from '../../ui/AppColors';
-import { InertView } from '../../ui/InertView';
+import { FocusScope } from '../../ui/FocusScope';
 import { SignButton } from '../../ui/SignButton';
 import { Indecator } from './Indecator';
 import { LAST_PAGE, onBoardingPages, pageForOffset, type OnBoardingPage } from './onBoardingPages';
@@ -36,6 +36,10 @@ export function OnBoardingScreen({ navigation }: Props) {
       <FlatList
         ref={pager}
         testID="onboarding-pager"
+        // The keyboard turns the pages from the pager itself; on the first pages nothing else there takes the focus.
+        focusable
+        role="region"
+        aria-label="صفحات التعريف"
         data={onBoardingPages}
         keyExtractor={(page) => page.picture}
         horizontal
@@ -46,7 +50,7 @@ export function OnBoardingScreen({ navigation }: Props) {
         scrollEventThrottle={16}
         // Pages off screen cannot take the focus: Tab on the first page must not reach "ابدأ الآن".
         renderItem={({ item, index: pageIndex }) => (
-          <InertView inert={pageIndex !== index}>
+          <FocusScope active={pageIndex === index}>
             <PageWidget
               width={width}
               height={height}
@@ -55,7 +59,7 @@ export function OnBoardingScreen({ navigation }: Props) {
               subtitle={item.subtitle}
               button={item.buttonLabel ? <SignButton label={item.buttonLabel} action={start} /> : undefined}
             />
-          </InertView>
+          </FocusScope>
         )}
         extraData={index}
       />

@@ -22,7 +22,7 @@ export function PageWidget({ picture, title, subtitle, button, width, height }: 
       <View style={[styles.pictureBox, { height: sizes.h(60) }]}>
         {CommonViews.commonCacheImageWidget(picture, { width: '100%', height: sizes.h(40), fit: 'fill' })}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
       {button && <View style={[styles.button, { marginTop: sizes.h(10) }]}>{button}</View>}
     </View>

@@ -1,13 +1,12 @@
 import { MaterialIcons } from '../../ui/icons/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SearchDataObject } from '../../models/catalogue/SearchObject';
 import { openSeriesSlidingUp } from '../../navigation/rootRoutes';
 import type { TabStackParamList } from '../../navigation/routes';
-import { AppBarHelper } from '../../ui/AppBarHelper';
+import { AppBarHelper, LogoTitle } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
-import { packedAsset } from '../../ui/assets';
 import { ProfileMenuButton } from '../../ui/ProfileMenuButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
@@ -26,7 +25,7 @@ function SearchHeader() {
     <View style={styles.header}>
       {AppBarHelper.createAppBar({
         leading: <ProfileMenuButton />,
-        customTitle: <Image source={packedAsset('assets/app_logo.png')} style={styles.logo} accessibilityLabel="Inkora" />,
+        customTitle: <LogoTitle size={40} />,
       })}
     </View>
   );
@@ -83,7 +82,6 @@ export function SearchScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   header: { minHeight: 100, justifyContent: 'center' },
-  logo: { height: 40, width: 40, resizeMode: 'contain' },
   field: { marginTop: 15, paddingHorizontal: 16 },
   below: { paddingHorizontal: 16, paddingBottom: 24 },
 });

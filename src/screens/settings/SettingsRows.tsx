@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
+import { switchState } from '../../ui/toggleState';
 
 export type RowIcon = { asset: string } | { material: 'person-remove' | 'logout' };
 
@@ -52,7 +53,7 @@ export function SwitchRow({
           <Switch
             accessible
             accessibilityLabel={label}
-            aria-checked={value}
+            {...switchState(value)}
             value={value}
             onValueChange={onChange}
             trackColor={{ true: AppColors.mainPink, false: AppColors.darkGrey }}

@@ -21,7 +21,7 @@ function FavoriteCategorySheet({ context, close }: { context: UiContext; close()
 export function openFavoriteCategorySheet(context: UiContext): void {
   let controller: { close(): void } | undefined;
   const close = () => controller?.close();
-  controller = buildBottomSheet(context, <FavoriteCategorySheet context={context} close={close} />);
+  controller = buildBottomSheet(context, <FavoriteCategorySheet context={context} close={close} />, 'التصنيفات المفضلة');
 }
 
 const styles = StyleSheet.create({

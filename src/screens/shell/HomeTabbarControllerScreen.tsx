@@ -1,9 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
 import { rootNavigationRef } from '../../navigation/navigationRef';
@@ -12,7 +12,7 @@ import type { UiContext } from '../../core/UiContext';
 import { HomeProvider } from '../../services/HomeProvider';
 import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
-import { InertView } from '../../ui/InertView';
+import { FocusScope } from '../../ui/FocusScope';
 import { useSizes } from '../../ui/sizes';
 import { LibraryScreen } from '../library/LibraryScreen';
 import { SearchScreen } from '../search/SearchScreen';
@@ -83,43 +83,55 @@ function ShellTabs() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => startShell(shell), []);
 
+  // The open side menu covers the tabs.
+  const covered = useDrawerStatus() === 'open';
   return (
-    <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: AppColors.sheetBackground, borderTopWidth: 0 },
-      }}
-      screenListeners={({ route }) => ({
-        tabPress: () => {
-          const index = tabs.findIndex((tab) => tab.name === route.name);
-          void shellTabSelection(index, shell.context);
-        },
-      })}
-    >
-      {tabs.map((tab, index) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tabStacks[index]}
-          options={{
-            tabBarButtonTestID: `tab-${tab.screen}`,
-            tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <FocusScope active={!covered} style={styles.fill}>
+      <Tabs.Navigator
+        tabBar={(props) => (
+          <View role="navigation" aria-label="الأقسام">
+            <BottomTabBar {...props} />
+          </View>
+        )}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: { backgroundColor: AppColors.sheetBackground, borderTopWidth: 0 },
+        }}
+        screenListeners={({ route }) => ({
+          tabPress: () => {
+            const index = tabs.findIndex((tab) => tab.name === route.name);
+            void shellTabSelection(index, shell.context);
+          },
+        })}
+      >
+        {tabs.map((tab, index) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tabStacks[index]}
+            options={{
+              tabBarButtonTestID: `tab-${tab.screen}`,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: ({ focused }) => <TabIcon source={packedAsset(tab.icon)} focused={focused} />,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </FocusScope>
   );
 }
 
-/** The side menu; while closed it stays mounted off screen, out of reach of the keyboard and screen readers. */
+/**
+ * The side menu; while closed it stays mounted off screen, out of reach of the keyboard and screen readers. Opened,
+ * it takes the focus; closed, the focus goes back where it was under it.
+ */
 function ShellDrawerContent({ navigation }: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   return (
-    <InertView inert={closed} style={styles.drawerContent}>
+    <FocusScope active={!closed} style={styles.fill}>
       <SideMenu onClose={() => navigation.closeDrawer()} />
-    </InertView>
+    </FocusScope>
   );
 }
 
@@ -146,5 +158,5 @@ export function HomeTabbarControllerScreen() {
 }
 
 const styles = StyleSheet.create({
-  drawerContent: { flex: 1 },
+  fill: { flex: 1 },
 });

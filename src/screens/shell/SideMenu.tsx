@@ -25,7 +25,7 @@ export function SideMenu({ onClose }: Props) {
   const username = useSession((fields) => fields.loginObject?.user?.username);
   const showProfile = () => openProfile(isLoggedIn);
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: 24 }}>
+    <ScrollView style={styles.menu} contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: 24 }} testID="side-menu">
       <Pressable accessibilityRole="button" accessibilityLabel="إغلاق القائمة" testID="close-side-menu" onPress={onClose} style={styles.close}>
         <MaterialIcons name="close" size={26} color={AppColors.white} />
       </Pressable>

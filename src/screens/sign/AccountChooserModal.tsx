@@ -31,12 +31,22 @@ export function AccountChooserModal() {
     setRequest(undefined);
   };
 
+  const title = request ? `اختر حساب ${providerNames[request.provider]}` : '';
   return (
-    <Modal transparent visible={request !== undefined} animationType="fade" onRequestClose={() => finish(undefined)}>
+    <Modal
+      transparent
+      visible={request !== undefined}
+      animationType="fade"
+      onRequestClose={() => finish(undefined)}
+      // The browser build names its dialog with this; phones read the title.
+      {...{ 'aria-label': title }}
+    >
       {/* A modal is drawn outside the app's root view, so it states the direction itself. */}
-      <Pressable {...rootDirectionProps} style={styles.backdrop} onPress={() => finish(undefined)}>
-        <Pressable style={styles.box} testID="account-chooser">
-          <Text style={styles.title}>{request ? `اختر حساب ${providerNames[request.provider]}` : ''}</Text>
+      <Pressable {...rootDirectionProps} style={styles.backdrop} onPress={() => finish(undefined)} accessible={false}>
+        <Pressable style={styles.box} testID="account-chooser" accessible={false}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
           <ScrollView>
             {request?.accounts.map((account) => (
               <Pressable key={account.id} accessibilityRole="button" style={styles.row} onPress={() => finish(account)}>

@@ -43,7 +43,7 @@ export function SignScreen({ navigation }: Props) {
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.logo}>{CommonViews.commonCacheImageWidget('assets/app_logo.png', { width: 108, height: 108 })}</View>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>تسجيل الدخول </Text>
+          <Text accessibilityRole="header" style={styles.title}>تسجيل الدخول </Text>
           <Pressable accessibilityRole="button" onPress={continueAsGuest} style={textButtonHitArea}>
             <Text style={styles.guest}>واصل كضيف</Text>
           </Pressable>

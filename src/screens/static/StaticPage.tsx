@@ -37,7 +37,7 @@ function StaticPageBar({ title, context }: { title: string; context: UiContext }
       <View style={styles.back}>
         <BackArrow context={context} />
       </View>
-      <Text style={[textTheme.headlineLarge, styles.title]} numberOfLines={1} testID="static-page-title">
+      <Text accessibilityRole="header" style={[textTheme.headlineLarge, styles.title]} numberOfLines={1} testID="static-page-title">
         {title}
       </Text>
     </View>

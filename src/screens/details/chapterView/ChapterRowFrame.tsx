@@ -1,27 +1,24 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../ui/AppColors';
+import { CardButton } from '../../../ui/CardButton';
 import { CommonViews } from '../../../ui/CommonViews';
 import { useSizes } from '../../../ui/sizes';
 
 export const ROW_HEIGHT = 130;
 
-/** A chapter row's frame: the cover and the info panel beside it; a tap anywhere runs the row's action. */
+/** A chapter row's frame: the cover and the info panel beside it; a tap anywhere but on its buttons runs the row's action. */
 export function ChapterRowFrame(props: { cover: string; label: string; onTap?: () => void; children: ReactNode; testID?: string }) {
   const sizes = useSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onTap}
-      style={styles.row}
-      testID={props.testID}
-    >
-      <View style={styles.cover}>
+    <CardButton label={props.label} onPress={props.onTap} style={styles.row} testID={props.testID}>
+      <View style={styles.cover} pointerEvents="none">
         {CommonViews.commonCacheImageWidget(props.cover, { width: 87, height: ROW_HEIGHT, radiusSize: 4, fit: 'cover' })}
       </View>
-      <View style={[styles.panel, { width: sizes.w(100) - 120 }]}>{props.children}</View>
-    </Pressable>
+      <View style={[styles.panel, { width: sizes.w(100) - 120 }]} pointerEvents="box-none">
+        {props.children}
+      </View>
+    </CardButton>
   );
 }
 

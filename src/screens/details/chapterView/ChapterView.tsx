@@ -42,8 +42,8 @@ function ActionButton(props: ChapterViewProps) {
 
 function TitleLine({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <View style={styles.titleLine}>
-      <Text numberOfLines={2} style={styles.title}>
+    <View style={styles.titleLine} pointerEvents="box-none">
+      <Text numberOfLines={2} style={styles.title} pointerEvents="none">
         {title}
       </Text>
       {children}
@@ -53,7 +53,7 @@ function TitleLine({ title, children }: { title: string; children?: ReactNode })
 
 function DateLine({ dateText, subtitle }: { dateText?: string; subtitle?: string }) {
   return (
-    <View style={styles.dateLine}>
+    <View style={styles.dateLine} pointerEvents="none">
       <Text style={styles.small}>{dateText ?? ''}</Text>
       <View style={styles.bar} />
       <Text style={styles.small}>{subtitle ?? ''}</Text>
@@ -61,7 +61,10 @@ function DateLine({ dateText, subtitle }: { dateText?: string; subtitle?: string
   );
 }
 
-/** A chapter (or suggested series) as a row: cover, title, date and subtitle, and the row's action. */
+/**
+ * A chapter (or suggested series) as a row: cover, title, date and subtitle, and the row's action. Only the buttons
+ * take taps; the texts let them through to the row.
+ */
 export function ChapterView(props: ChapterViewProps) {
   if (props.isFavouritesLayout) {
     return (
@@ -71,7 +74,7 @@ export function ChapterView(props: ChapterViewProps) {
             <MaterialIcons name="favorite" size={26} color={AppColors.grey} />
           </Pressable>
         </TitleLine>
-        <Text numberOfLines={1} style={styles.small}>
+        <Text numberOfLines={1} style={styles.small} pointerEvents="none">
           {(props.genres ?? []).map((genre) => ` ${genre} `).join('')}
         </Text>
         <ActionButton {...props} />
@@ -84,9 +87,9 @@ export function ChapterView(props: ChapterViewProps) {
         <ActionButton {...props} />
       </TitleLine>
       <DateLine dateText={props.dateText} subtitle={props.subtitle} />
-      {props.isDownloadedList && props.extraText !== undefined && <Text style={styles.small}>{props.extraText}</Text>}
+      {props.isDownloadedList && props.extraText !== undefined && <Text style={styles.small} pointerEvents="none">{props.extraText}</Text>}
       {props.ratingText !== undefined && (
-        <View style={styles.rating}>
+        <View style={styles.rating} pointerEvents="none">
           <MaterialIcons name="star" size={16} color={AppColors.accentGold} />
           <Text style={styles.small}>{props.ratingText}</Text>
         </View>

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MangaObject } from '../../../models/catalogue/MangaObject';
 import { AppColors } from '../../../ui/AppColors';
+import { CardButton } from '../../../ui/CardButton';
 import { fontFamilies } from '../../../ui/fonts';
 import { SharedMethods } from '../../../ui/SharedMethods';
 import { useSizes } from '../../../ui/sizes';
@@ -32,12 +33,12 @@ export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) 
         contentContainerStyle={listPadding}
       >
         {entries.map((entry, index) => (
-          <Pressable
+          <CardButton
             key={`${entry.nid}-${index}`}
             style={{ width }}
             onPress={() => onOpen(entry)}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title ?? ''}
+            label={entry.title ?? ''}
+            testID="coming-soon-entry"
           >
             <TrailerMedia
               series={entry}
@@ -48,8 +49,8 @@ export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) 
               onPlaying={() => markPlaying(index)}
               onStopped={() => markPlaying(-1)}
             />
-            <View style={styles.below}>
-              <View style={styles.texts}>
+            <View style={styles.below} pointerEvents="box-none">
+              <View style={styles.texts} pointerEvents="none">
                 <Text numberOfLines={1} style={styles.title}>
                   {entry.title ?? ''}
                 </Text>
@@ -59,7 +60,7 @@ export function ComingSoonView({ series, onOpen, onBell }: ComingSoonViewProps) 
               </View>
               {SharedMethods.buildNotiicationBell(entry, () => onBell(entry))}
             </View>
-          </Pressable>
+          </CardButton>
         ))}
       </ScrollView>
     </SectionFrame>

@@ -14,6 +14,7 @@ import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { horizontalScrollOffset } from '../../../platform/rtl/layoutDirection';
 import type { HomeProvider } from '../../../services/HomeProvider';
 import { AppColors } from '../../../ui/AppColors';
+import { CardButton } from '../../../ui/CardButton';
 import { fontFamilies } from '../../../ui/fonts';
 import { useSizes } from '../../../ui/sizes';
 import { useStore } from '../../../ui/useStore';
@@ -101,12 +102,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={{ width, height }}
-            onPress={() => open(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title ?? ''}
-          >
+          <CardButton style={{ width, height }} onPress={() => open(item)} label={item.title ?? ''}>
             <TrailerMedia
               series={item}
               art={item.fieldCollageArt}
@@ -121,7 +117,7 @@ export function SliderView({ series, provider }: SliderViewProps) {
               <Text style={styles.title}>{item.title ?? ''}</Text>
               <Text style={styles.genres}>{item.commaSeperatedExport()}</Text>
             </View>
-          </Pressable>
+          </CardButton>
         )}
       />
       {series.length > 1 && <Dots count={series.length} position={position} onSelect={showSlide} />}

@@ -23,7 +23,10 @@ interface TrailerMediaProps {
   muteButtonBottom?: number;
 }
 
-/** A series' picture with its trailer: the still, the play button, and the compact player once it plays. */
+/**
+ * A series' picture with its trailer: the still, the play button, and the compact player once it plays. The still
+ * lets taps through to the card it lies on.
+ */
 export function TrailerMedia({
   series,
   art,
@@ -38,8 +41,8 @@ export function TrailerMedia({
   const autoPlay = useSession((fields) => fields.autoVideoPlay);
   const layers = trailerLayers(art, series, autoPlay);
   return (
-    <View style={style}>
-      {layers.art && CommonViews.commonCacheImageWidget(art ?? '', artOptions)}
+    <View style={style} pointerEvents="box-none" testID="trailer-media">
+      {layers.art && <View pointerEvents="none">{CommonViews.commonCacheImageWidget(art ?? '', artOptions)}</View>}
       {layers.playButton && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
           <Pressable

@@ -31,14 +31,14 @@ function Title({ title, isTablet }: { title: string; isTablet: boolean }) {
   const plain = parseHtmlString(title);
   if (isTablet) {
     return (
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width: TABLET_TITLE_WIDTH }]}>
+      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { width: TABLET_TITLE_WIDTH }]}>
         {plain}
       </Text>
     );
   }
   const [first = '', second = ''] = StringHelper.titleList(plain);
   return (
-    <View style={styles.phoneTitle}>
+    <View style={styles.phoneTitle} accessibilityRole="header">
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {first}
       </Text>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews } from '../../../ui/CommonViews';
 import { fontFamilies } from '../../../ui/fonts';
+import { currentMark } from '../../../ui/toggleState';
 import { useStore } from '../../../ui/useStore';
 import { gridCellSource, pageImageCount } from '../readerItems';
 import type { ReaderController } from '../ReaderController';
@@ -20,7 +21,7 @@ function GridCell({ controller, index, isCurrent }: { controller: ReaderControll
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`الصفحة ${index + 1}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...currentMark(isCurrent)}
       testID={`grid-cell-${index + 1}`}
       onPress={() => controller.gridCellTapped(index)}
       style={[styles.cell, isCurrent && styles.currentCell]}

@@ -37,6 +37,7 @@ export function ReaderPageImage({ image, index, width, height, isCurrent, zoom, 
       <View
         ref={wheelTarget}
         testID={`reader-page-${index + 1}`}
+        accessibilityRole="image"
         accessibilityLabel={`الصفحة ${index + 1}`}
         style={[styles.box, { width, height }]}
       >
