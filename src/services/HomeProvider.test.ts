@@ -141,10 +141,12 @@ describe('refreshing', () => {
       const older = loadHomeData(backgroundContext, false, provider);
       await waitFor(() => expect(ended).toHaveLength(1));
       jest.restoreAllMocks();
-      await loadHomeData(backgroundContext, false, provider);
+      const newer = loadHomeData(backgroundContext, false, provider);
+      // The caller given up is done once the newer feed is in: it finds a feed, not a failure.
       await older;
-      expect(await ended[0]).toBe('AbortError');
       expect(provider.homeObject!.cms!.homeSlider.length).toBeGreaterThan(0);
+      await newer;
+      expect(await ended[0]).toBe('AbortError');
       expect(notified).toHaveBeenCalledTimes(1);
     } finally {
       stop();

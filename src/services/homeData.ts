@@ -8,12 +8,25 @@ import { queryKeys } from './queryKeys';
 /** A failed home answer, thrown so the cache does not keep it. */
 class NoFeed extends Error {}
 
+let newest: Promise<void> = Promise.resolve();
+
 /**
  * Fetches the home feed through the query cache and installs it in the holder; a failed fetch keeps the feed on
  * screen. The newest request wins: one still on its way is given up, as it may have been asked before what the
- * newer one was asked for (a reading position saved in between).
+ * newer one was asked for (a reading position saved in between). A caller whose request was given up is done when
+ * the newer one is, so it finds the feed that one brought.
  */
 export async function loadHomeData(context: UiContext | undefined, isShowLoading = true, provider = HomeProvider.shared): Promise<void> {
+  let waited = fetchAndInstall(context, isShowLoading, provider);
+  newest = waited;
+  await waited;
+  while (newest !== waited) {
+    waited = newest;
+    await waited;
+  }
+}
+
+async function fetchAndInstall(context: UiContext | undefined, isShowLoading: boolean, provider: HomeProvider): Promise<void> {
   await queryClient.cancelQueries({ queryKey: queryKeys.home });
   let feed: HomeObject;
   try {
