@@ -116,4 +116,40 @@ describe('the series page', () => {
       await context.close();
     });
   }
+  it('knows the whole length of a 300-chapter list at once and mounts only the rows near the screen', async () => {
+    const { context, page } = await openApp(app.browser, app.server, 'phone', '/manga/16');
+    try {
+      await reachShell(page, 'series-screen-16');
+      const list = series(page, '16').getByTestId('series-list');
+      await list.getByTestId(/^chapter-/).first().waitFor({ timeout: 15_000 });
+      await settled(page);
+      const measure = () =>
+        list.evaluate((scroller) => {
+          const rows = [...scroller.querySelectorAll('[data-testid^="chapter-"]')];
+          const [first, second] = rows.map((row) => row.getBoundingClientRect().top);
+          return { height: scroller.scrollHeight, mounted: rows.length, pitch: second - first };
+        });
+      const opened = await measure();
+      // Not a list that grows as it is scrolled: every row already has its place below the series' part.
+      assert.ok(opened.height >= 300 * opened.pitch, JSON.stringify(opened));
+      assert.ok(opened.mounted < 40, JSON.stringify(opened));
+      // Straight to the end: the oldest chapter is drawn there, and the rows above have been let go.
+      await list.evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+      const oldest = list.getByTestId(/^chapter-/).last();
+      await page.waitForFunction(
+        (scroller) => {
+          const rows = scroller.querySelectorAll('[data-testid^="chapter-"]');
+          const last = rows[rows.length - 1]?.getBoundingClientRect();
+          return last !== undefined && last.bottom <= scroller.getBoundingClientRect().bottom + 1 && last.bottom > 0;
+        },
+        await list.elementHandle(),
+        { timeout: 15_000 },
+      );
+      assert.ok(await oldest.isVisible());
+      assert.ok((await measure()).mounted < 40);
+      await screenshot(page, 'details-long-list-end-phone');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { useHomeProvider } from '../../ui/useHomeProvider';
 import { useSizes } from '../../ui/sizes';
 import { chapterListItems, chapterRowTexts, type ChapterListItem } from './chapterRows';
+import { ROW_HEIGHT } from './chapterView/ChapterRowFrame';
 import { ChapterView } from './chapterView/ChapterView';
 import { continueTarget, type ContinueTarget } from './continueReading';
 import { detailsTabLabel, detailsTabLabelSize } from './detailsTabs';
@@ -33,10 +34,20 @@ export interface SeriesPageProps {
 
 // Rows stand 20 apart; few are drawn beyond the screen, so a long series opens as fast as a short one.
 const ROW_GAP = 20;
+// Every row is as tall as the next: the list knows where each one lies without measuring any.
+const ROW_PITCH = ROW_GAP + ROW_HEIGHT;
 const WINDOW_SIZE = 5;
 const FIRST_ROWS = 6;
 
-function ChapterRow({ item, props }: { item: ChapterListItem; props: SeriesPageProps }) {
+interface ChapterRowProps {
+  item: ChapterListItem;
+  series: SeriesDetails['series'];
+  seriesId: string;
+  onOpenChapter: (position: number) => void;
+}
+
+// The list renders its mounted rows again whenever its window moves; a row whose chapter is the same stays as it is.
+const ChapterRow = memo(function ChapterRow({ item, series, seriesId, onOpenChapter }: ChapterRowProps) {
   const texts = chapterRowTexts(item.chapter);
   return (
     <View style={styles.chapterRow}>
@@ -47,15 +58,22 @@ function ChapterRow({ item, props }: { item: ChapterListItem; props: SeriesPageP
         subtitle={texts.subtitle}
         dateText={texts.date}
         chapter={item.chapter}
-        series={props.details.series}
-        seriesId={props.seriesId}
-        onTap={() => props.onOpenChapter(item.position)}
+        series={series}
+        seriesId={seriesId}
+        onTap={() => onOpenChapter(item.position)}
       />
     </View>
   );
+});
+
+interface PageTopProps {
+  props: SeriesPageProps;
+  tab: number;
+  onTab: (index: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
-function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; onTab: (index: number) => void }) {
+function PageTop({ props, tab, onTab, onLayout }: PageTopProps) {
   const { details, isComingSoon } = props;
   const { series } = details;
   const sizes = useSizes();
@@ -65,7 +83,7 @@ function PageTop({ props, tab, onTab }: { props: SeriesPageProps; tab: number; o
   const labels = details.tabs.map(detailsTabLabel);
   const labelSize = detailsTabLabelSize(sizes.isWideLayout, series.fieldCharacterExport.length > 0);
   return (
-    <View>
+    <View onLayout={onLayout}>
       <SeriesHeader
         collageArt={series.fieldCollageArt ?? ''}
         title={series.title ?? ''}
@@ -96,14 +114,34 @@ export function SeriesPage(props: SeriesPageProps) {
   const { details, isComingSoon } = props;
   const favouriteIds = useFavouriteIds();
   const selected = details.tabs[tab] ?? details.tabs[0];
-  const rows = selected === 'chapters' ? chapterListItems(details.series.fieldChaptersExport) : [];
+  const chapters = details.series.fieldChaptersExport;
+  const rows = useMemo(() => (selected === 'chapters' ? chapterListItems(chapters) : []), [selected, chapters]);
+  // The rows start below the series' own part, whose height its texts decide.
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => setTopHeight(event.nativeEvent.layout.height), []);
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<ChapterListItem> | null | undefined, index: number) => ({
+      length: ROW_PITCH,
+      offset: topHeight + ROW_PITCH * index,
+      index,
+    }),
+    [topHeight],
+  );
+  const { seriesId, onOpenChapter } = props;
+  const renderRow = useCallback(
+    ({ item }: { item: ChapterListItem }) => (
+      <ChapterRow item={item} series={details.series} seriesId={seriesId} onOpenChapter={onOpenChapter} />
+    ),
+    [details.series, seriesId, onOpenChapter],
+  );
   return (
     <FlatList
       testID="series-list"
       data={rows}
       keyExtractor={(item) => item.chapter.id ?? String(item.position)}
-      renderItem={({ item }) => <ChapterRow item={item} props={props} />}
-      ListHeaderComponent={<PageTop props={props} tab={tab} onTab={setTab} />}
+      renderItem={renderRow}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={<PageTop props={props} tab={tab} onTab={setTab} onLayout={onTopLayout} />}
       ListFooterComponent={
         <TabView
           tab={selected}
