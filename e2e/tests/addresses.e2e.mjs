@@ -68,6 +68,25 @@ describe('addresses, titles and reloads', () => {
     await page.getByTestId('tab-LibraryScreen').click();
     await page.getByTestId('library-screen').last().waitFor();
     assert.equal(pathOf(page), '/home/library');
+    // A reload on the library tab reopens it, not home.
+    await reloadTo(page, 'library-screen');
+    assert.equal(pathOf(page), '/home/library');
+    await page.waitForFunction(() => document.title === 'المكتبة | Inkora', null, { timeout: 5_000 });
+
+    // A chapter and its comments reopen on reload, from their addresses alone.
+    await page.goto(`${app.server.url}/manga/1`);
+    await page.getByTestId('series-screen-1').last().getByTestId('chapter-101').click({ timeout: 30_000 });
+    await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
+    assert.equal(pathOf(page), '/reader/101');
+    await reloadTo(page, 'reader-page-1');
+    assert.equal(pathOf(page), '/reader/101');
+    await page.getByLabel('التعليقات').last().click();
+    await page.getByTestId('comments-screen').last().waitFor({ timeout: 15_000 });
+    const commentsPath = pathOf(page);
+    assert.match(commentsPath, /^\/comments\/1\/101$/);
+    await reloadTo(page, 'comments-screen');
+    assert.equal(pathOf(page), commentsPath);
+    await screenshot(page, 'addresses-comments-reloaded');
 
     // A start at a page's address, as a reload makes it, opens that page over the shell.
     await page.goto(`${app.server.url}/settings`);

@@ -152,3 +152,42 @@ describe('the browser tab title', () => {
     expect(documentTitle(options, route)).toBe(title);
   });
 });
+
+describe('what a reload reopens', () => {
+  /** A fresh start at the address, as a reload makes it: what the shell is then asked to open over itself. */
+  function reopenedAt(path: string) {
+    let reopened: ReturnType<typeof import('./linking').startAddressAction> = undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('./linking') = require('./linking');
+      expect(fresh.linking.getStateFromPath!(path, fresh.linking.config as never)).toBeUndefined();
+      reopened = fresh.startAddressAction();
+    });
+    return reopened as { type: string; payload: State & { name?: string; params?: object } } | undefined;
+  }
+
+  it.each([
+    ['the library tab', '/home/library', 'LibraryTab'],
+    ['the search tab', '/home/search', 'SearchTab'],
+  ])('%s selects that tab of the shell', (_label, path, tab) => {
+    const reopened = reopenedAt(path);
+    expect(reopened?.type).toBe('NAVIGATE');
+    expect(reopened!.payload).toMatchObject({
+      name: 'HomeTabbarControllerScreen',
+      params: { screen: 'ShellTabs', params: { screen: tab } },
+    });
+  });
+
+  it.each([
+    ['the shell alone', '/'],
+    ['the home tab', '/home'],
+    ['a series link, which the shell opens itself', '/manga/12'],
+  ])('%s asks for nothing more', (_label, path) => {
+    expect(reopenedAt(path)).toBeUndefined();
+  });
+
+  it('a page over the shell reopens that page', () => {
+    const reopened = reopenedAt('/reader/5');
+    expect(reopened!.payload.routes.at(-1)).toMatchObject({ name: 'ReaderScreen', params: { chapterId: '5' } });
+  });
+});

@@ -107,8 +107,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * What a reload reopens: the pages the address the app was started at names, over the running shell. Undefined
- * when it names none beyond the shell, or names a series or a category (links the shell opens).
+ * What a reload reopens: the pages the address the app was started at names, over the running shell, or the tab of
+ * the shell it names. Undefined when it names only the shell's first tab, or a series or a category (links the
+ * shell opens).
  */
 export function startAddressAction() {
   const path = startPath;
@@ -116,8 +117,18 @@ export function startAddressAction() {
   if (path === undefined || /^\/?(manga|category)\//.test(path)) return undefined;
   const state = withoutSignedOutPages(defaultStateFromPath(path, linking.config as Parameters<typeof defaultStateFromPath>[1]));
   const routes = state?.routes ?? [];
-  if (!routes.some((route) => route.name !== 'SplashScreen' && route.name !== 'HomeTabbarControllerScreen')) return undefined;
-  return CommonActions.reset(overRunningBottom(state) as Parameters<typeof CommonActions.reset>[0]);
+  if (routes.some((route) => route.name !== 'SplashScreen' && route.name !== 'HomeTabbarControllerScreen')) {
+    return CommonActions.reset(overRunningBottom(state) as Parameters<typeof CommonActions.reset>[0]);
+  }
+  const tab = routes.map(shownTab).find((name) => name !== undefined && name !== 'HomeTab');
+  // Selected as a tap on it would: the tab's stack starts as it does then, and the title follows.
+  return tab && CommonActions.navigate('HomeTabbarControllerScreen', { screen: 'ShellTabs', params: { screen: tab } });
+}
+
+/** The tab that a route of the shell shows by its nested state, if it names one. */
+function shownTab(route: RouteInState): string | undefined {
+  const tabs = route.state?.routes.find((nested) => nested.name === 'ShellTabs')?.state;
+  return tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name;
 }
 
 /** The state cut before its first page without an address, at every level of nesting. */

@@ -8,6 +8,9 @@ import { HomeProvider } from './HomeProvider';
 import { loadHomeData, updateHomeData } from './homeData';
 import { MainBusinessManager } from './MainBusinessManager';
 import { signInFreshReader, signOut } from '../../test/support/signedInReader';
+import { routeToTestPath } from '../../test/support/accountFixtures';
+import { watchTransportEnds } from '../../test/support/transportEnds';
+import { waitFor } from '@testing-library/react-native';
 
 const base = process.env.INKORA_TEST_SERVER_URL!;
 const shell = { label: 'shell' };
@@ -129,6 +132,25 @@ describe('refreshing', () => {
     await loadHomeData(backgroundContext, false, provider);
     expect(provider.homeObject).toBe(shown);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh asked while another is on its way gives the older one up and installs its own feed', async () => {
+    const { ended, stop } = watchTransportEnds();
+    try {
+      routeToTestPath('home', '/__test/slow?ms=8000&');
+      const older = loadHomeData(backgroundContext, false, provider);
+      await waitFor(() => expect(ended).toHaveLength(1));
+      jest.restoreAllMocks();
+      const newer = loadHomeData(backgroundContext, false, provider);
+      // The caller given up is done once the newer feed is in: it finds a feed, not a failure.
+      await older;
+      expect(provider.homeObject!.cms!.homeSlider.length).toBeGreaterThan(0);
+      await newer;
+      expect(await ended[0]).toBe('AbortError');
+      expect(notified).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 
   it('updateHomeData returns at once and installs the feed when it arrives', async () => {

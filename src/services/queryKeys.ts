@@ -1,5 +1,7 @@
 /** One key per resource the screens fetch; a mutation invalidates the keys of what it changed. */
 export const queryKeys = {
+  /** Fetched through the cache; the feed itself is held by the home holder, which the screens watch. */
+  home: ['home'] as const,
   series: (seriesId: string) => ['series', seriesId] as const,
   chapter: (chapterId: string) => ['chapter', chapterId] as const,
   genre: (genreId: string) => ['genre', genreId] as const,

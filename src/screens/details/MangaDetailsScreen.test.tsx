@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { recordServiceRequests, routeToTestPath } from '../../../test/support/accountFixtures';
-import { createTrustingClient } from '../../../test/serverClient';
-import { setHttpClientFactory, type HttpClientFactory } from '../../api/httpClient';
+import { watchTransportEnds } from '../../../test/support/transportEnds';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
@@ -142,19 +141,7 @@ describe('MangaDetailsScreen', () => {
   });
 
   it('leaving while the series is on its way gives the request up, and nothing is shown for it', async () => {
-    // The transport's own fetch, watched: how each request it sent ended.
-    const ended: Promise<string>[] = [];
-    setHttpClientFactory(() => {
-      const client = (createTrustingClient as unknown as HttpClientFactory)();
-      return {
-        fetch: (url: string, init: RequestInit) => {
-          const answer = client.fetch(url, init);
-          ended.push(answer.then(() => 'answered', (error: Error) => error.name));
-          return answer;
-        },
-        close: () => client.close(),
-      };
-    });
+    const { ended, stop } = watchTransportEnds();
     try {
       routeToTestPath('seriesNode', '/__test/slow?ms=8000&');
       renderSeries({ nid: '3' });
@@ -164,7 +151,7 @@ describe('MangaDetailsScreen', () => {
       expect(await ended[0]).toBe('AbortError');
       expect(screen.queryByText(S.current.generalError)).toBeNull();
     } finally {
-      setHttpClientFactory(createTrustingClient as unknown as HttpClientFactory);
+      stop();
     }
   });
 

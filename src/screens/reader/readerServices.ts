@@ -6,6 +6,7 @@ import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPreven
 import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { refreshAfterSavedPosition } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
+import { chapterRated } from '../../services/readingLists/reviewsCache';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
 import { saveReadingPosition } from './readingPosition';
@@ -33,7 +34,11 @@ export const readerPageServices = {
   getChapterNode: (context: UiContext, chapterId: string) => new MainBusinessManager().getChapterNode(context, chapterId, false),
   getRating: (context: UiContext, chapterId: string, page: string, showLoading: boolean, seriesId: string) =>
     new UserBusinessManager().getRating(context, chapterId, page, showLoading, seriesId),
-  rate: (context: UiContext, chapterId: string, text: string, rating: string, seriesId: string) =>
-    new UserBusinessManager().rate(context, chapterId, text, rating, seriesId),
+  /** A sent rating brings the new review into every open list of the chapter's reviews. */
+  rate: async (context: UiContext, chapterId: string, text: string, rating: string, seriesId: string) => {
+    const result = await new UserBusinessManager().rate(context, chapterId, text, rating, seriesId);
+    if (result.isSuccess) chapterRated(chapterId);
+    return result;
+  },
   logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
 };

@@ -26,7 +26,7 @@ const names = (controller: CommentsController) => controller.state.reviews?.map(
 describe('comment paging', () => {
   it('with three pages: page 1 at the start with the indicator, 2 and 3 at the next two ends, then the end is reached', async () => {
     const backend = reviewPages(3);
-    const controller = new CommentsController(backend.load);
+    const controller = new CommentsController('c1', backend.load);
     expect(controller.state.reviews).toBeUndefined();
     await controller._getData();
     await controller.reachedEnd();
@@ -45,7 +45,7 @@ describe('comment paging', () => {
 
   it('a single page reaches its end at the first end of the list', async () => {
     const backend = reviewPages(1);
-    const controller = new CommentsController(backend.load);
+    const controller = new CommentsController('c2', backend.load);
     await controller._getData();
     await controller.reachedEnd();
     expect(controller.state.endReached).toBe(true);
@@ -55,7 +55,7 @@ describe('comment paging', () => {
   it('reaching the end again while a page is loading asks for that page once, with the loading row shown', async () => {
     let release!: () => void;
     const backend = reviewPages(3);
-    const controller = new CommentsController(async (page, showLoading) => {
+    const controller = new CommentsController('c3', async (page, showLoading) => {
       if (page === '2') await new Promise<void>((resolve) => (release = resolve));
       return backend.load(page, showLoading);
     });
@@ -71,14 +71,14 @@ describe('comment paging', () => {
 
   it('a failed page adds nothing and is not asked for again; a failed first page leaves the list empty', async () => {
     const backend = reviewPages(3, [2]);
-    const controller = new CommentsController(backend.load);
+    const controller = new CommentsController('c4', backend.load);
     await controller._getData();
     await controller.reachedEnd();
     await controller.reachedEnd();
     expect(backend.requests.map(([page]) => page)).toEqual(['1', '2', '3']);
     expect(names(controller)).toEqual(['p1-1', 'p1-2', 'p3-1', 'p3-2']);
 
-    const broken = new CommentsController(reviewPages(3, [1]).load);
+    const broken = new CommentsController('c5', reviewPages(3, [1]).load);
     await broken._getData();
     await broken.reachedEnd();
     expect(broken.state.reviews).toBeUndefined();

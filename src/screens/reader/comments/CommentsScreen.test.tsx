@@ -6,6 +6,7 @@ import { CurrentSession } from '../../../core/CurrentSession';
 import { rootNavigationRef } from '../../../navigation/navigationRef';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 import { getThemeData } from '../../../ui/theme';
+import { readerPageServices } from '../readerServices';
 import { CommentsScreen } from './CommentsScreen';
 
 beforeEach(() => resetDevice());
@@ -66,5 +67,20 @@ describe('CommentsScreen', () => {
     expect(screen.getByTestId('comments-loading-more').props.color).toBe(getThemeData().primarySwatch.main);
     await waitFor(() => expect(screen.getAllByTestId('review').length).toBeGreaterThan(10));
     expect(screen.queryByTestId('comments-loading-more')).toBeNull();
+  });
+
+  it('a rating sent while the list is open shows in it, without a refresh by hand', async () => {
+    // A review already there, so the list shows once its first answer is in.
+    await signInFreshReader();
+    const earlier = `تعليق سابق ${Date.now()}`;
+    expect((await new UserBusinessManager().rate(undefined, sampleSeries.chapterId, earlier, '3.0', sampleSeries.id)).isSuccess).toBe(true);
+    await signInFreshReader();
+    renderInStack(CommentsScreen, { name: 'CommentsScreen', params: { chapterId: sampleSeries.chapterId, seriesId: sampleSeries.id } });
+    expect(await screen.findByText(earlier)).toBeTruthy();
+    const comment = `تعليق جديد ${Date.now()}`;
+    // The same call the rate screen makes.
+    const rated = await act(() => readerPageServices.rate({ label: 'rate' }, sampleSeries.chapterId, comment, '5.0', sampleSeries.id));
+    expect(rated.isSuccess).toBe(true);
+    expect(await screen.findByText(comment)).toBeTruthy();
   });
 });

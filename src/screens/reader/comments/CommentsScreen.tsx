@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { CurrentSession } from '../../../core/CurrentSession';
+import { withSignal } from '../../../core/UiContext';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -33,14 +34,15 @@ function ReviewList({
 }: Props['route']['params'] & { navigation: Props['navigation'] }) {
   const [controller] = useState(
     () =>
-      new CommentsController((page, showLoading) =>
-        readerPageServices.getRating(contextOf(navigation, 'comments'), chapterId, page, showLoading, seriesId),
+      new CommentsController(chapterId, (page, showLoading, signal) =>
+        readerPageServices.getRating(withSignal(contextOf(navigation, 'comments'), signal), chapterId, page, showLoading, seriesId),
       ),
   );
   const state = useStore(controller.store);
   const [viewportHeight, setViewportHeight] = useState(0);
   useEffect(() => {
     void controller._getData();
+    return () => controller.dispose();
   }, [controller]);
   const reachedEnd = () => void controller.reachedEnd();
   return (
