@@ -42,7 +42,8 @@ describe('RateScreen', () => {
   it('a refused rating says so and keeps the stars and the comment on the screen', async () => {
     openRating('999999');
     fireEvent.press(screen.getByTestId('star-2.5'));
-    fireEvent.changeText(screen.getByTestId('rate-comment'), 'فصل رائع');
+    // Found by its name, as a screen reader announces it.
+    fireEvent.changeText(screen.getByLabelText('أكتب تعليقك'), 'فصل رائع');
     fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
     expect(await screen.findByText('حدث خطأ أثناء عملية التقييم')).toBeTruthy();
     expect(screen.queryByText('تم التقييم بنجاح')).toBeNull();

@@ -48,6 +48,7 @@ export function RateScreen({ navigation, route }: Props) {
           onChanged={setComment}
           maxLines={7}
           enabledBorder={styles.outline}
+          accessibilityLabel="أكتب تعليقك"
           testID="rate-comment"
         />
         <SignButton label="إرسال" action={send} busy={busy} style={styles.send} />
