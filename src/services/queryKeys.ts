@@ -9,9 +9,7 @@ export const queryKeys = {
   continueReading: ['continueReading'] as const,
   doneReading: ['doneReading'] as const,
   comments: (chapterId: string) => ['comments', chapterId] as const,
-  search: (text: string) => ['search', text] as const,
   staticPage: (address: string) => ['staticPage', address] as const,
-  latestSeries: ['latestSeries'] as const,
   favouriteCategories: ['favouriteCategories'] as const,
   deletionReasons: ['deletionReasons'] as const,
 } as const;
