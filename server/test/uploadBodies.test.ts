@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import { Readable } from 'node:stream';
+import tls from 'node:tls';
 import { ownServer } from './ownServer';
 
 const TOO_LARGE = { code: 422, message: 'حجم الصورة يتجاوز 5 ميغابايت', newUser: 0 };
@@ -13,15 +15,55 @@ async function* endlessGarbage(bytes: number) {
   await new Promise(() => undefined);
 }
 
-async function postGarbage(route: string, headers: Record<string, string> = {}) {
-  const response = await own.agent.request({
-    origin: own.server.url,
-    path: `/api/ums/v2/${route}`,
-    method: 'POST',
-    headers: { 'content-type': 'multipart/form-data; boundary=----never-sent', ...headers },
-    body: Readable.from(endlessGarbage(64 * 1024 * 1024)),
+interface RawAnswer {
+  status: number;
+  connection: string | undefined;
+  json: any;
+}
+
+/**
+ * Posts garbage in chunks over a bare TLS socket until the server answers or closes. An HTTP client gives up on a
+ * failed write (the server has closed on the rest of the body) even when the answer is already in; this reads it.
+ */
+function postGarbage(route: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  const { port } = new URL(own.server.url);
+  const socket = tls.connect({ host: 'localhost', port: Number(port), ca: fs.readFileSync(own.server.caPath, 'utf8') });
+  const head = [
+    `POST /api/ums/v2/${route} HTTP/1.1`,
+    `host: localhost:${port}`,
+    'content-type: multipart/form-data; boundary=----never-sent',
+    'transfer-encoding: chunked',
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+  ];
+  const received: Buffer[] = [];
+  let closed = false;
+  return new Promise((resolve, reject) => {
+    socket.on('data', (data: Buffer) => received.push(data));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      closed = true;
+      try {
+        resolve(parseAnswer(Buffer.concat(received).toString('utf8')));
+      } catch (error) {
+        reject(error);
+      }
+    });
+    socket.once('secureConnect', async () => {
+      socket.write(`${head.join('\r\n')}\r\n\r\n`);
+      for await (const chunk of endlessGarbage(64 * 1024 * 1024)) {
+        if (closed || received.length > 0) break;
+        const more = socket.write(`${chunk.length.toString(16)}\r\n${chunk}\r\n`);
+        if (!more) await new Promise((drained) => socket.once('drain', drained).once('close', drained));
+      }
+    });
   });
-  return { status: response.statusCode, connection: response.headers.connection, json: (await response.body.json()) as any };
+}
+
+function parseAnswer(text: string): RawAnswer {
+  const [head, body = ''] = text.split('\r\n\r\n', 2);
+  const [statusLine, ...lines] = head.split('\r\n');
+  const fields = new Map(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+  return { status: Number(statusLine.split(' ')[1]), connection: fields.get('connection'), json: JSON.parse(body) };
 }
 
 async function postJson(route: string, body: unknown) {

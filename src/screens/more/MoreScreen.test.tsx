@@ -47,7 +47,8 @@ describe('MoreScreen', () => {
     const firstRow = () => within(list.getAllByTestId(/^category-series-/)[0]);
     fireEvent.press(firstRow().getByLabelText('إضافة إلى المفضلة'));
     expect(await screen.findByText('تمت الإضافة الى المفضلة بنجاح')).toBeTruthy();
-    expect(firstRow().getByLabelText('إزالة من المفضلة')).toBeTruthy();
+    // The cache tells its readers on its next turn, so the heart may fill just after the snack.
+    await waitFor(() => expect(firstRow().getByLabelText('إزالة من المفضلة')).toBeTruthy());
 
     fireEvent.press(screen.getByRole('tab', { name: 'قريبا' }));
     const row = list.getAllByTestId(/^category-series-/)[0];
