@@ -7,10 +7,10 @@ import { favoriteCategoryIds, latestPositionPerSeries } from './readingLists';
  * The "UMS" part of the home feed for a signed-in user: the favourite category ids, the series
  * being read (most recent first, as the catalogue lists them) and where the user stopped in each.
  */
-export function buildHomeUms(ctx: ServerContext, userId: number, links: Links): Record<string, unknown> {
-  const latest = latestPositionPerSeries(ctx.db, userId);
+export async function buildHomeUms(ctx: ServerContext, userId: number, links: Links): Promise<Record<string, unknown>> {
+  const latest = await latestPositionPerSeries(ctx.queries, userId);
   return {
-    categories: favoriteCategoryIds(ctx.db, userId),
+    categories: await favoriteCategoryIds(ctx.queries, userId),
     continueReading: mangaObjectsByIds(
       ctx.db,
       links,
