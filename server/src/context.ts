@@ -20,12 +20,13 @@ export interface ServerContext {
 }
 
 export function createContext(config: ServerConfig, db: Db): ServerContext {
+  const queries = sqliteQueries(db);
   return {
     config,
     db,
-    queries: sqliteQueries(db),
+    queries,
     mediaDir: path.join(config.dataDir, 'media'),
     identity: new LocalIdentityKeys(config.dataDir),
-    answers: new AnswerCache(db, config.answerCache),
+    answers: new AnswerCache(queries, config.answerCache),
   };
 }

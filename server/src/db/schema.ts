@@ -1,3 +1,5 @@
+import type { CatalogueSchema } from './catalogueSchema';
+
 /** The push stream key an install claimed, as a hash. */
 export interface PushStreamKeysTable {
   push_token: string;
@@ -9,6 +11,6 @@ export interface PushStreamKeysTable {
  * The tables as typed queries see them, one entry per table that code reaches through the query builder; a module
  * moving its SQL onto the builder adds the tables it uses.
  */
-export interface Schema {
+export interface Schema extends CatalogueSchema {
   push_stream_keys: PushStreamKeysTable;
 }

@@ -37,7 +37,7 @@ const DATA_ALREADY_EXISTS = 'Data already exists!';
 
 /** Listed series as the catalogue lists them, with addresses on the host the client used. */
 function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
-  return mangaObjectsByIds(ctx.db, linksFor(requestOrigin(req)), ids);
+  return mangaObjectsByIds(ctx.queries, linksFor(requestOrigin(req)), ids);
 }
 
 export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -52,8 +52,8 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     return sendDone(reply, Added);
   });
 
-  postForUser(app, ctx, '/getFavorites', NO_FIELDS, (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, favoriteSeriesIds(db, userId)) })),
+  postForUser(app, ctx, '/getFavorites', NO_FIELDS, async (_fields, userId, req, reply) =>
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, favoriteSeriesIds(db, userId)) })),
   );
 
   postForUser(app, ctx, '/removeFromFavorites', FAVORITE_FIELDS, (fields, userId, _req, reply) => {
@@ -90,13 +90,13 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/getContinueReading', NO_FIELDS, (_fields, userId, req, reply) => {
+  postForUser(app, ctx, '/getContinueReading', NO_FIELDS, async (_fields, userId, req, reply) => {
     const positions = readingPositions(db, userId);
     const seriesIds = [...new Set(positions.map((row) => row.series_id).reverse())];
     return sendJson(reply, 200, {
       code: 200,
       message: 'success',
-      CMS: { series: seriesFor(ctx, req, seriesIds) },
+      CMS: { series: await seriesFor(ctx, req, seriesIds) },
       UMS: { continueReading: positions },
     });
   });
@@ -127,8 +127,8 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/getDoneReading', NO_FIELDS, (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, doneSeriesIds(db, userId)) })),
+  postForUser(app, ctx, '/getDoneReading', NO_FIELDS, async (_fields, userId, req, reply) =>
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, doneSeriesIds(db, userId)) })),
   );
 
   postForUser(app, ctx, '/clearDoneReading', NO_FIELDS, (_fields, userId, _req, reply) => {
