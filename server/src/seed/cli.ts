@@ -28,7 +28,7 @@ async function main(args: string[]): Promise<void> {
   const db = await openDatabase(config.dataDir);
   try {
     const ctx = createContext(config, db);
-    await seedIfEmpty(ctx);
+    await seedIfEmpty(ctx.queries);
     seedAccounts(ctx);
   } finally {
     db.close();

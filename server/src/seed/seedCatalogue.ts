@@ -1,5 +1,4 @@
 import type { Insertable } from 'kysely';
-import type { ServerContext } from '../context';
 import type { AvatarGroupsTable, AvatarsTable, ChaptersTable, CharactersTable, PagesTable, SeriesTable } from '../db/catalogueSchema';
 import type { Queries } from '../db/queries';
 import type { Schema } from '../db/schema';
@@ -15,10 +14,10 @@ const FIRST_AVATAR_ID = 901;
 const DAY_MS = 24 * 3600 * 1000;
 
 /** Fills an empty database with the sample catalogue, in one transaction; a no-op when it is already there. */
-export async function seedIfEmpty(ctx: ServerContext): Promise<void> {
-  const existing = await ctx.queries.selectFrom('series').select('id').limit(1).executeTakeFirst();
+export async function seedIfEmpty(q: Queries): Promise<void> {
+  const existing = await q.selectFrom('series').select('id').limit(1).executeTakeFirst();
   if (existing) return;
-  await ctx.queries.transaction().execute((trx) => insertCatalogue(trx));
+  await q.transaction().execute((trx) => insertCatalogue(trx));
 }
 
 /** Chapters without a listed page count get one from 8 to 30, spread by series and number. */
