@@ -13,7 +13,7 @@ async function start(): Promise<void> {
   const db = await openDatabase(config.dataDir);
   const ctx = createContext(config, db);
   await seedIfEmpty(ctx.queries);
-  seedAccounts(ctx);
+  await seedAccounts(ctx);
   const tls = await ensureTlsMaterial(config.dataDir);
   const app = await buildApp(ctx, tls);
   await app.listen({ port: config.port, host: config.host });

@@ -8,9 +8,9 @@ import { favoriteCategoryIds, latestPositionPerSeries } from './readingLists';
  * being read (most recent first, as the catalogue lists them) and where the user stopped in each.
  */
 export async function buildHomeUms(ctx: ServerContext, userId: number, links: Links): Promise<Record<string, unknown>> {
-  const latest = latestPositionPerSeries(ctx.db, userId);
+  const latest = await latestPositionPerSeries(ctx.queries, userId);
   return {
-    categories: favoriteCategoryIds(ctx.db, userId),
+    categories: await favoriteCategoryIds(ctx.queries, userId),
     continueReading: await mangaObjectsByIds(
       ctx.queries,
       links,

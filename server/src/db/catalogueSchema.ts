@@ -123,12 +123,6 @@ export interface CatalogueVersionTable {
   version: number;
 }
 
-/** Written by triggers only; seq is a BIGINT on PostgreSQL. */
-export interface RatingChangesTable {
-  seq: number | string;
-  series_id: number;
-}
-
 export interface CatalogueSchema {
   genres: GenresTable;
   series_kinds: SeriesKindsTable;
@@ -145,5 +139,4 @@ export interface CatalogueSchema {
   avatars: AvatarsTable;
   series_ratings: SeriesRatingsView;
   catalogue_version: CatalogueVersionTable;
-  rating_changes: RatingChangesTable;
 }

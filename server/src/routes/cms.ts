@@ -70,7 +70,7 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     const flags = req.body ?? {};
     const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
     const shared = await answers.get(req, `home ${[...wanted].join(',')}`, async () => ({ status: 200, body: found(await homeCms(queries, links(req), wanted)) }));
-    const userId = userIdFromRequest(ctx, req);
+    const userId = await userIdFromRequest(ctx, req);
     if (userId === null || flags.continueReading !== true) return sendCached(req, reply, shared);
     // The reader's own part goes after the shared one, as the answer always had it.
     return sendCached(req, reply, shared, withMember(shared.text, 'UMS', await buildHomeUms(ctx, userId, links(req))));

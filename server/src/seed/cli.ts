@@ -29,7 +29,7 @@ async function main(args: string[]): Promise<void> {
   try {
     const ctx = createContext(config, db);
     await seedIfEmpty(ctx.queries);
-    seedAccounts(ctx);
+    await seedAccounts(ctx);
   } finally {
     db.close();
   }

@@ -37,7 +37,10 @@ export function SearchScreen({ navigation }: Props) {
   const { text, results, showResultCards } = useStore(controller.store);
   const history = useStore(searchHistoryStore);
   const field = useRef<TextFormFieldHandle>(null);
-  useEffect(() => void controller.start(), [controller]);
+  useEffect(() => {
+    void controller.start();
+    return () => controller.stop();
+  }, [controller]);
 
   const open = (entry: SearchDataObject) => {
     field.current?.blur();
