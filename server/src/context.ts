@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { ServerConfig } from './config';
-import type { Db } from './db/database';
-import { sqliteQueries, type Queries } from './db/queries';
+import { sqliteDatabase, type Db, type ServerDatabase } from './db/database';
+import type { Queries } from './db/queries';
 import { AnswerCache } from './catalogue/answerCache';
 import { LocalIdentityKeys } from './identity/idTokens';
 
@@ -9,7 +9,8 @@ import { LocalIdentityKeys } from './identity/idTokens';
 export interface ServerContext {
   config: ServerConfig;
   db: Db;
-  /** The same database through typed, asynchronous queries, where code has moved onto them. */
+  database: ServerDatabase;
+  /** The database through typed, asynchronous queries, where code has moved onto them. */
   queries: Queries;
   /** Generated media live below this folder; uploads where the config says. */
   mediaDir: string;
@@ -20,12 +21,15 @@ export interface ServerContext {
 }
 
 export function createContext(config: ServerConfig, db: Db): ServerContext {
+  const database = sqliteDatabase(db);
+  const { queries } = database;
   return {
     config,
     db,
-    queries: sqliteQueries(db),
+    database,
+    queries,
     mediaDir: path.join(config.dataDir, 'media'),
     identity: new LocalIdentityKeys(config.dataDir),
-    answers: new AnswerCache(db, config.answerCache),
+    answers: new AnswerCache(queries, config.answerCache),
   };
 }

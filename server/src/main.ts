@@ -12,8 +12,8 @@ async function start(): Promise<void> {
   const config = readServerConfig();
   const db = await openDatabase(config.dataDir);
   const ctx = createContext(config, db);
-  seedIfEmpty(ctx);
-  seedAccounts(ctx);
+  await seedIfEmpty(ctx.queries);
+  await seedAccounts(ctx);
   const tls = await ensureTlsMaterial(config.dataDir);
   const app = await buildApp(ctx, tls);
   await app.listen({ port: config.port, host: config.host });

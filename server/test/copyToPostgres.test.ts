@@ -79,6 +79,9 @@ describeWithPostgres('copying into PostgreSQL', () => {
     expect(added.id).toBe(8);
     const [mail] = await query<{ id: number }>(url, "INSERT INTO mail_outbox (recipient, subject, body, created_at) VALUES ('a', 's', 'b', 'x') RETURNING id");
     expect(mail.id).toBe(2);
+    // Rows of an ordered list added later come after the copied ones.
+    const [favorite] = await query<{ seq: string }>(url, "INSERT INTO favorites (user_id, series_id, created_at) VALUES (8, 1, 'x') RETURNING seq");
+    expect(favorite.seq).toBe('2');
   });
 
   it('refuses a target that holds rows already, and leaves it as it was', async () => {

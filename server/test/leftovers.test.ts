@@ -5,6 +5,7 @@ import { queueMail } from '../src/accounts/outbox';
 import { saveUpload } from '../src/accounts/uploads';
 import type { ServerContext } from '../src/context';
 import { openDatabase } from '../src/db/database';
+import { sqliteQueries } from '../src/db/queries';
 
 describe('what an account leaves behind', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-leftovers-'));
@@ -30,7 +31,7 @@ describe('what an account leaves behind', () => {
     const db = await openDatabase(path.join(dir, 'data'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      queueMail(db, 'reader@inkora.test', 'كلمة مرور جديدة', 'secret body');
+      await queueMail(sqliteQueries(db), 'reader@inkora.test', 'كلمة مرور جديدة', 'secret body');
       expect(log).toHaveBeenCalledTimes(1);
       expect(String(log.mock.calls[0])).not.toMatch(/reader@inkora\.test|secret body/);
     } finally {

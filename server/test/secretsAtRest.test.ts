@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database';
+import { sqliteQueries } from '../src/db/queries';
 import { queueMail } from '../src/accounts/outbox';
 import { newUser, PNG_BYTES, post, postForm, requestResetPassword } from './accountsClient';
 
@@ -60,8 +61,8 @@ describe('the database file', () => {
     const first = await openDatabase(folder);
     expect(first.pragma('synchronous', { simple: true })).toBe(2);
     const user = first.prepare("INSERT INTO users (name, created_at, updated_at) VALUES ('u', 'x', 'x')").run().lastInsertRowid as number;
-    queueMail(first, 'a@b.c', 'reset', 'password: expired-one', { userId: user, expiresAt: Date.now() - 1 });
-    queueMail(first, 'a@b.c', 'reset', 'password: live-one', { userId: user, expiresAt: Date.now() + 60_000 });
+    await queueMail(sqliteQueries(first), 'a@b.c', 'reset', 'password: expired-one', { userId: user, expiresAt: Date.now() - 1 });
+    await queueMail(sqliteQueries(first), 'a@b.c', 'reset', 'password: live-one', { userId: user, expiresAt: Date.now() + 60_000 });
     first.close();
 
     const again = await openDatabase(folder);

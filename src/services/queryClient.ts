@@ -14,3 +14,5 @@ export const queryClient = new QueryClient({
 
 // The hearts read the favourites even while no screen observes them.
 queryClient.setQueryDefaults(queryKeys.favourites, { gcTime: Infinity });
+// A text typed again shows its last answer at once while it is asked again; the answers of a while ago go.
+queryClient.setQueryDefaults(queryKeys.searches, { gcTime: 5 * 60_000 });

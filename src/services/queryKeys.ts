@@ -9,6 +9,11 @@ export const queryKeys = {
   continueReading: ['continueReading'] as const,
   doneReading: ['doneReading'] as const,
   comments: (chapterId: string) => ['comments', chapterId] as const,
+  /** Every search answer, by the text it answers. */
+  searches: ['search'] as const,
+  search: (text: string) => ['search', text] as const,
+  /** The newest series, page after page. */
+  latestSeries: ['latestSeries'] as const,
   staticPage: (address: string) => ['staticPage', address] as const,
   favouriteCategories: ['favouriteCategories'] as const,
   deletionReasons: ['deletionReasons'] as const,

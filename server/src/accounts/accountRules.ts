@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import { Texts } from './answers';
 import type { FormProblem } from './forms';
 import { verifyPassword } from './passwords';
@@ -32,8 +32,11 @@ export const FORM_PROBLEM_TEXT: Record<FormProblem, string> = {
   busy: Texts.busy,
 };
 
+/** SQLite's and PostgreSQL's codes for a row that a unique key refused. */
+const UNIQUE_VIOLATIONS = new Set(['SQLITE_CONSTRAINT_UNIQUE', '23505']);
+
 export function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return UNIQUE_VIOLATIONS.has((error as { code?: string }).code ?? '');
 }
 
 /**
@@ -41,14 +44,14 @@ export function isUniqueViolation(error: unknown): boolean {
  * every session of the account but `keptToken` (the caller's own): whoever held the account before the owner
  * reset it is signed out.
  */
-export async function passwordMatches(db: Db, user: UserRow, password: string, keptToken?: string): Promise<boolean> {
+export async function passwordMatches(queries: Queries, user: UserRow, password: string, keptToken?: string): Promise<boolean> {
   if (await verifyPassword(password, storedPassword(user))) return true;
   const pending = pendingResetPassword(user, Date.now());
   if (!pending || !(await verifyPassword(password, pending))) return false;
-  db.transaction(() => {
-    setPassword(db, user.id, pending);
-    if (keptToken === undefined) revokeAllTokens(db, user.id);
-    else revokeOtherTokens(db, user.id, keptToken);
-  })();
+  await queries.transaction().execute(async (trx) => {
+    await setPassword(trx, user.id, pending);
+    if (keptToken === undefined) await revokeAllTokens(trx, user.id);
+    else await revokeOtherTokens(trx, user.id, keptToken);
+  });
   return true;
 }

@@ -13,9 +13,9 @@ export function bearerToken(req: FastifyRequest): string | null {
 }
 
 /** The signed-in user's id from the request's bearer token, or null for a guest or a bad token. */
-export function userIdFromRequest(ctx: ServerContext, req: FastifyRequest): number | null {
+export async function userIdFromRequest(ctx: ServerContext, req: FastifyRequest): Promise<number | null> {
   const token = bearerToken(req);
-  return token ? userIdForToken(ctx.db, token) : null;
+  return token ? userIdForToken(ctx.queries, token) : null;
 }
 
 type UserHandler<R extends FastifyRequest> = (
@@ -27,7 +27,7 @@ type UserHandler<R extends FastifyRequest> = (
 /** Wraps a route handler that acts for the signed-in user; others get 401. */
 export function forUser<R extends FastifyRequest>(ctx: ServerContext, handler: UserHandler<R>) {
   return async (req: R, reply: FastifyReply) => {
-    const userId = userIdFromRequest(ctx, req);
+    const userId = await userIdFromRequest(ctx, req);
     if (userId === null) {
       return sendJson(reply, 401, statusRecord(401, Texts.signInFirst, 'Unauthenticated.'));
     }

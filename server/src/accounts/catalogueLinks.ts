@@ -1,16 +1,19 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 
-export function seriesExists(db: Db, seriesId: number): boolean {
-  return db.prepare('SELECT 1 FROM series WHERE id = ?').get(seriesId) !== undefined;
+export async function seriesExists(queries: Queries, seriesId: number): Promise<boolean> {
+  return (await queries.selectFrom('series').select('id').where('id', '=', seriesId).executeTakeFirst()) !== undefined;
 }
 
 /** The series a chapter belongs to, or null for an unknown chapter. */
-export function seriesOfChapter(db: Db, chapterId: number): number | null {
-  const row = db.prepare('SELECT series_id FROM chapters WHERE id = ?').get(chapterId) as
-    { series_id: number } | undefined;
+export async function seriesOfChapter(queries: Queries, chapterId: number): Promise<number | null> {
+  const row = await queries.selectFrom('chapters').select('series_id').where('id', '=', chapterId).executeTakeFirst();
   return row ? row.series_id : null;
 }
 
-export function genreExists(db: Db, genreId: number): boolean {
-  return db.prepare('SELECT 1 FROM genres WHERE id = ?').get(genreId) !== undefined;
+/** Those of the ids that name no genre. */
+export async function unknownGenres(queries: Queries, genreIds: number[]): Promise<number[]> {
+  if (genreIds.length === 0) return [];
+  const known = await queries.selectFrom('genres').select('id').where('id', 'in', genreIds).execute();
+  const found = new Set(known.map((row) => row.id));
+  return genreIds.filter((id) => !found.has(id));
 }

@@ -7,12 +7,12 @@ import { favoriteCategoryIds, latestPositionPerSeries } from './readingLists';
  * The "UMS" part of the home feed for a signed-in user: the favourite category ids, the series
  * being read (most recent first, as the catalogue lists them) and where the user stopped in each.
  */
-export function buildHomeUms(ctx: ServerContext, userId: number, links: Links): Record<string, unknown> {
-  const latest = latestPositionPerSeries(ctx.db, userId);
+export async function buildHomeUms(ctx: ServerContext, userId: number, links: Links): Promise<Record<string, unknown>> {
+  const latest = await latestPositionPerSeries(ctx.queries, userId);
   return {
-    categories: favoriteCategoryIds(ctx.db, userId),
-    continueReading: mangaObjectsByIds(
-      ctx.db,
+    categories: await favoriteCategoryIds(ctx.queries, userId),
+    continueReading: await mangaObjectsByIds(
+      ctx.queries,
       links,
       latest.map((row) => row.series_id),
     ),

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 
 /** A mail that carries a secret: it goes away when the secret stops working, or with its user. */
 export interface SecretMail {
@@ -10,22 +10,36 @@ export interface SecretMail {
  * Keeps a mail in the outbox, the only mailbox this server has, and says so on the console.
  * The console line names the outbox row only: no address (the log outlives a deleted account) and no body.
  */
-export function queueMail(db: Db, recipient: string, subject: string, body: string, secret?: SecretMail): number {
-  pruneOutbox(db);
-  const result = db
-    .prepare('INSERT INTO mail_outbox (recipient, subject, body, created_at, user_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(recipient, subject, body, new Date().toISOString(), secret?.userId ?? null, secret?.expiresAt ?? null);
-  const id = Number(result.lastInsertRowid);
+export async function queueMail(
+  queries: Queries,
+  recipient: string,
+  subject: string,
+  body: string,
+  secret?: SecretMail,
+): Promise<number> {
+  await pruneOutbox(queries);
+  const { id } = await queries
+    .insertInto('mail_outbox')
+    .values({
+      recipient,
+      subject,
+      body,
+      created_at: new Date().toISOString(),
+      user_id: secret?.userId ?? null,
+      expires_at: secret?.expiresAt ?? null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   console.log(`Mail queued in mail_outbox #${id}: ${subject}`);
   return id;
 }
 
 /** Drops the mails whose secret has expired. */
-export function pruneOutbox(db: Db, now = Date.now()): void {
-  db.prepare('DELETE FROM mail_outbox WHERE expires_at IS NOT NULL AND expires_at <= ?').run(now);
+export async function pruneOutbox(queries: Queries, now = Date.now()): Promise<void> {
+  await queries.deleteFrom('mail_outbox').where('expires_at', 'is not', null).where('expires_at', '<=', now).execute();
 }
 
 /** Drops the user's mails that carry a secret, once it has been used or replaced. */
-export function dropSecretMails(db: Db, userId: number): void {
-  db.prepare('DELETE FROM mail_outbox WHERE user_id = ? AND expires_at IS NOT NULL').run(userId);
+export async function dropSecretMails(queries: Queries, userId: number): Promise<void> {
+  await queries.deleteFrom('mail_outbox').where('user_id', '=', userId).where('expires_at', 'is not', null).execute();
 }

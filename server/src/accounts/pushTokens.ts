@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 
 // Senders read the table "push_tokens": one row per install, "push_token" being the address to send
 // to, "user_id" the signed-in reader (NULL for a guest install). Everyone: every row; one reader: the
@@ -10,34 +10,61 @@ import type { Db } from '../db/database';
  * so every device is addressed once. One linked to a reader is replaced only by that reader (`callerId`), and stays
  * linked; null when someone else tries.
  */
-export function registerPushToken(
-  db: Db,
+export async function registerPushToken(
+  queries: Queries,
   registration: { pushToken: string; platform: string; deviceName: string; callerId: number | null },
-): string | null {
+): Promise<string | null> {
   const id = randomBytes(16).toString('hex');
   const now = new Date().toISOString();
-  return db.transaction(() => {
-    const known = db.prepare('SELECT user_id FROM push_tokens WHERE push_token = ?').get(registration.pushToken) as
-      | { user_id: number | null }
-      | undefined;
-    const owner = known?.user_id ?? null;
-    if (owner !== null && owner !== registration.callerId) return null;
-    db.prepare('DELETE FROM push_tokens WHERE push_token = ?').run(registration.pushToken);
-    db.prepare(
-      'INSERT INTO push_tokens (id, push_token, platform, device_name, user_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(id, registration.pushToken, registration.platform, registration.deviceName, owner, now, now);
-    return id;
-  })();
+  // One statement, so two instances registering one token at once cannot both take it.
+  const registered = await queries
+    .insertInto('push_tokens')
+    .values({
+      id,
+      push_token: registration.pushToken,
+      platform: registration.platform,
+      device_name: registration.deviceName,
+      user_id: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((conflict) =>
+      conflict
+        .column('push_token')
+        .doUpdateSet((eb) => ({
+          id: eb.ref('excluded.id'),
+          platform: eb.ref('excluded.platform'),
+          device_name: eb.ref('excluded.device_name'),
+          created_at: eb.ref('excluded.created_at'),
+          updated_at: eb.ref('excluded.updated_at'),
+        }))
+        .where((eb) => {
+          const unlinked = eb('push_tokens.user_id', 'is', null);
+          const { callerId } = registration;
+          return callerId === null ? unlinked : eb.or([unlinked, eb('push_tokens.user_id', '=', callerId)]);
+        }),
+    )
+    .returning('id')
+    .executeTakeFirst();
+  return registered?.id ?? null;
 }
 
 /** Links the registration to a user, or to nobody; false for an unknown registration id. */
-export function linkPushToken(db: Db, id: string, userId: number | null): boolean {
-  const result = db
-    .prepare('UPDATE push_tokens SET user_id = ?, updated_at = ? WHERE id = ?')
-    .run(userId, new Date().toISOString(), id);
-  return result.changes === 1;
+export async function linkPushToken(queries: Queries, id: string, userId: number | null): Promise<boolean> {
+  const result = await queries
+    .updateTable('push_tokens')
+    .set({ user_id: userId, updated_at: new Date().toISOString() })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return result.numUpdatedRows === 1n;
 }
 
-export function findPushRegistration(db: Db, id: string): { user_id: number | null } | null {
-  return (db.prepare('SELECT user_id FROM push_tokens WHERE id = ?').get(id) as { user_id: number | null } | undefined) ?? null;
+export async function findPushRegistration(queries: Queries, id: string): Promise<{ user_id: number | null } | null> {
+  return (await queries.selectFrom('push_tokens').select('user_id').where('id', '=', id).executeTakeFirst()) ?? null;
+}
+
+/** Every registered install's token: the addresses of a message to everyone. */
+export async function allPushTokens(queries: Queries): Promise<string[]> {
+  const rows = await queries.selectFrom('push_tokens').select('push_token').execute();
+  return rows.map((row) => row.push_token);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 
 export interface ContinueReadingRow {
   series_id: number;
@@ -19,76 +19,95 @@ export interface ReadingPosition {
 }
 
 /** Adds the series once; false when it was a favourite already. */
-export function addFavorite(db: Db, userId: number, seriesId: number): boolean {
-  const result = db
-    .prepare('INSERT OR IGNORE INTO favorites (user_id, series_id, created_at) VALUES (?, ?, ?)')
-    .run(userId, seriesId, new Date().toISOString());
-  return result.changes === 1;
+export async function addFavorite(queries: Queries, userId: number, seriesId: number): Promise<boolean> {
+  const result = await queries
+    .insertInto('favorites')
+    .values({ user_id: userId, series_id: seriesId, created_at: new Date().toISOString() })
+    .onConflict((conflict) => conflict.doNothing())
+    .executeTakeFirst();
+  return result.numInsertedOrUpdatedRows === 1n;
 }
 
-export function removeFavorite(db: Db, userId: number, seriesId: number): void {
-  db.prepare('DELETE FROM favorites WHERE user_id = ? AND series_id = ?').run(userId, seriesId);
+export async function removeFavorite(queries: Queries, userId: number, seriesId: number): Promise<void> {
+  await queries.deleteFrom('favorites').where('user_id', '=', userId).where('series_id', '=', seriesId).execute();
 }
 
 /** Newest first. */
-export function favoriteSeriesIds(db: Db, userId: number): number[] {
-  const rows = db
-    .prepare('SELECT series_id FROM favorites WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(userId) as { series_id: number }[];
+export async function favoriteSeriesIds(queries: Queries, userId: number): Promise<number[]> {
+  const rows = await queries
+    .selectFrom('favorites')
+    .select('series_id')
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('seq', 'desc')
+    .execute();
   return rows.map((row) => row.series_id);
 }
 
 /** Replaces the user's favourite categories, keeping the order given. */
-export function setFavoriteCategories(db: Db, userId: number, tids: number[]): void {
-  db.transaction(() => {
-    db.prepare('DELETE FROM favorite_categories WHERE user_id = ?').run(userId);
-    const insert = db.prepare('INSERT INTO favorite_categories (user_id, tid, position) VALUES (?, ?, ?)');
-    tids.forEach((tid, position) => insert.run(userId, tid, position));
-  })();
+export async function setFavoriteCategories(queries: Queries, userId: number, tids: number[]): Promise<void> {
+  await queries.transaction().execute(async (trx) => {
+    await trx.deleteFrom('favorite_categories').where('user_id', '=', userId).execute();
+    if (tids.length === 0) return;
+    await trx
+      .insertInto('favorite_categories')
+      .values(tids.map((tid, position) => ({ user_id: userId, tid, position })))
+      .execute();
+  });
 }
 
-export function favoriteCategoryIds(db: Db, userId: number): number[] {
-  const rows = db
-    .prepare('SELECT tid FROM favorite_categories WHERE user_id = ? ORDER BY position')
-    .all(userId) as { tid: number }[];
+export async function favoriteCategoryIds(queries: Queries, userId: number): Promise<number[]> {
+  const rows = await queries
+    .selectFrom('favorite_categories')
+    .select('tid')
+    .where('user_id', '=', userId)
+    .orderBy('position')
+    .execute();
   return rows.map((row) => row.tid);
 }
 
 /** Where the user stopped in a chapter; a later save of the same chapter moves the position. */
-export function saveReadingPosition(db: Db, userId: number, position: ReadingPosition): void {
+export async function saveReadingPosition(queries: Queries, userId: number, position: ReadingPosition): Promise<void> {
   const now = new Date().toISOString();
-  db.prepare(
-    `INSERT INTO continue_reading (user_id, series_id, chapter_id, page, page_percentage, bundle, created_date, updated_date)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, chapter_id) DO UPDATE SET
-       series_id = excluded.series_id, page = excluded.page, page_percentage = excluded.page_percentage,
-       bundle = excluded.bundle, updated_date = excluded.updated_date`,
-  ).run(
-    userId,
-    position.seriesId,
-    position.chapterId,
-    position.page,
-    position.share,
-    position.bundle,
-    now,
-    now,
-  );
+  await queries
+    .insertInto('continue_reading')
+    .values({
+      user_id: userId,
+      series_id: position.seriesId,
+      chapter_id: position.chapterId,
+      page: position.page,
+      page_percentage: position.share,
+      bundle: position.bundle,
+      created_date: now,
+      updated_date: now,
+    })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'chapter_id']).doUpdateSet((eb) => ({
+        series_id: eb.ref('excluded.series_id'),
+        page: eb.ref('excluded.page'),
+        page_percentage: eb.ref('excluded.page_percentage'),
+        bundle: eb.ref('excluded.bundle'),
+        updated_date: eb.ref('excluded.updated_date'),
+      })),
+    )
+    .execute();
 }
 
 /** Oldest change first, so the last entry of a series is where the user stopped most recently. */
-export function readingPositions(db: Db, userId: number): ContinueReadingRow[] {
-  return db
-    .prepare(
-      `SELECT series_id, chapter_id, page, page_percentage, bundle, created_date, updated_date
-       FROM continue_reading WHERE user_id = ? ORDER BY updated_date, rowid`,
-    )
-    .all(userId) as ContinueReadingRow[];
+export async function readingPositions(queries: Queries, userId: number): Promise<ContinueReadingRow[]> {
+  return queries
+    .selectFrom('continue_reading')
+    .select(['series_id', 'chapter_id', 'page', 'page_percentage', 'bundle', 'created_date', 'updated_date'])
+    .where('user_id', '=', userId)
+    .orderBy('updated_date')
+    .orderBy('seq')
+    .execute();
 }
 
 /** The latest position in each series, most recently read series first. */
-export function latestPositionPerSeries(db: Db, userId: number): ContinueReadingRow[] {
+export async function latestPositionPerSeries(queries: Queries, userId: number): Promise<ContinueReadingRow[]> {
   const latest = new Map<number, ContinueReadingRow>();
-  for (const row of readingPositions(db, userId)) {
+  for (const row of await readingPositions(queries, userId)) {
     latest.delete(row.series_id);
     latest.set(row.series_id, row);
   }
@@ -96,32 +115,42 @@ export function latestPositionPerSeries(db: Db, userId: number): ContinueReading
 }
 
 /** Takes the whole series of that chapter off the list, so it does not come back with another chapter. */
-export function removeSeriesOfChapter(db: Db, userId: number, chapterId: number): void {
-  db.prepare(
-    `DELETE FROM continue_reading WHERE user_id = ? AND series_id IN
-       (SELECT series_id FROM continue_reading WHERE user_id = ? AND chapter_id = ?)`,
-  ).run(userId, userId, chapterId);
+export async function removeSeriesOfChapter(queries: Queries, userId: number, chapterId: number): Promise<void> {
+  await queries
+    .deleteFrom('continue_reading')
+    .where('user_id', '=', userId)
+    .where('series_id', 'in', (eb) =>
+      eb.selectFrom('continue_reading').select('series_id').where('user_id', '=', userId).where('chapter_id', '=', chapterId),
+    )
+    .execute();
 }
 
-export function clearReadingPositions(db: Db, userId: number): void {
-  db.prepare('DELETE FROM continue_reading WHERE user_id = ?').run(userId);
+export async function clearReadingPositions(queries: Queries, userId: number): Promise<void> {
+  await queries.deleteFrom('continue_reading').where('user_id', '=', userId).execute();
 }
 
-export function markDone(db: Db, userId: number, seriesId: number): void {
-  db.prepare(
-    `INSERT INTO done_reading (user_id, series_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, series_id) DO UPDATE SET updated_at = excluded.updated_at`,
-  ).run(userId, seriesId, new Date().toISOString());
+export async function markDone(queries: Queries, userId: number, seriesId: number): Promise<void> {
+  await queries
+    .insertInto('done_reading')
+    .values({ user_id: userId, series_id: seriesId, updated_at: new Date().toISOString() })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'series_id']).doUpdateSet((eb) => ({ updated_at: eb.ref('excluded.updated_at') })),
+    )
+    .execute();
 }
 
 /** Most recently finished first. */
-export function doneSeriesIds(db: Db, userId: number): number[] {
-  const rows = db
-    .prepare('SELECT series_id FROM done_reading WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC')
-    .all(userId) as { series_id: number }[];
+export async function doneSeriesIds(queries: Queries, userId: number): Promise<number[]> {
+  const rows = await queries
+    .selectFrom('done_reading')
+    .select('series_id')
+    .where('user_id', '=', userId)
+    .orderBy('updated_at', 'desc')
+    .orderBy('seq', 'desc')
+    .execute();
   return rows.map((row) => row.series_id);
 }
 
-export function clearDone(db: Db, userId: number): void {
-  db.prepare('DELETE FROM done_reading WHERE user_id = ?').run(userId);
+export async function clearDone(queries: Queries, userId: number): Promise<void> {
+  await queries.deleteFrom('done_reading').where('user_id', '=', userId).execute();
 }

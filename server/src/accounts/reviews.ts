@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import { uploadUrl } from './uploads';
 
 export const REVIEWS_PER_PAGE = 10;
@@ -17,17 +17,31 @@ interface ReviewRow {
 }
 
 /** One vote and comment per user and chapter; rating again replaces both. */
-export function saveReview(
-  db: Db,
+export async function saveReview(
+  queries: Queries,
   review: { userId: number; seriesId: number; chapterId: number; rating: number; comment: string },
-): void {
+): Promise<void> {
   const now = new Date().toISOString();
-  db.prepare(
-    `INSERT INTO ratings (user_id, series_id, chapter_id, rating, comment, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, chapter_id) DO UPDATE SET
-       series_id = excluded.series_id, rating = excluded.rating, comment = excluded.comment, updated_at = excluded.updated_at`,
-  ).run(review.userId, review.seriesId, review.chapterId, review.rating, review.comment, now, now);
+  await queries
+    .insertInto('ratings')
+    .values({
+      user_id: review.userId,
+      series_id: review.seriesId,
+      chapter_id: review.chapterId,
+      rating: review.rating,
+      comment: review.comment,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((conflict) =>
+      conflict.columns(['user_id', 'chapter_id']).doUpdateSet((eb) => ({
+        series_id: eb.ref('excluded.series_id'),
+        rating: eb.ref('excluded.rating'),
+        comment: eb.ref('excluded.comment'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
 
 function pageLink(path: string, page: number): string {
@@ -35,18 +49,36 @@ function pageLink(path: string, page: number): string {
 }
 
 /** A chapter's reviews, newest first, in the paging form of the comments screen. */
-export function reviewPage(db: Db, origin: string, chapterId: number, page: number) {
-  const { total, average } = db
-    .prepare('SELECT COUNT(*) AS total, AVG(rating) AS average FROM ratings WHERE chapter_id = ?')
-    .get(chapterId) as { total: number; average: number | null };
-  const rows = db
-    .prepare(
-      `SELECT r.user_id, r.chapter_id, r.rating, r.comment, r.created_at, r.updated_at,
-              u.display_name, u.name, u.username, u.image_name
-       FROM ratings r JOIN users u ON u.id = r.user_id
-       WHERE r.chapter_id = ? ORDER BY r.updated_at DESC, r.user_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(chapterId, REVIEWS_PER_PAGE, (page - 1) * REVIEWS_PER_PAGE) as ReviewRow[];
+export async function reviewPage(queries: Queries, origin: string, chapterId: number, page: number) {
+  const figures = await queries
+    .selectFrom('ratings')
+    .select((eb) => [eb.fn.countAll().as('total'), eb.fn.avg('rating').as('average')])
+    .where('chapter_id', '=', chapterId)
+    .executeTakeFirstOrThrow();
+  // PostgreSQL may send counts and averages as text.
+  const total = Number(figures.total);
+  const average = figures.average === null ? null : Number(figures.average);
+  const rows: ReviewRow[] = await queries
+    .selectFrom('ratings as r')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .select([
+      'r.user_id',
+      'r.chapter_id',
+      'r.rating',
+      'r.comment',
+      'r.created_at',
+      'r.updated_at',
+      'u.display_name',
+      'u.name',
+      'u.username',
+      'u.image_name',
+    ])
+    .where('r.chapter_id', '=', chapterId)
+    .orderBy('r.updated_at', 'desc')
+    .orderBy('r.user_id', 'desc')
+    .limit(REVIEWS_PER_PAGE)
+    .offset((page - 1) * REVIEWS_PER_PAGE)
+    .execute();
   const lastPage = Math.max(1, Math.ceil(total / REVIEWS_PER_PAGE));
   const path = `${origin}/api/ums/v2/getRating`;
   const from = rows.length > 0 ? (page - 1) * REVIEWS_PER_PAGE + 1 : null;

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import { sendJson } from '../http/json';
 import { issueToken, TOKEN_LIFETIME_SECONDS } from './tokens';
 import { markSignedIn, type UserRow } from './users';
@@ -13,15 +13,15 @@ function loginStatus(code: number, text: string, newUser: number) {
 }
 
 /** Signs the user in on a new token and sends the sign-in record. */
-export function sendSignedIn(
-  db: Db,
+export async function sendSignedIn(
+  queries: Queries,
   reply: FastifyReply,
   origin: string,
   user: UserRow,
   options: { newUser: boolean; text: string; deviceName: string | null },
-): FastifyReply {
-  const token = issueToken(db, user.id);
-  const current = markSignedIn(db, user.id, options.deviceName);
+): Promise<FastifyReply> {
+  const token = await issueToken(queries, user.id);
+  const current = await markSignedIn(queries, user.id, options.deviceName);
   return sendJson(reply, 200, {
     user: signInUserJson(origin, current),
     ...loginStatus(200, options.text, options.newUser ? 1 : 0),

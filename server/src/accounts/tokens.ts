@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 
@@ -8,36 +8,46 @@ export function hashToken(token: string): string {
 }
 
 /** A fresh bearer token for the user; only its hash is kept. */
-export function issueToken(db: Db, userId: number): string {
+export async function issueToken(queries: Queries, userId: number): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const now = Date.now();
-  db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-  db.prepare(
-    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, now + TOKEN_LIFETIME_SECONDS * 1000, new Date(now).toISOString());
+  await queries.deleteFrom('access_tokens').where('expires_at', '<=', now).execute();
+  await queries
+    .insertInto('access_tokens')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      expires_at: now + TOKEN_LIFETIME_SECONDS * 1000,
+      created_at: new Date(now).toISOString(),
+    })
+    .execute();
   return token;
 }
 
-export function userIdForToken(db: Db, token: string): number | null {
-  const row = db
-    .prepare('SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(hashToken(token), Date.now()) as { user_id: number } | undefined;
+export async function userIdForToken(queries: Queries, token: string): Promise<number | null> {
+  const row = await queries
+    .selectFrom('access_tokens')
+    .select('user_id')
+    .where('token_hash', '=', hashToken(token))
+    .where('expires_at', '>', Date.now())
+    .executeTakeFirst();
   return row ? row.user_id : null;
 }
 
 /** Ends every other session of the user, keeping the one making the request. */
-export function revokeOtherTokens(db: Db, userId: number, keptToken: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
-    userId,
-    hashToken(keptToken),
-  );
+export async function revokeOtherTokens(queries: Queries, userId: number, keptToken: string): Promise<void> {
+  await queries
+    .deleteFrom('access_tokens')
+    .where('user_id', '=', userId)
+    .where('token_hash', '<>', hashToken(keptToken))
+    .execute();
 }
 
-export function revokeAllTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+export async function revokeAllTokens(queries: Queries, userId: number): Promise<void> {
+  await queries.deleteFrom('access_tokens').where('user_id', '=', userId).execute();
 }
 
 /** Sign-out: the token stops working at once. */
-export function revokeToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token));
+export async function revokeToken(queries: Queries, token: string): Promise<void> {
+  await queries.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)).execute();
 }

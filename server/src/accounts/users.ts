@@ -1,29 +1,10 @@
-import type { Db } from '../db/database';
+import type { Selectable } from 'kysely';
+import type { Queries } from '../db/queries';
+import type { UsersTable } from '../db/schema';
 import { dropSecretMails } from './outbox';
 import type { PasswordHash } from './passwords';
 
-export interface UserRow {
-  id: number;
-  name: string | null;
-  display_name: string | null;
-  email: string | null;
-  username: string | null;
-  password_hash: string | null;
-  password_salt: string | null;
-  reset_password_hash: string | null;
-  reset_password_salt: string | null;
-  reset_expires_at: number | null;
-  provider: string | null;
-  provider_id: string | null;
-  image_name: string | null;
-  country: string | null;
-  gender: string | null;
-  registered_by: string | null;
-  device_name: string | null;
-  last_session: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type UserRow = Selectable<UsersTable>;
 
 export interface NewUser {
   name: string;
@@ -49,91 +30,107 @@ export interface ProfileChange {
   imageName: string | null;
 }
 
-export function findUserById(db: Db, id: number): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+export async function findUserById(queries: Queries, id: number): Promise<UserRow | null> {
+  return (await queries.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
+/** Whatever the case of its letters, as the e-mail column is unique. */
+export async function findUserByEmail(queries: Queries, email: string): Promise<UserRow | null> {
+  const row = await queries
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', eb.fn('lower', [eb.val(email)])))
+    .executeTakeFirst();
+  return row ?? null;
 }
 
-export function findUserByProvider(db: Db, provider: string, providerId: string): UserRow | null {
-  const row = db
-    .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?')
-    .get(provider, providerId);
-  return (row as UserRow | undefined) ?? null;
+export async function findUserByProvider(queries: Queries, provider: string, providerId: string): Promise<UserRow | null> {
+  const row = await queries
+    .selectFrom('users')
+    .selectAll()
+    .where('provider', '=', provider)
+    .where('provider_id', '=', providerId)
+    .executeTakeFirst();
+  return row ?? null;
 }
 
-export function insertUser(db: Db, user: NewUser): UserRow {
+export async function insertUser(queries: Queries, user: NewUser): Promise<UserRow> {
   const now = new Date().toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, display_name, email, username, password_hash, password_salt, provider, provider_id,
-         image_name, country, gender, registered_by, device_name, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.name,
-      user.name,
-      user.email,
-      user.username,
-      user.password?.hash ?? null,
-      user.password?.salt ?? null,
-      user.provider,
-      user.providerId,
-      user.imageName,
-      user.country,
-      user.gender,
-      user.registeredBy,
-      user.deviceName,
-      now,
-      now,
-    );
-  return findUserById(db, Number(result.lastInsertRowid)) as UserRow;
+  return queries
+    .insertInto('users')
+    .values({
+      name: user.name,
+      display_name: user.name,
+      email: user.email,
+      username: user.username,
+      password_hash: user.password?.hash ?? null,
+      password_salt: user.password?.salt ?? null,
+      provider: user.provider,
+      provider_id: user.providerId,
+      image_name: user.imageName,
+      country: user.country,
+      gender: user.gender,
+      registered_by: user.registeredBy,
+      device_name: user.deviceName,
+      created_at: now,
+      updated_at: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
-export function updateProfile(db: Db, id: number, change: ProfileChange): UserRow {
-  db.prepare(
-    `UPDATE users SET name = ?, display_name = ?, email = COALESCE(?, email), username = ?, country = ?, gender = ?,
-       device_name = COALESCE(?, device_name), image_name = COALESCE(?, image_name), updated_at = ?
-     WHERE id = ?`,
-  ).run(
-    change.name,
-    change.name,
-    change.email,
-    change.username,
-    change.country,
-    change.gender,
-    change.deviceName,
-    change.imageName,
-    new Date().toISOString(),
-    id,
-  );
-  return findUserById(db, id) as UserRow;
+/** A null e-mail, device name or picture keeps the one the user has. */
+export async function updateProfile(queries: Queries, id: number, change: ProfileChange): Promise<UserRow> {
+  return queries
+    .updateTable('users')
+    .set({
+      name: change.name,
+      display_name: change.name,
+      username: change.username,
+      country: change.country,
+      gender: change.gender,
+      updated_at: new Date().toISOString(),
+      ...(change.email !== null && { email: change.email }),
+      ...(change.deviceName !== null && { device_name: change.deviceName }),
+      ...(change.imageName !== null && { image_name: change.imageName }),
+    })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
-export function markSignedIn(db: Db, id: number, deviceName: string | null): UserRow {
-  db.prepare('UPDATE users SET last_session = ?, device_name = COALESCE(?, device_name) WHERE id = ?').run(
-    new Date().toISOString(),
-    deviceName,
-    id,
-  );
-  return findUserById(db, id) as UserRow;
+export async function markSignedIn(queries: Queries, id: number, deviceName: string | null): Promise<UserRow> {
+  return queries
+    .updateTable('users')
+    .set({ last_session: new Date().toISOString(), ...(deviceName !== null && { device_name: deviceName }) })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
 /** Sets the password and drops any pending reset password, and the mail that carried it. */
-export function setPassword(db: Db, id: number, password: PasswordHash): void {
-  dropSecretMails(db, id);
-  db.prepare(
-    `UPDATE users SET password_hash = ?, password_salt = ?, reset_password_hash = NULL, reset_password_salt = NULL,
-       reset_expires_at = NULL, updated_at = ? WHERE id = ?`,
-  ).run(password.hash, password.salt, new Date().toISOString(), id);
+export async function setPassword(queries: Queries, id: number, password: PasswordHash): Promise<void> {
+  await dropSecretMails(queries, id);
+  await queries
+    .updateTable('users')
+    .set({
+      password_hash: password.hash,
+      password_salt: password.salt,
+      reset_password_hash: null,
+      reset_password_salt: null,
+      reset_expires_at: null,
+      updated_at: new Date().toISOString(),
+    })
+    .where('id', '=', id)
+    .execute();
 }
 
-export function setResetPassword(db: Db, id: number, password: PasswordHash, expiresAt: number): void {
-  db.prepare(
-    'UPDATE users SET reset_password_hash = ?, reset_password_salt = ?, reset_expires_at = ? WHERE id = ?',
-  ).run(password.hash, password.salt, expiresAt, id);
+export async function setResetPassword(queries: Queries, id: number, password: PasswordHash, expiresAt: number): Promise<void> {
+  await queries
+    .updateTable('users')
+    .set({ reset_password_hash: password.hash, reset_password_salt: password.salt, reset_expires_at: expiresAt })
+    .where('id', '=', id)
+    .execute();
 }
 
 export function storedPassword(user: UserRow): PasswordHash | null {

@@ -3,6 +3,7 @@ import { Pool } from 'pg';
 import type { Db } from './database';
 import { migrateToLatest } from './migrations';
 import { CATALOGUE_TABLES } from './migrations/0003_catalogue_version';
+import { ORDERED_LISTS } from './migrations/0006_row_order';
 
 /**
  * Every table of rows worth keeping, parents before the tables that point at them. The catalogue comes along: votes
@@ -26,8 +27,11 @@ export const COPIED_TABLES = [
   'push_stream_keys',
 ];
 
-/** Tables whose keys the database numbers itself: after the copy, their numbering goes on past the copied keys. */
-const NUMBERED_TABLES = ['users', 'bug_reports', 'deletion_feedback', 'mail_outbox'];
+/** Columns the database numbers itself: after the copy, their numbering goes on past the copied values. */
+const NUMBERED_COLUMNS = [
+  ...['users', 'bug_reports', 'deletion_feedback', 'mail_outbox'].map((table) => [table, 'id']),
+  ...ORDERED_LISTS.map((table) => [table, 'seq']),
+];
 
 /** PostgreSQL takes at most 65535 parameters a statement. */
 const MAX_PARAMETERS = 60_000;
@@ -70,8 +74,8 @@ export async function copyToPostgres(source: Db, databaseUrl: string): Promise<C
           await sql`INSERT INTO ${sql.table(table)} (${sql.join(columns.map((column) => sql.ref(column)))}) VALUES ${sql.join(values)}`.execute(trx);
         }
       }
-      for (const table of NUMBERED_TABLES) {
-        await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), COALESCE((SELECT MAX(id) FROM ${sql.table(table)}), 0) + 1, false)`.execute(trx);
+      for (const [table, column] of NUMBERED_COLUMNS) {
+        await sql`SELECT setval(pg_get_serial_sequence(${table}, ${column}), COALESCE((SELECT MAX(${sql.ref(column)}) FROM ${sql.table(table)}), 0) + 1, false)`.execute(trx);
       }
       return copied;
     });

@@ -2,12 +2,32 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { pruneOutbox } from '../accounts/outbox';
-import { migrateToLatest } from './migrations';
-import { sqliteQueries } from './queries';
+import { migrateToLatest, type Engine } from './migrations';
+import { sqliteQueries, type Queries } from './queries';
 
 export type Db = Database.Database;
 
 const DATABASE_FILE = 'inkora.sqlite';
+
+/** The server's database, whichever engine keeps it. */
+export interface ServerDatabase {
+  readonly engine: Engine;
+  readonly queries: Queries;
+  /** After rows that must leave no trace were deleted: lets go of any copy the engine still keeps of them. */
+  forgetDeletedRows(): Promise<void>;
+}
+
+/** The SQLite connection as the server's database; the connection stays the caller's to close. */
+export function sqliteDatabase(db: Db): ServerDatabase {
+  return {
+    engine: 'sqlite',
+    queries: sqliteQueries(db),
+    // With secure_delete the freed pages are zeroed; the checkpoint then empties the journal that still held them.
+    forgetDeletedRows: async () => {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    },
+  };
+}
 
 /**
  * Opens (and creates on first use) the server's SQLite database inside the data folder and brings its schema up to
@@ -25,12 +45,13 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   // Deleted rows (a deleted account's e-mail) are overwritten, not left in free pages.
   db.pragma('secure_delete = ON');
   try {
-    await migrateToLatest(sqliteQueries(db), 'sqlite');
+    const queries = sqliteQueries(db);
+    await migrateToLatest(queries, 'sqlite');
+    await pruneOutbox(queries);
   } catch (error) {
     db.close();
     throw error;
   }
-  pruneOutbox(db);
   for (const suffix of ['', '-wal', '-shm']) {
     if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
   }

@@ -4,6 +4,7 @@ import { ensurePushSecret, secretMatches } from './adminSecret';
 import { PushHub, type PushMessage } from './pushHub';
 import { claimStreamKey, streamKeyMatches } from './streamKeys';
 import { registerRateLimits } from '../http/rateLimits';
+import { allPushTokens } from '../accounts/pushTokens';
 
 const KEEP_ALIVE_MS = 25_000;
 const TOKEN_PATTERN = '^[A-Za-z0-9_-]{1,200}$';
@@ -110,17 +111,13 @@ export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext)
         },
       },
     },
-    (req, reply) => {
+    async (req, reply) => {
       if (!secretMatches(secret, req.headers['x-push-secret'])) {
         return reply.code(401).send({ error: 'the push secret is missing or wrong' });
       }
       const { nid, title, body, token } = req.body ?? {};
       const message: PushMessage = { notification: { title, body }, data: nid ? { nid } : {} };
-      const tokens = token
-        ? [token]
-        : (ctx.db.prepare('SELECT push_token FROM push_tokens').all() as { push_token: string }[]).map(
-            (row) => row.push_token,
-          );
+      const tokens = token ? [token] : await allPushTokens(ctx.queries);
       return reply.send({ delivered: hub.send(tokens, message), addressed: tokens.length });
     },
   );

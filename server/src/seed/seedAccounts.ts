@@ -4,11 +4,11 @@ import { TEST_ACCOUNTS } from '../accounts/testAccounts';
 import { findUserByEmail, findUserByProvider, insertUser } from '../accounts/users';
 
 /** Adds the documented test accounts when they are missing; accounts already there are left as they are. */
-export function seedAccounts(ctx: ServerContext): void {
-  const { db } = ctx;
+export async function seedAccounts(ctx: ServerContext): Promise<void> {
+  const { queries } = ctx;
   const { email, google, facebook } = TEST_ACCOUNTS;
-  if (!findUserByEmail(db, email.email)) {
-    insertUser(db, {
+  if (!(await findUserByEmail(queries, email.email))) {
+    await insertUser(queries, {
       name: email.name,
       email: email.email,
       username: email.username,
@@ -23,8 +23,8 @@ export function seedAccounts(ctx: ServerContext): void {
     });
   }
   for (const social of [google, facebook]) {
-    if (findUserByProvider(db, social.provider, social.providerId)) continue;
-    insertUser(db, {
+    if (await findUserByProvider(queries, social.provider, social.providerId)) continue;
+    await insertUser(queries, {
       name: social.name,
       email: null,
       username: social.name,

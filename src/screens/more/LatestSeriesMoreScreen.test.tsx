@@ -4,6 +4,7 @@ import { mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { S } from '../../core/localization/S';
+import type { UiContext } from '../../core/UiContext';
 import { LatestSeries } from '../../models/catalogue/lists';
 import { LatestSeriesMoreScreen } from './LatestSeriesMoreScreen';
 
@@ -50,4 +51,20 @@ it('a failed first page shows the shared error; the retry asks for it again', as
   fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
   expect(screen.queryByText(S.current.generalError)).toBeNull();
   await waitFor(() => expect(tiles()).toHaveLength(3));
+});
+
+it('leaving the screen while a page is on its way gives the request up', async () => {
+  let asked: UiContext | undefined;
+  const getLatestSeries = (context: UiContext | undefined) => {
+    asked = context;
+    return new Promise<GeneralResponseObject<LatestSeries>>(() => undefined);
+  };
+  const Screen = (props: Parameters<typeof LatestSeriesMoreScreen>[0]) => (
+    <LatestSeriesMoreScreen {...props} catalogue={{ getLatestSeries }} />
+  );
+  const { unmount } = renderInStack(Screen, { name: 'LatestSeriesMoreScreen', below: 'HomeTabbarControllerScreen' });
+  await waitFor(() => expect(asked).toBeDefined());
+  expect(asked?.signal?.aborted).toBe(false);
+  unmount();
+  expect(asked?.signal?.aborted).toBe(true);
 });

@@ -31,11 +31,14 @@ export function LatestSeriesMoreScreen({ navigation, catalogue }: Props) {
   const state = useStore(controller.store);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.loadFirstPage());
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
   }, [controller]);
 
   const width = (sizes.w(100) - 2 * MARGIN - GAP) / 2;
-  const cells: (MangaObject | typeof LOADING_CELL)[] = state.isLoadingMore ? [...state.series, LOADING_CELL] : state.series;
+  const cells: readonly (MangaObject | typeof LOADING_CELL)[] = state.isLoadingMore ? [...state.series, LOADING_CELL] : state.series;
   const failed = { state: { status: 'failed' as const }, reload: () => void controller.loadFirstPage() };
   return (
     <ScreenFrame title="قصص جديدة" testID="latest-series-screen">

@@ -11,6 +11,7 @@ import { ProfileMenuButton } from '../../ui/ProfileMenuButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { contextOf } from '../../ui/uiContext';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { useStore } from '../../ui/useStore';
 import { RecentSearches } from './RecentSearches';
 import { SearchController } from './searchController';
@@ -37,14 +38,20 @@ export function SearchScreen({ navigation }: Props) {
   const { text, results, showResultCards } = useStore(controller.store);
   const history = useStore(searchHistoryStore);
   const field = useRef<TextFormFieldHandle>(null);
-  useEffect(() => void controller.start(), [controller]);
+  useEffect(() => {
+    void controller.start();
+    return () => controller.stop();
+  }, [controller]);
 
   const open = (entry: SearchDataObject) => {
     field.current?.blur();
     openSeriesSlidingUp(entry.nidExport ?? '');
   };
+  // One search for a double tap on a recent text.
+  const single = useSingleAction();
+  const searchRecent = single((recent: string) => controller.recentSearchChosen(recent));
   const choose = (recent: string) => {
-    void controller.recentSearchChosen(recent);
+    searchRecent(recent);
     field.current?.focus();
   };
   const holdsText = text !== '';

@@ -1,6 +1,6 @@
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { PreferenceKeys, SharedPreferencesHelper } from '../../core/stores/SharedPreferencesHelper';
-import { backgroundContext } from '../../core/UiContext';
+import { backgroundContext, withSignal } from '../../core/UiContext';
 import type { SearchObject } from '../../models/catalogue/SearchObject';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { resetDevice } from '../../../test/support/accountFixtures';
@@ -12,22 +12,24 @@ const TITLE = 'صدى الرمال';
 /** The real search, each answer held back until the test lets it through. */
 function heldSearch() {
   const sent: string[] = [];
+  const signals: AbortSignal[] = [];
   const held: (() => void)[] = [];
-  const search = (text: string): Promise<GeneralResponseObject<SearchObject>> => {
+  const search = (text: string, signal: AbortSignal): Promise<GeneralResponseObject<SearchObject>> => {
     sent.push(text);
+    signals.push(signal);
     const answer = new MainBusinessManager().search(backgroundContext, text);
     return new Promise((resolve) => held.push(() => resolve(answer)));
   };
-  return { sent, search, release: (index: number) => held[index]() };
+  return { sent, signals, search, release: (index: number) => held[index]() };
 }
 
-function controllerWith(search: (text: string) => Promise<GeneralResponseObject<SearchObject>>) {
+function controllerWith(search: (text: string, signal: AbortSignal) => Promise<GeneralResponseObject<SearchObject>>) {
   const events: [string, Record<string, string>][] = [];
   const controller = new SearchController({ search, logEvent: (name, parameters) => events.push([name, parameters]) });
   return { controller, events };
 }
 
-const realSearch = (text: string) => new MainBusinessManager().search(backgroundContext, text);
+const realSearch = (text: string, signal?: AbortSignal) => new MainBusinessManager().search(withSignal(backgroundContext, signal), text);
 const stored = () => SharedPreferencesHelper.getStringList(PreferenceKeys.searchHistory);
 const shownTitles = (controller: SearchController) => entriesOf(controller.store.getSnapshot().results).map((e) => e.titleExport);
 
@@ -164,5 +166,28 @@ describe('answers out of order', () => {
     release(2);
     await Promise.all([longer, back]);
     expect(controller.store.getSnapshot().resultsText).toBe('صد');
+  });
+
+  it('gives up the searches on their way when the screen goes: their answers are neither shown nor stored', async () => {
+    const { signals, search, release } = heldSearch();
+    const { controller } = controllerWith(search);
+    const pending = [controller.textChanged('صد'), controller.textChanged('صدى')];
+    controller.stop();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    [0, 1].forEach(release);
+    await Promise.all(pending);
+    expect(controller.store.getSnapshot().results).toBeUndefined();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('shows nothing of a real search given up with the screen, and searches again once the screen is back', async () => {
+    const { controller } = controllerWith(realSearch);
+    const pending = controller.textChanged('صد');
+    controller.stop();
+    await pending;
+    expect(controller.store.getSnapshot().results).toBeUndefined();
+    await controller.start();
+    await controller.textChanged('صدى');
+    expect(shownTitles(controller)).toContain(TITLE);
   });
 });

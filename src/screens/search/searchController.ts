@@ -1,15 +1,16 @@
 import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { Store } from '../../core/store/Store';
 import type { SearchObject } from '../../models/catalogue/SearchObject';
-import { AnswerCache } from './answerCache';
+import { queryClient } from '../../services/queryClient';
+import { queryKeys } from '../../services/queryKeys';
 import { addToSearchHistory, clearSearchHistory, readSearchHistory, searchHistoryStore } from './searchHistory';
 
 /** Shorter texts, counted in UTF-16 code units, are not searched. */
 const MIN_SEARCH_LENGTH = 2;
-const CACHED_ANSWERS = 16;
 
 export interface SearchServices {
-  search(keywords: string): Promise<GeneralResponseObject<SearchObject>>;
+  /** Given up when `signal` aborts. */
+  search(keywords: string, signal: AbortSignal): Promise<GeneralResponseObject<SearchObject>>;
   logEvent(name: string, parameters: Record<string, string>): void;
 }
 
@@ -29,17 +30,24 @@ export const entriesOf = (results: SearchObject | undefined) => results?.cms?.se
  * Search as you type. Every change of two or more units sends its own request, and answers may come back in any
  * order: an answer is shown only while the field still holds the text it answers, yet each answered text with
  * results joins the recent searches, in the order the answers come. A text answered lately shows its last answer
- * at once while its request is on the way.
+ * at once while its request is on the way: the answers are held in the query cache by their text.
  */
 export class SearchController {
   readonly store = new Store<SearchState>({ text: '', showResultCards: false });
-  private readonly cache = new AnswerCache<SearchObject>(CACHED_ANSWERS);
+  private stopped = false;
 
   constructor(private readonly services: SearchServices) {}
 
   /** The stored recent searches, read once the screen is shown. */
   start(): Promise<void> {
+    this.stopped = false;
     return readSearchHistory();
+  }
+
+  /** The screen went: the searches on their way are given up, and nothing they bring is shown or stored. */
+  stop(): void {
+    this.stopped = true;
+    void queryClient.cancelQueries({ queryKey: queryKeys.searches });
   }
 
   textChanged(text: string): Promise<void> {
@@ -78,15 +86,26 @@ export class SearchController {
   }
 
   private async search(text: string, isAddToSearch: boolean): Promise<void> {
-    const cached = this.cache.get(text);
+    const queryKey = queryKeys.search(text);
+    const cached = queryClient.getQueryData<SearchObject>(queryKey);
     if (cached) this.showIfCurrent(text, cached);
-    const answer = await this.services.search(text);
-    const results = answer.payload;
-    if (!answer.isSuccess || !results) return;
-    this.cache.put(text, results);
+    let results: SearchObject;
+    try {
+      results = await queryClient.fetchQuery({ queryKey, queryFn: ({ signal }) => this.answerOf(text, signal), staleTime: 0 });
+    } catch {
+      // Failed (the results stay as they were) or given up with the screen.
+      return;
+    }
+    if (this.stopped) return;
     // Only the field's own text is shown, but every answered text counts as searched.
     this.showIfCurrent(text, results);
     if (entriesOf(results).length > 0 && isAddToSearch) await addToSearchHistory(text);
+  }
+
+  private async answerOf(text: string, signal: AbortSignal): Promise<SearchObject> {
+    const answer = await this.services.search(text, signal);
+    if (!answer.isSuccess || !answer.payload) throw new Error('search failed');
+    return answer.payload;
   }
 
   private showIfCurrent(text: string, results: SearchObject): boolean {

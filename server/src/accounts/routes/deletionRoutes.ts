@@ -14,8 +14,6 @@ const DELETE_REASON_FIELDS = { option_id: 20, comment: 2000 };
  * "deleteAccount", which removes the account and its rows at once.
  */
 export async function deletionRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { db } = ctx;
-
   app.get('/getDeleteAccountOptions', async (_req, reply) =>
     sendJson(
       reply,
@@ -24,17 +22,18 @@ export async function deletionRoutes(app: FastifyInstance, ctx: ServerContext): 
     ),
   );
 
-  postForUser(app, ctx, '/delete-user-account', DELETE_REASON_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/delete-user-account', DELETE_REASON_FIELDS, async (fields, userId, _req, reply) => {
     const optionId = parseId(fields.option_id);
-    if (!DELETE_ACCOUNT_OPTIONS.some((option) => option.id === optionId)) return sendBadRequest(reply);
-    db.prepare(
-      'INSERT INTO deletion_feedback (user_id, option_id, comment, created_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, optionId, fields.comment ?? '', new Date().toISOString());
+    if (optionId === null || !DELETE_ACCOUNT_OPTIONS.some((option) => option.id === optionId)) return sendBadRequest(reply);
+    await ctx.queries
+      .insertInto('deletion_feedback')
+      .values({ user_id: userId, option_id: optionId, comment: fields.comment ?? '', created_at: new Date().toISOString() })
+      .execute();
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/deleteAccount', {}, (_fields, userId, _req, reply) => {
-    deleteAccountData(ctx, userId);
+  postForUser(app, ctx, '/deleteAccount', {}, async (_fields, userId, _req, reply) => {
+    await deleteAccountData(ctx, userId);
     return sendDone(reply, Texts.accountDeleted);
   });
 }

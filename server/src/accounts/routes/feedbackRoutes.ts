@@ -33,7 +33,7 @@ const UPLOAD_FAILURE: Record<FormProblem, [number, string]> = {
 };
 
 export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
-  const { db } = ctx;
+  const { queries } = ctx;
 
   // One reader's votes are limited like the other writes: each one rebuilds the answers showing the series.
   const ratingsOfReader = readerRateLimit(app, 'rate');
@@ -43,22 +43,22 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, l
     const rating = parseDecimal(fields.rating, 0, 5);
     const claimedSeries = fields.sid === undefined ? undefined : parseId(fields.sid);
     if (chapterId === null || rating === null || claimedSeries === null) return sendBadRequest(reply);
-    const seriesId = seriesOfChapter(db, chapterId);
+    const seriesId = await seriesOfChapter(queries, chapterId);
     if (seriesId === null) return sendNotFound(reply);
     if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
-    saveReview(db, { userId, seriesId, chapterId, rating, comment: fields.comment ?? '' });
+    await saveReview(queries, { userId, seriesId, chapterId, rating, comment: fields.comment ?? '' });
     return sendDone(reply, 'تم التقييم بنجاح');
   });
 
   // Reviews are public: reading them acts for nobody.
-  app.post('/getRating', { schema: { body: bodySchema(RATING_PAGE_FIELDS) } }, (req, reply) => {
+  app.post('/getRating', { schema: { body: bodySchema(RATING_PAGE_FIELDS) } }, async (req, reply) => {
     const fields = jsonBody(RATING_PAGE_FIELDS, req.body);
     const chapterId = parseId(fields.cid);
     const page = fields.page === undefined ? 1 : parseId(fields.page);
     if (chapterId === null || page === null) return sendBadRequest(reply);
-    if (seriesOfChapter(db, chapterId) === null) return sendNotFound(reply);
+    if ((await seriesOfChapter(queries, chapterId)) === null) return sendNotFound(reply);
     return sendJson(reply, 200, {
-      data: reviewPage(db, requestOrigin(req), chapterId, page),
+      data: await reviewPage(queries, requestOrigin(req), chapterId, page),
       code: 200,
       message: 'success',
     });
@@ -72,27 +72,35 @@ export async function feedbackRoutes(app: FastifyInstance, ctx: ServerContext, l
       if (!form.ok) return sendFailure(reply, ...UPLOAD_FAILURE[form.problem]);
       const { fields, image } = form;
       const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
-      db.prepare(
-        'INSERT INTO bug_reports (user_id, comment, image_name, client_image, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, fields.comment ?? '', imageName, fields.image || null, new Date().toISOString());
+      await queries
+        .insertInto('bug_reports')
+        .values({
+          user_id: userId,
+          comment: fields.comment ?? '',
+          image_name: imageName,
+          client_image: fields.image || null,
+          created_at: new Date().toISOString(),
+        })
+        .execute();
       return sendDone(reply, 'تم الإرسال بنجاح');
     }),
   );
 
-  postForUser(app, ctx, '/notifyComingSoonUsers', COMING_SOON_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/notifyComingSoonUsers', COMING_SOON_FIELDS, async (fields, userId, _req, reply) => {
     if (!fields.data_type || !fields.data_id || !fields.filter) return sendBadRequest(reply);
-    db.prepare(
-      `INSERT INTO coming_soon_requests (user_id, data_type, data_id, filter, title, image, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-    ).run(
-      userId,
-      fields.data_type,
-      fields.data_id,
-      fields.filter,
-      fields.title ?? '',
-      fields.image ?? '',
-      new Date().toISOString(),
-    );
+    await queries
+      .insertInto('coming_soon_requests')
+      .values({
+        user_id: userId,
+        data_type: fields.data_type,
+        data_id: fields.data_id,
+        filter: fields.filter,
+        title: fields.title ?? '',
+        image: fields.image ?? '',
+        created_at: new Date().toISOString(),
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
     return sendDone(reply);
   });
 }

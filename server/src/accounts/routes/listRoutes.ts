@@ -5,7 +5,7 @@ import { requestOrigin } from '../../catalogue/origin';
 import { linksFor } from '../../catalogue/links';
 import { mangaObjectsByIds } from '../../catalogue/mangaObject';
 import { listAnswer, sendBadRequest, sendDone, sendNotFound, sendRefusal } from '../answers';
-import { genreExists, seriesExists, seriesOfChapter } from '../catalogueLinks';
+import { seriesExists, seriesOfChapter, unknownGenres } from '../catalogueLinks';
 import { parseDecimal, parseId, parsePage } from '../ids';
 import { postForUser } from '../userRoutes';
 import {
@@ -37,45 +37,47 @@ const DATA_ALREADY_EXISTS = 'Data already exists!';
 
 /** Listed series as the catalogue lists them, with addresses on the host the client used. */
 function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
-  return mangaObjectsByIds(ctx.db, linksFor(requestOrigin(req)), ids);
+  return mangaObjectsByIds(ctx.queries, linksFor(requestOrigin(req)), ids);
 }
 
 export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const { db } = ctx;
+  const { queries } = ctx;
 
-  postForUser(app, ctx, '/addToFavorites', FAVORITE_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/addToFavorites', FAVORITE_FIELDS, async (fields, userId, _req, reply) => {
     const seriesId = parseId(fields.nid);
     if (seriesId === null) return sendBadRequest(reply);
-    if (!seriesExists(db, seriesId)) return sendNotFound(reply);
-    if (!addFavorite(db, userId, seriesId))
+    if (!(await seriesExists(queries, seriesId))) return sendNotFound(reply);
+    if (!(await addFavorite(queries, userId, seriesId)))
       return sendRefusal(reply, 403, AlreadyFavorite, DATA_ALREADY_EXISTS);
     return sendDone(reply, Added);
   });
 
-  postForUser(app, ctx, '/getFavorites', NO_FIELDS, (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, favoriteSeriesIds(db, userId)) })),
+  postForUser(app, ctx, '/getFavorites', NO_FIELDS, async (_fields, userId, req, reply) =>
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, await favoriteSeriesIds(queries, userId)) })),
   );
 
-  postForUser(app, ctx, '/removeFromFavorites', FAVORITE_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/removeFromFavorites', FAVORITE_FIELDS, async (fields, userId, _req, reply) => {
     const seriesId = parseId(fields.nid);
     if (seriesId === null) return sendBadRequest(reply);
-    removeFavorite(db, userId, seriesId);
+    await removeFavorite(queries, userId, seriesId);
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/addToFavoriteCategories', CATEGORY_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/addToFavoriteCategories', CATEGORY_FIELDS, async (fields, userId, _req, reply) => {
     const text = fields.tid ?? '';
-    const tids = text === '' ? [] : text.split(',').map((part) => parseId(part));
-    if (tids.some((tid) => tid === null || !genreExists(db, tid))) return sendBadRequest(reply);
-    setFavoriteCategories(db, userId, [...new Set(tids as number[])]);
+    const parsed = text === '' ? [] : text.split(',').map((part) => parseId(part));
+    if (parsed.some((tid) => tid === null)) return sendBadRequest(reply);
+    const tids = [...new Set(parsed as number[])];
+    if ((await unknownGenres(queries, tids)).length > 0) return sendBadRequest(reply);
+    await setFavoriteCategories(queries, userId, tids);
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/getFavoriteCategories', NO_FIELDS, (_fields, userId, _req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: favoriteCategoryIds(db, userId) })),
+  postForUser(app, ctx, '/getFavoriteCategories', NO_FIELDS, async (_fields, userId, _req, reply) =>
+    sendJson(reply, 200, listAnswer({ data: await favoriteCategoryIds(queries, userId) })),
   );
 
-  postForUser(app, ctx, '/addToContinueReading', POSITION_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/addToContinueReading', POSITION_FIELDS, async (fields, userId, _req, reply) => {
     const chapterId = parseId(fields.cid);
     const page = parsePage(fields.page);
     const share = parseDecimal(fields.page_percentage, 0, 1);
@@ -83,20 +85,20 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (chapterId === null || page === null || share === null || claimedSeries === null) {
       return sendBadRequest(reply);
     }
-    const seriesId = seriesOfChapter(db, chapterId);
+    const seriesId = await seriesOfChapter(queries, chapterId);
     if (seriesId === null) return sendNotFound(reply);
     if (claimedSeries !== undefined && claimedSeries !== seriesId) return sendBadRequest(reply);
-    saveReadingPosition(db, userId, { seriesId, chapterId, page, share, bundle: fields.bundle || 'chapter' });
+    await saveReadingPosition(queries, userId, { seriesId, chapterId, page, share, bundle: fields.bundle || 'chapter' });
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/getContinueReading', NO_FIELDS, (_fields, userId, req, reply) => {
-    const positions = readingPositions(db, userId);
+  postForUser(app, ctx, '/getContinueReading', NO_FIELDS, async (_fields, userId, req, reply) => {
+    const positions = await readingPositions(queries, userId);
     const seriesIds = [...new Set(positions.map((row) => row.series_id).reverse())];
     return sendJson(reply, 200, {
       code: 200,
       message: 'success',
-      CMS: { series: seriesFor(ctx, req, seriesIds) },
+      CMS: { series: await seriesFor(ctx, req, seriesIds) },
       UMS: { continueReading: positions },
     });
   });
@@ -106,33 +108,33 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     ctx,
     '/removeFromContinueReading',
     REMOVE_POSITION_FIELDS,
-    (fields, userId, _req, reply) => {
+    async (fields, userId, _req, reply) => {
       const chapterId = parseId(fields.cid);
       if (chapterId === null) return sendBadRequest(reply);
-      removeSeriesOfChapter(db, userId, chapterId);
+      await removeSeriesOfChapter(queries, userId, chapterId);
       return sendDone(reply);
     },
   );
 
-  postForUser(app, ctx, '/clearContinueReading', NO_FIELDS, (_fields, userId, _req, reply) => {
-    clearReadingPositions(db, userId);
+  postForUser(app, ctx, '/clearContinueReading', NO_FIELDS, async (_fields, userId, _req, reply) => {
+    await clearReadingPositions(queries, userId);
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/addToDoneReading', DONE_FIELDS, (fields, userId, _req, reply) => {
+  postForUser(app, ctx, '/addToDoneReading', DONE_FIELDS, async (fields, userId, _req, reply) => {
     const seriesId = parseId(fields.sid);
     if (seriesId === null) return sendBadRequest(reply);
-    if (!seriesExists(db, seriesId)) return sendNotFound(reply);
-    markDone(db, userId, seriesId);
+    if (!(await seriesExists(queries, seriesId))) return sendNotFound(reply);
+    await markDone(queries, userId, seriesId);
     return sendDone(reply);
   });
 
-  postForUser(app, ctx, '/getDoneReading', NO_FIELDS, (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, doneSeriesIds(db, userId)) })),
+  postForUser(app, ctx, '/getDoneReading', NO_FIELDS, async (_fields, userId, req, reply) =>
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, await doneSeriesIds(queries, userId)) })),
   );
 
-  postForUser(app, ctx, '/clearDoneReading', NO_FIELDS, (_fields, userId, _req, reply) => {
-    clearDone(db, userId);
+  postForUser(app, ctx, '/clearDoneReading', NO_FIELDS, async (_fields, userId, _req, reply) => {
+    await clearDone(queries, userId);
     return sendDone(reply);
   });
 }

@@ -38,7 +38,7 @@ const FORGET_PASSWORD_FIELDS = { email: 254, lang: 10 };
 
 /** Profile changes, and the password's change and reset. */
 export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
-  const { db } = ctx;
+  const { queries } = ctx;
 
   app.post(
     '/appEditProfile',
@@ -47,18 +47,18 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
       const form = await readForm(req, PROFILE_FIELDS, AVATAR_MAX_SIDE);
       if (!form.ok) return sendRefusal(reply, 422, FORM_PROBLEM_TEXT[form.problem]);
       const { fields, image } = form;
-      const user = findUserById(db, userId) as UserRow;
+      const user = (await findUserById(queries, userId)) as UserRow;
       if (fields.gender !== undefined && !GENDERS.has(fields.gender))
         return sendRefusal(reply, 422, Texts.invalidBody);
       const email = fields.email || null;
       if (email && email.toLowerCase() !== (user.email ?? '').toLowerCase()) {
         if (!EMAIL_PATTERN.test(email)) return sendRefusal(reply, 422, Texts.invalidEmail);
-        if (findUserByEmail(db, email)) return sendRefusal(reply, 409, Texts.emailTaken);
+        if (await findUserByEmail(queries, email)) return sendRefusal(reply, 409, Texts.emailTaken);
       }
       const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
       let updated: UserRow;
       try {
-        updated = updateProfile(db, userId, {
+        updated = await updateProfile(queries, userId, {
           name: fields.name ?? user.name ?? '',
           email,
           username: fields.username ?? user.username ?? '',
@@ -75,7 +75,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
       if (imageName) deleteUpload(ctx, user.image_name);
       // A new address is a new owner's claim: other sessions of the account end, the caller's stays.
       if ((updated.email ?? '').toLowerCase() !== (user.email ?? '').toLowerCase()) {
-        revokeOtherTokens(db, userId, bearerToken(req) as string);
+        await revokeOtherTokens(queries, userId, bearerToken(req) as string);
       }
       return sendJson(reply, 200, {
         user: profileUserJson(requestOrigin(req), updated),
@@ -87,13 +87,16 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
   postForUser(app, ctx, '/changePassword', CHANGE_PASSWORD_FIELDS, async (fields, userId, req, reply) => {
     const { password, old_password } = fields;
     if (!password || !old_password) return sendRefusal(reply, 422, Texts.requiredFields);
-    const user = findUserById(db, userId) as UserRow;
+    const user = (await findUserById(queries, userId)) as UserRow;
     const token = bearerToken(req) as string;
-    if (!(await passwordMatches(db, user, old_password, token)))
+    if (!(await passwordMatches(queries, user, old_password, token)))
       return sendRefusal(reply, 401, Texts.wrongOldPassword);
     if (password.length < MIN_PASSWORD_LENGTH) return sendRefusal(reply, 422, Texts.shortPassword);
-    setPassword(db, userId, await hashPassword(password));
-    revokeOtherTokens(db, userId, token);
+    const hash = await hashPassword(password);
+    await queries.transaction().execute(async (trx) => {
+      await setPassword(trx, userId, hash);
+      await revokeOtherTokens(trx, userId, token);
+    });
     return sendDone(reply, Texts.passwordChanged);
   }, limits('changePassword'));
 
@@ -103,21 +106,24 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServerContext, li
     async (req, reply) => {
       const { email } = jsonBody(FORGET_PASSWORD_FIELDS, req.body);
       if (!email) return sendRefusal(reply, 422, Texts.requiredFields);
-      const user = findUserByEmail(db, email);
+      const user = await findUserByEmail(queries, email);
       if (!user) return sendRefusal(reply, 404, Texts.unknownEmail);
       if (!storedPassword(user)) return sendRefusal(reply, 403, Texts.socialAccount);
       const password = generatePassword();
       const expiresAt = Date.now() + RESET_LIFETIME_MS;
-      setResetPassword(db, user.id, await hashPassword(password), expiresAt);
-      // Only the newest reset password works, so only its mail is kept.
-      dropSecretMails(db, user.id);
-      queueMail(
-        db,
+      const hash = await hashPassword(password);
+      await queries.transaction().execute(async (trx) => {
+        await setResetPassword(trx, user.id, hash, expiresAt);
+        // Only the newest reset password works, so only its mail is kept.
+        await dropSecretMails(trx, user.id);
+        await queueMail(
+          trx,
         user.email as string,
         'كلمة مرور جديدة لحسابك في إنكورا',
         `كلمة المرور الجديدة: ${password}\nتعمل لمدة 24 ساعة، وتبقى كلمة المرور الحالية صالحة حتى تستخدم الجديدة.`,
-        { userId: user.id, expiresAt },
-      );
+          { userId: user.id, expiresAt },
+        );
+      });
       return sendDone(reply, Texts.resetSent);
     },
   );

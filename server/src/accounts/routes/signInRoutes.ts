@@ -40,15 +40,15 @@ const REGISTER_FIELDS = {
 
 /** Password sign-in, and registration by e-mail or through Google or Facebook. */
 export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: RouteLimits): Promise<void> {
-  const { db } = ctx;
+  const { queries } = ctx;
 
   app.post('/applogin', { schema: { body: bodySchema(LOGIN_FIELDS) }, ...limits('applogin') }, async (req, reply) => {
     const { email, password, device_name } = jsonBody(LOGIN_FIELDS, req.body);
     if (!email || !password) return sendSignInRefusal(reply, 422, Texts.requiredFields);
-    const user = findUserByEmail(db, email);
-    const matches = user ? await passwordMatches(db, user, password) : await verifyPassword(password, null);
+    const user = await findUserByEmail(queries, email);
+    const matches = user ? await passwordMatches(queries, user, password) : await verifyPassword(password, null);
     if (!user || !matches) return sendSignInRefusal(reply, 401, Texts.wrongCredentials);
-    return sendSignedIn(db, reply, requestOrigin(req), user, {
+    return sendSignedIn(queries, reply, requestOrigin(req), user, {
       newUser: false,
       text: Texts.signedIn,
       deviceName: device_name ?? null,
@@ -73,10 +73,10 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, lim
       // The provider's ID token is the proof; a bare provider id would sign anyone in as its owner.
       if (verifiedProviderSubject(ctx, provider, fields.id_token ?? '') !== providerId)
         return sendSignInRefusal(reply, 401, Texts.providerNotVerified);
-      const known = findUserByProvider(db, provider, providerId);
+      const known = await findUserByProvider(queries, provider, providerId);
       const user =
         known ??
-        insertUser(db, {
+        (await insertUser(queries, {
           name: fields.name ?? '',
           email: null,
           username: fields.username || fields.name || '',
@@ -88,20 +88,20 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, lim
           gender: null,
           registeredBy: fields.registered_by ?? null,
           deviceName,
-        });
-      return sendSignedIn(db, reply, origin, user, { newUser: !known, text: Texts.signedIn, deviceName });
+        }));
+      return sendSignedIn(queries, reply, origin, user, { newUser: !known, text: Texts.signedIn, deviceName });
     }
 
     const { email, password, username } = fields;
     if (!email || !password || !username) return sendSignInRefusal(reply, 422, Texts.requiredFields);
     if (!EMAIL_PATTERN.test(email)) return sendSignInRefusal(reply, 422, Texts.invalidEmail);
     if (password.length < MIN_PASSWORD_LENGTH) return sendSignInRefusal(reply, 422, Texts.shortPassword);
-    if (findUserByEmail(db, email)) return sendSignInRefusal(reply, 409, Texts.emailTaken);
+    if (await findUserByEmail(queries, email)) return sendSignInRefusal(reply, 409, Texts.emailTaken);
     const hash = await hashPassword(password);
     const imageName = image ? saveUpload(ctx, image.bytes, image.kind) : null;
     let user: UserRow;
     try {
-      user = insertUser(db, {
+      user = await insertUser(queries, {
         name: fields.name ?? '',
         email,
         username,
@@ -119,12 +119,12 @@ export async function signInRoutes(app: FastifyInstance, ctx: ServerContext, lim
       if (isUniqueViolation(error)) return sendSignInRefusal(reply, 409, Texts.emailTaken);
       throw error;
     }
-    return sendSignedIn(db, reply, origin, user, { newUser: true, text: Texts.registered, deviceName });
+    return sendSignedIn(queries, reply, origin, user, { newUser: true, text: Texts.registered, deviceName });
   });
 
   // Sign-out: the caller's token stops working; the account's other sessions go on.
-  postForUser(app, ctx, '/logout', {}, (_fields, _userId, req, reply) => {
-    revokeToken(db, bearerToken(req) as string);
+  postForUser(app, ctx, '/logout', {}, async (_fields, _userId, req, reply) => {
+    await revokeToken(queries, bearerToken(req) as string);
     return sendDone(reply, Texts.signedOut);
   });
 }

@@ -4,6 +4,7 @@ import { accountTables } from './0002_accounts';
 import { catalogueVersionCounter } from './0003_catalogue_version';
 import { ratingChangeLog } from './0004_rating_changes';
 import { outboxSecrets } from './0005_outbox_secrets';
+import { rowOrder } from './0006_row_order';
 import { SCHEMA_TYPES, type Engine } from './schemaTypes';
 
 export type { Engine } from './schemaTypes';
@@ -21,6 +22,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
     '0003_catalogue_version': catalogueVersionCounter[engine],
     '0004_rating_changes': ratingChangeLog[engine],
     '0005_outbox_secrets': outboxSecrets(engine, types),
+    '0006_row_order': rowOrder[engine],
   };
 }
 
