@@ -1,13 +1,8 @@
+import type { ChaptersTable } from '../db/catalogueSchema';
 import type { Queries } from '../db/queries';
 import { groupRows } from './groupRows';
 
-export interface ChapterRow {
-  id: number;
-  series_id: number;
-  number: number;
-  title: string;
-  published_at: string;
-  view_modes: string;
+export interface ChapterRow extends ChaptersTable {
   page_count: number;
 }
 

@@ -1,20 +1,8 @@
+import type { CharactersTable } from '../db/catalogueSchema';
 import type { Queries } from '../db/queries';
 import { groupRows } from './groupRows';
 
-export interface CharacterRow {
-  id: number;
-  series_id: number;
-  name: string | null;
-  body: string | null;
-  age: string | null;
-  birthday: string | null;
-  gender: string | null;
-  height: string | null;
-  weight: string | null;
-  role: string | null;
-  image: 'drawn' | 'empty' | 'missing';
-  created_at: string;
-}
+export type CharacterRow = Omit<CharactersTable, 'position'>;
 
 const characterSelect = (q: Queries) =>
   q
