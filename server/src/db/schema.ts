@@ -134,6 +134,14 @@ export interface RatingChangesTable {
   series_id: number;
 }
 
+/** A push message between instances (PostgreSQL only); `push_token` null addresses every registered install. */
+export interface PushMessagesTable {
+  id: Generated<number>;
+  push_token: string | null;
+  message: string;
+  created_at: number;
+}
+
 /** The catalogue's keys, as far as account rows point at them. */
 export interface CatalogueKeys {
   series: { id: number };
@@ -160,4 +168,5 @@ export interface Schema extends CatalogueKeys {
   push_tokens: PushTokensTable;
   ratings: RatingsTable;
   rating_changes: RatingChangesTable;
+  push_messages: PushMessagesTable;
 }
