@@ -24,7 +24,10 @@ const numberTypes = {
 const POOL_SIZE = 20;
 
 export function postgresPool(url: string, max = POOL_SIZE): pg.Pool {
-  return new Pool({ connectionString: url, max, types: numberTypes });
+  const pool = new Pool({ connectionString: url, max, types: numberTypes });
+  // An idle connection that the database ends (a restart) is let go; the pool makes a new one when asked.
+  pool.on('error', (error) => console.error('PostgreSQL connection lost:', error.message));
+  return pool;
 }
 
 /** The PostgreSQL database at `url` as the server's database, its schema brought up to date first. */
