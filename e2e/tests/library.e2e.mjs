@@ -100,6 +100,8 @@ describe('the library tab', () => {
       await page.getByTestId('tab-LibraryScreen').click();
       const library = page.getByTestId('library-screen');
 
+      // The tab's first answer has come, so the broken one below is asked for anew and not joined to it.
+      await library.getByTestId('favourite-series').getByText(SERIES_TITLE, { exact: true }).waitFor({ timeout: 10_000 });
       // A failing favourites answer leaves the tab on its empty message; the next visit lists the favourite.
       await visitWithBrokenAnswer(page, 'getFavorites', { status: 500, body: '{"message":"boom"}' }, 'المفضلة', 'ستظهر القصص المفضلة هنا');
       const favourite = library.getByTestId('favourite-series');

@@ -22,13 +22,14 @@ export interface ServerContext {
 
 export function createContext(config: ServerConfig, db: Db): ServerContext {
   const database = sqliteDatabase(db);
+  const { queries } = database;
   return {
     config,
     db,
     database,
-    queries: database.queries,
+    queries,
     mediaDir: path.join(config.dataDir, 'media'),
     identity: new LocalIdentityKeys(config.dataDir),
-    answers: new AnswerCache(db, config.answerCache),
+    answers: new AnswerCache(queries, config.answerCache),
   };
 }

@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   const config = readServerConfig();
   const db = await openDatabase(config.dataDir);
   const ctx = createContext(config, db);
-  seedIfEmpty(ctx);
+  await seedIfEmpty(ctx.queries);
   await seedAccounts(ctx);
   const tls = await ensureTlsMaterial(config.dataDir);
   const app = await buildApp(ctx, tls);

@@ -7,8 +7,8 @@ import { Kysely, PostgresDialect, sql } from 'kysely';
 import { Pool } from 'pg';
 import { openDatabase, type Db } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrations';
-import { catalogueVersion } from '../src/db/catalogueVersion';
-import { latestRatingChange } from '../src/db/ratingChanges';
+import { catalogueState } from '../src/db/catalogueVersion';
+import { sqliteQueries } from '../src/db/queries';
 import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
 
 const MIGRATION_NAMES = ['0001_catalogue', '0002_accounts', '0003_catalogue_version', '0004_rating_changes', '0005_outbox_secrets', '0006_row_order', '0007_push_messages'];
@@ -72,11 +72,11 @@ describe('schema migrations', () => {
       expect(row('SELECT rating_sum, rating_count FROM series_ratings')).toEqual({ rating_sum: 12, rating_count: 3 });
       expect(row('SELECT body FROM mail_outbox')).toEqual({ body: 'welcome' });
       expect(row('SELECT user_id FROM push_tokens')).toEqual({ user_id: 7 });
-      expect([catalogueVersion(upgraded), latestRatingChange(upgraded)]).toEqual([6, 1]);
+      expect(await catalogueState(sqliteQueries(upgraded))).toEqual({ version: 6, latestRatingChange: 1 });
       // The triggers still count: a catalogue write moves the version on, a vote is logged.
       upgraded.prepare("INSERT INTO genres (id, name, position, hue) VALUES (2, 'دراما', 2, 20)").run();
       upgraded.prepare("UPDATE ratings SET rating = 5 WHERE user_id = 7").run();
-      expect([catalogueVersion(upgraded), latestRatingChange(upgraded)]).toEqual([7, 2]);
+      expect(await catalogueState(sqliteQueries(upgraded))).toEqual({ version: 7, latestRatingChange: 2 });
     } finally {
       fresh.close();
       upgraded.close();

@@ -11,8 +11,8 @@ export async function buildHomeUms(ctx: ServerContext, userId: number, links: Li
   const latest = await latestPositionPerSeries(ctx.queries, userId);
   return {
     categories: await favoriteCategoryIds(ctx.queries, userId),
-    continueReading: mangaObjectsByIds(
-      ctx.db,
+    continueReading: await mangaObjectsByIds(
+      ctx.queries,
       links,
       latest.map((row) => row.series_id),
     ),

@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
-import { catalogueVersion } from '../db/catalogueVersion';
-import { latestRatingChange, seriesRatedSince } from '../db/ratingChanges';
+import type { Queries } from '../db/queries';
+import { catalogueState } from '../db/catalogueVersion';
+import { seriesRatedSince } from '../db/ratingChanges';
 import { collectRatingReads, showsRatingOf, type RatingReads } from './ratingReads';
 import { jsonText } from '../http/json';
 import { acceptsGzip } from '../http/acceptsGzip';
@@ -29,26 +29,31 @@ interface KeptAnswer {
   reads: RatingReads;
 }
 
+export type AnswerBuilder = () => Promise<{ status: number; body: unknown }>;
+
 /**
  * Catalogue answers are the same for everyone who asks the same thing: each is built once per request shape and
- * catalogue version, then sent as ready bytes, compressed once for the clients that take gzip. A vote drops only
- * the answers that show the rated series' figures. The oldest shapes go first past a bound (search words are
- * unbounded).
+ * catalogue version, then sent as ready bytes, compressed once for the clients that take gzip. Requests of a shape
+ * that is being built wait for that build. A vote drops only the answers that show the rated series' figures. The
+ * oldest shapes go first past a bound (search words are unbounded).
  */
 export class AnswerCache {
   private readonly entries = new Map<string, KeptAnswer>();
+  private readonly building = new Map<string, Promise<CachedAnswer>>();
   private version = -1;
   private ratingChange = 0;
+  /** Moves whenever answers are dropped: a build that began before then may hold what was dropped, so it is not kept. */
+  private generation = 0;
 
   constructor(
-    private readonly db: Db,
+    private readonly queries: Queries,
     private readonly enabled: boolean,
   ) {}
 
   /** The answer to `req` of this shape; links in it name the request's origin, so that is part of its key. */
-  get(req: FastifyRequest, shape: string, build: () => { status: number; body: unknown }): CachedAnswer {
-    if (!this.enabled) return textOf(build());
-    this.dropStale();
+  async get(req: FastifyRequest, shape: string, build: AnswerBuilder): Promise<CachedAnswer> {
+    if (!this.enabled) return textOf(await build());
+    await this.dropStale();
     const key = `${requestOrigin(req)} ${shape}`;
     const known = this.entries.get(key);
     if (known) {
@@ -57,30 +62,52 @@ export class AnswerCache {
       this.entries.set(key, known);
       return { ...known.answer, hit: true };
     }
-    const { value, reads } = collectRatingReads(build);
+    const pending = this.building.get(key);
+    if (pending) return { ...(await pending), hit: true };
+    const made = this.build(key, build);
+    this.building.set(key, made);
+    try {
+      return await made;
+    } finally {
+      if (this.building.get(key) === made) this.building.delete(key);
+    }
+  }
+
+  private async build(key: string, build: AnswerBuilder): Promise<CachedAnswer> {
+    const generation = this.generation;
+    const { value, reads } = await collectRatingReads(build);
     const made = withGzipped(textOf(value));
+    if (generation !== this.generation) return made;
     this.entries.set(key, { answer: made, reads });
     if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value as string);
     return made;
   }
 
-  private dropStale(): void {
-    const current = catalogueVersion(this.db);
-    if (current !== this.version) {
+  /** Checked on every request, so a change made through any process (or another instance) shows at once. */
+  private async dropStale(): Promise<void> {
+    const { version, latestRatingChange } = await catalogueState(this.queries);
+    if (version !== this.version) {
       this.entries.clear();
-      this.version = current;
+      this.version = version;
+      this.dropBuilds();
     }
-    const latest = latestRatingChange(this.db);
-    if (latest === this.ratingChange) return;
-    const rated = seriesRatedSince(this.db, this.ratingChange);
-    this.ratingChange = latest;
+    if (latestRatingChange === this.ratingChange) return;
+    const rated = await seriesRatedSince(this.queries, this.ratingChange);
+    this.ratingChange = latestRatingChange;
+    if (rated !== null && rated.size === 0) return;
     for (const [key, kept] of this.entries) {
       if (rated === null || showsRatingOf(kept.reads, rated)) this.entries.delete(key);
     }
+    this.dropBuilds();
   }
 
-  send(req: FastifyRequest, reply: FastifyReply, shape: string, build: () => { status: number; body: unknown }): FastifyReply {
-    return sendCached(req, reply, this.get(req, shape, build));
+  private dropBuilds(): void {
+    this.generation += 1;
+    this.building.clear();
+  }
+
+  async send(req: FastifyRequest, reply: FastifyReply, shape: string, build: AnswerBuilder): Promise<FastifyReply> {
+    return sendCached(req, reply, await this.get(req, shape, build));
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { found } from './envelopes';
 import { genreImage } from './fieldExports';
@@ -8,10 +8,10 @@ export function categoryObject(links: Links, genre: GenreRow): Record<string, un
   return { name: genre.name, tid: String(genre.id), field_image_export: genreImage(links, genre.id) };
 }
 
-export function categoryObjects(db: Db, links: Links): Record<string, unknown>[] {
-  return allGenres(db).map((genre) => categoryObject(links, genre));
+export async function categoryObjects(q: Queries, links: Links): Promise<Record<string, unknown>[]> {
+  return (await allGenres(q)).map((genre) => categoryObject(links, genre));
 }
 
-export function allGenresBody(db: Db, links: Links): Record<string, unknown> {
-  return found({ genres: categoryObjects(db, links) });
+export async function allGenresBody(q: Queries, links: Links): Promise<Record<string, unknown>> {
+  return found({ genres: await categoryObjects(q, links) });
 }

@@ -1,12 +1,12 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { chapterById, pagesOfChapter, type ChapterRow } from './chapterStore';
 import { found, notFound, type Answer } from './envelopes';
 import { pageFileName } from './mediaPaths';
 
 /** A chapter with its pages: SD pages at "media_image", HD ones at "base_url" plus the same file name. */
-export function chapterObject(db: Db, links: Links, chapter: ChapterRow): Record<string, unknown> {
-  const pages = pagesOfChapter(db, chapter.id).map((page) => {
+export async function chapterObject(q: Queries, links: Links, chapter: ChapterRow): Promise<Record<string, unknown>> {
+  const pages = (await pagesOfChapter(q, chapter.id)).map((page) => {
     const sd = links.media({ kind: 'page', quality: 'sd', chapterId: chapter.id, position: page.position });
     return {
       id: String(page.id),
@@ -30,8 +30,8 @@ export function chapterObject(db: Db, links: Links, chapter: ChapterRow): Record
   };
 }
 
-export function chapterNodeAnswer(db: Db, links: Links, chapterId: number): Answer {
-  const chapter = chapterById(db, chapterId);
+export async function chapterNodeAnswer(q: Queries, links: Links, chapterId: number): Promise<Answer> {
+  const chapter = await chapterById(q, chapterId);
   if (!chapter) return { status: 404, body: notFound({ node: [] }) };
-  return { status: 200, body: found({ node: [chapterObject(db, links, chapter)] }) };
+  return { status: 200, body: found({ node: [await chapterObject(q, links, chapter)] }) };
 }

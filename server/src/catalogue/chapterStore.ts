@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { all, one } from './sql';
+import type { Queries } from '../db/queries';
 
 export interface ChapterRow {
   id: number;
@@ -16,24 +15,35 @@ export interface PageRow {
   position: number;
 }
 
-const CHAPTER_SELECT = `
-  SELECT c.id, c.series_id, c.number, c.title, c.published_at, c.view_modes,
-         (SELECT COUNT(*) FROM pages p WHERE p.chapter_id = c.id) AS page_count
-  FROM chapters c`;
+const chapterSelect = (q: Queries) =>
+  q
+    .selectFrom('chapters as c')
+    .select((eb) => [
+      'c.id',
+      'c.series_id',
+      'c.number',
+      'c.title',
+      'c.published_at',
+      'c.view_modes',
+      // PostgreSQL counts in BIGINT, which its driver hands over as text.
+      eb
+        .cast<number>(eb.selectFrom('pages as p').select(eb.fn.countAll().as('n')).whereRef('p.chapter_id', '=', 'c.id'), 'integer')
+        .as('page_count'),
+    ]);
 
 /** A series' chapters in reading order, first chapter first. */
-export function chaptersOfSeries(db: Db, seriesId: number): ChapterRow[] {
-  return all<ChapterRow>(db, `${CHAPTER_SELECT} WHERE c.series_id = ? ORDER BY c.number`, seriesId);
+export function chaptersOfSeries(q: Queries, seriesId: number): Promise<ChapterRow[]> {
+  return chapterSelect(q).where('c.series_id', '=', seriesId).orderBy('c.number').execute();
 }
 
-export function chapterById(db: Db, id: number): ChapterRow | undefined {
-  return one<ChapterRow>(db, `${CHAPTER_SELECT} WHERE c.id = ?`, id);
+export function chapterById(q: Queries, id: number): Promise<ChapterRow | undefined> {
+  return chapterSelect(q).where('c.id', '=', id).executeTakeFirst();
 }
 
-export function pagesOfChapter(db: Db, chapterId: number): PageRow[] {
-  return all<PageRow>(db, 'SELECT id, position FROM pages WHERE chapter_id = ? ORDER BY position', chapterId);
+export function pagesOfChapter(q: Queries, chapterId: number): Promise<PageRow[]> {
+  return q.selectFrom('pages').select(['id', 'position']).where('chapter_id', '=', chapterId).orderBy('position').execute();
 }
 
-export function latestChapters(db: Db, limit: number): ChapterRow[] {
-  return all<ChapterRow>(db, `${CHAPTER_SELECT} ORDER BY c.published_at DESC, c.id DESC LIMIT ?`, limit);
+export function latestChapters(q: Queries, limit: number): Promise<ChapterRow[]> {
+  return chapterSelect(q).orderBy('c.published_at', 'desc').orderBy('c.id', 'desc').limit(limit).execute();
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { all, one } from './sql';
+import type { Queries } from '../db/queries';
 
 export interface CharacterRow {
   id: number;
@@ -16,13 +15,15 @@ export interface CharacterRow {
   created_at: string;
 }
 
-const CHARACTER_SELECT = `SELECT id, series_id, name, body, age, birthday, gender, height, weight, role, image, created_at
-  FROM characters`;
+const characterSelect = (q: Queries) =>
+  q
+    .selectFrom('characters')
+    .select(['id', 'series_id', 'name', 'body', 'age', 'birthday', 'gender', 'height', 'weight', 'role', 'image', 'created_at']);
 
-export function charactersOfSeries(db: Db, seriesId: number): CharacterRow[] {
-  return all<CharacterRow>(db, `${CHARACTER_SELECT} WHERE series_id = ? ORDER BY position`, seriesId);
+export function charactersOfSeries(q: Queries, seriesId: number): Promise<CharacterRow[]> {
+  return characterSelect(q).where('series_id', '=', seriesId).orderBy('position').execute();
 }
 
-export function characterById(db: Db, id: number): CharacterRow | undefined {
-  return one<CharacterRow>(db, `${CHARACTER_SELECT} WHERE id = ?`, id);
+export function characterById(q: Queries, id: number): Promise<CharacterRow | undefined> {
+  return characterSelect(q).where('id', '=', id).executeTakeFirst();
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import type { ChapterRow } from './chapterStore';
 import { chaptersOfSeries } from './chapterStore';
@@ -80,11 +80,11 @@ export function characterExport(links: Links, character: CharacterRow): Json {
 }
 
 /** A suggested series: "chapters" holds its chapter count, "created" the display date form. */
-export function recommendedExport(db: Db, links: Links, series: SeriesRow): Json {
+export async function recommendedExport(q: Queries, links: Links, series: SeriesRow): Promise<Json> {
   const art = links.media({ kind: 'art', seriesId: series.id, variant: 'title' });
   return {
     id: String(series.id),
-    chapters: [String(chaptersOfSeries(db, series.id).length)],
+    chapters: [String((await chaptersOfSeries(q, series.id)).length)],
     main_image: { id: String(series.id), title: series.title, url: art, type: 'image', bundle: 'image', media_image: art },
     uid: AUTHOR_UID,
     title: series.title,

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { all, one } from './sql';
+import type { Queries } from '../db/queries';
 
 export interface GenreRow {
   id: number;
@@ -7,10 +6,10 @@ export interface GenreRow {
   hue: number;
 }
 
-export function allGenres(db: Db): GenreRow[] {
-  return all<GenreRow>(db, 'SELECT id, name, hue FROM genres ORDER BY position');
+export function allGenres(q: Queries): Promise<GenreRow[]> {
+  return q.selectFrom('genres').select(['id', 'name', 'hue']).orderBy('position').execute();
 }
 
-export function genreById(db: Db, id: number): GenreRow | undefined {
-  return one<GenreRow>(db, 'SELECT id, name, hue FROM genres WHERE id = ?', id);
+export function genreById(q: Queries, id: number): Promise<GenreRow | undefined> {
+  return q.selectFrom('genres').select(['id', 'name', 'hue']).where('id', '=', id).executeTakeFirst();
 }

@@ -1,13 +1,13 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { found } from './envelopes';
 import { mangaObjectsByIds } from './mangaObject';
 import { releasedSeriesCount, releasedSeriesIds } from './seriesStore';
 
 /** One page (counted from 0) of the released series, newest first, with the content system's pager. */
-export function latestSeriesBody(db: Db, links: Links, page: number, perPage: number): Record<string, unknown> {
-  const total = releasedSeriesCount(db);
-  const rows = mangaObjectsByIds(db, links, releasedSeriesIds(db, perPage, page * perPage));
+export async function latestSeriesBody(q: Queries, links: Links, page: number, perPage: number): Promise<Record<string, unknown>> {
+  const total = await releasedSeriesCount(q);
+  const rows = await mangaObjectsByIds(q, links, await releasedSeriesIds(q, perPage, page * perPage));
   return found({
     latest_series: {
       rows,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { latestChapters } from './chapterStore';
 import { chapterObject } from './chapterObject';
@@ -9,26 +9,26 @@ import { seriesIdsOfGenre, topRatedSeriesIds } from './seriesStore';
 export const TOP_RATED_LIMIT = 50;
 export const LATEST_CHAPTERS_LIMIT = 30;
 
-export function latestChapterObjects(db: Db, links: Links, limit: number): Record<string, unknown>[] {
-  return latestChapters(db, limit).map((chapter) => chapterObject(db, links, chapter));
+export async function latestChapterObjects(q: Queries, links: Links, limit: number): Promise<Record<string, unknown>[]> {
+  return Promise.all((await latestChapters(q, limit)).map((chapter) => chapterObject(q, links, chapter)));
 }
 
 /** Series asked for by id, in the order asked; unknown ids are left out. */
-export function seriesListBody(db: Db, links: Links, ids: readonly number[]): Record<string, unknown> {
-  return found({ series: mangaObjectsByIds(db, links, ids) });
+export async function seriesListBody(q: Queries, links: Links, ids: readonly number[]): Promise<Record<string, unknown>> {
+  return found({ series: await mangaObjectsByIds(q, links, ids) });
 }
 
 /** The top-rated answer has no status pair. */
-export function topRatedBody(db: Db, links: Links): Record<string, unknown> {
-  return { CMS: { topRated: mangaObjectsByIds(db, links, topRatedSeriesIds(db, TOP_RATED_LIMIT)) } };
+export async function topRatedBody(q: Queries, links: Links): Promise<Record<string, unknown>> {
+  return { CMS: { topRated: await mangaObjectsByIds(q, links, await topRatedSeriesIds(q, TOP_RATED_LIMIT)) } };
 }
 
-export function latestChaptersBody(db: Db, links: Links): Record<string, unknown> {
-  return found({ latest_chapter: latestChapterObjects(db, links, LATEST_CHAPTERS_LIMIT) });
+export async function latestChaptersBody(q: Queries, links: Links): Promise<Record<string, unknown>> {
+  return found({ latest_chapter: await latestChapterObjects(q, links, LATEST_CHAPTERS_LIMIT) });
 }
 
 /** A genre's series; an unknown genre or one without series gives "series_list" as {}, as the CMS does. */
-export function seriesListByGenreBody(db: Db, links: Links, genreId: number | null): Record<string, unknown> {
-  const series = genreId === null ? [] : mangaObjectsByIds(db, links, seriesIdsOfGenre(db, genreId));
+export async function seriesListByGenreBody(q: Queries, links: Links, genreId: number | null): Promise<Record<string, unknown>> {
+  const series = genreId === null ? [] : await mangaObjectsByIds(q, links, await seriesIdsOfGenre(q, genreId));
   return found({ series_list: series.length > 0 ? series : {} });
 }

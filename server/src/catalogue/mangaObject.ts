@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { chaptersOfSeries } from './chapterStore';
 import { charactersOfSeries } from './characterStore';
@@ -7,8 +7,14 @@ import { ratingFrom } from './rating';
 import { genresOfSeries, recommendedIds, seriesByIds, type SeriesRow } from './seriesStore';
 
 /** A series as the lists carry it (home sections, top rated, latest, by genre, by ids). */
-export function mangaObject(db: Db, links: Links, series: SeriesRow): Record<string, unknown> {
+export async function mangaObject(q: Queries, links: Links, series: SeriesRow): Promise<Record<string, unknown>> {
   const art = (variant: 'collage' | 'hero' | 'title') => links.media({ kind: 'art', seriesId: series.id, variant });
+  const [genres, chapters, characters, recommended] = await Promise.all([
+    genresOfSeries(q, series.id),
+    chaptersOfSeries(q, series.id),
+    charactersOfSeries(q, series.id),
+    recommendedIds(q, series.id),
+  ]);
   return {
     nid: String(series.id),
     view_node: links.series(series.id),
@@ -20,18 +26,18 @@ export function mangaObject(db: Db, links: Links, series: SeriesRow): Record<str
     type: 'series',
     // Lists send the rating as text; the full series record and search hits differ (see there).
     seriesOverallRating: String(ratingFrom(series.rating_sum, series.rating_count).average),
-    field_genre_export: genresOfSeries(db, series.id).map((genre) => listedGenre(links, genre)),
+    field_genre_export: genres.map((genre) => listedGenre(links, genre)),
     field_series_kind_export: [listedKind(series)],
     field_video_image_export: series.trailer ? art('hero') : null,
     field_video_url_export: trailerUrl(links, series),
     field_label_export: series.label,
     field_coming_soon: series.coming_soon ? '1' : '0',
-    field_chapters_export: chaptersOfSeries(db, series.id).map((chapter) => chapterSummary(links, chapter)),
-    field_character_export: charactersOfSeries(db, series.id).map((character) => characterExport(links, character)),
-    field_recommended_export: recommendedIds(db, series.id).map(String),
+    field_chapters_export: chapters.map((chapter) => chapterSummary(links, chapter)),
+    field_character_export: characters.map((character) => characterExport(links, character)),
+    field_recommended_export: recommended.map(String),
   };
 }
 
-export function mangaObjectsByIds(db: Db, links: Links, ids: readonly number[]): Record<string, unknown>[] {
-  return seriesByIds(db, ids).map((series) => mangaObject(db, links, series));
+export async function mangaObjectsByIds(q: Queries, links: Links, ids: readonly number[]): Promise<Record<string, unknown>[]> {
+  return Promise.all((await seriesByIds(q, ids)).map((series) => mangaObject(q, links, series)));
 }

@@ -1,19 +1,19 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { allAvatars, staticPage, type StaticPageSlug } from './pageStore';
 
 /** The answers of the page family: static pages and the avatar groups. */
 
-export function staticPageBody(db: Db, slug: StaticPageSlug): Record<string, unknown> {
-  const page = staticPage(db, slug);
+export async function staticPageBody(q: Queries, slug: StaticPageSlug): Promise<Record<string, unknown>> {
+  const page = await staticPage(q, slug);
   const data = page ? [{ title: page.title, body_export: page.body, created_export: page.created_at }] : [];
   return { data, code: 200, message: 'Success' };
 }
 
-export function characterImagesBody(db: Db, links: Links): Record<string, unknown> {
+export async function characterImagesBody(q: Queries, links: Links): Promise<Record<string, unknown>> {
   const groups: { title: string; images: Record<string, unknown>[] }[] = [];
   let lastGroup: number | null = null;
-  for (const avatar of allAvatars(db)) {
+  for (const avatar of await allAvatars(q)) {
     if (avatar.group_id !== lastGroup) {
       groups.push({ title: avatar.group_title, images: [] });
       lastGroup = avatar.group_id;

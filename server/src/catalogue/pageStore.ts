@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { all, one } from './sql';
+import type { Queries } from '../db/queries';
 
 export type StaticPageSlug = 'aboutus' | 'privacy' | 'terms';
 
@@ -18,25 +17,21 @@ export interface AvatarRow {
   created_at: string;
 }
 
-export function staticPage(db: Db, slug: StaticPageSlug): StaticPageRow | undefined {
-  return one<StaticPageRow>(db, 'SELECT title, body, created_at FROM static_pages WHERE slug = ?', slug);
+export function staticPage(q: Queries, slug: StaticPageSlug): Promise<StaticPageRow | undefined> {
+  return q.selectFrom('static_pages').select(['title', 'body', 'created_at']).where('slug', '=', slug).executeTakeFirst();
 }
+
+const avatarSelect = (q: Queries) =>
+  q
+    .selectFrom('avatars as a')
+    .innerJoin('avatar_groups as g', 'g.id', 'a.group_id')
+    .select(['a.id', 'a.group_id', 'g.title as group_title', 'a.name', 'a.hue', 'a.created_at']);
 
 /** Every avatar, grouped: groups in order, avatars in order within each. */
-export function allAvatars(db: Db): AvatarRow[] {
-  return all<AvatarRow>(
-    db,
-    `SELECT a.id, a.group_id, g.title AS group_title, a.name, a.hue, a.created_at
-     FROM avatars a JOIN avatar_groups g ON g.id = a.group_id
-     ORDER BY g.position, a.position`,
-  );
+export function allAvatars(q: Queries): Promise<AvatarRow[]> {
+  return avatarSelect(q).orderBy('g.position').orderBy('a.position').execute();
 }
 
-export function avatarById(db: Db, id: number): AvatarRow | undefined {
-  return one<AvatarRow>(
-    db,
-    `SELECT a.id, a.group_id, g.title AS group_title, a.name, a.hue, a.created_at
-     FROM avatars a JOIN avatar_groups g ON g.id = a.group_id WHERE a.id = ?`,
-    id,
-  );
+export function avatarById(q: Queries, id: number): Promise<AvatarRow | undefined> {
+  return avatarSelect(q).where('a.id', '=', id).executeTakeFirst();
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { one } from './sql';
+import type { Queries } from '../db/queries';
 import { noteSeriesRatingRead } from './ratingReads';
 
 export interface SeriesRating {
@@ -16,12 +15,12 @@ export function ratingFrom(sum: number, count: number): SeriesRating {
  * A series' overall rating: its seeded votes plus every row of "ratings" for it. It is worked out on
  * each read (the series_ratings view), so writers of "ratings" have nothing to recompute.
  */
-export function seriesRating(db: Db, seriesId: number): SeriesRating | undefined {
+export async function seriesRating(q: Queries, seriesId: number): Promise<SeriesRating | undefined> {
   noteSeriesRatingRead(seriesId);
-  const row = one<{ rating_sum: number; rating_count: number }>(
-    db,
-    'SELECT rating_sum, rating_count FROM series_ratings WHERE series_id = ?',
-    seriesId,
-  );
+  const row = await q
+    .selectFrom('series_ratings')
+    .select((eb) => ['rating_sum', eb.cast<number>('rating_count', 'integer').as('rating_count')])
+    .where('series_id', '=', seriesId)
+    .executeTakeFirst();
   return row && ratingFrom(row.rating_sum, row.rating_count);
 }

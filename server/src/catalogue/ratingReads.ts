@@ -1,3 +1,5 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 /** Which rating figures one answer was built from. */
 export interface RatingReads {
   /** Series whose overall rating it carries. */
@@ -6,29 +8,24 @@ export interface RatingReads {
   readonly order: boolean;
 }
 
-let current: { series: Set<number>; order: boolean } | null = null;
+const current = new AsyncLocalStorage<{ series: Set<number>; order: boolean }>();
 
 /**
- * Runs a (synchronous) answer builder and tells which rating figures it read, so a vote invalidates only the
- * answers that show it. The readers of those figures note them below.
+ * Runs an answer builder and tells which rating figures it read, so a vote invalidates only the answers that show
+ * it. The readers of those figures note them below; builders running at the same time each note their own.
  */
-export function collectRatingReads<T>(build: () => T): { value: T; reads: RatingReads } {
-  const outer = current;
+export async function collectRatingReads<T>(build: () => Promise<T>): Promise<{ value: T; reads: RatingReads }> {
   const reads = { series: new Set<number>(), order: false };
-  current = reads;
-  try {
-    return { value: build(), reads };
-  } finally {
-    current = outer;
-  }
+  return { value: await current.run(reads, build), reads };
 }
 
 export function noteSeriesRatingRead(seriesId: number): void {
-  current?.series.add(seriesId);
+  current.getStore()?.series.add(seriesId);
 }
 
 export function noteRatingOrderRead(): void {
-  if (current) current.order = true;
+  const reads = current.getStore();
+  if (reads) reads.order = true;
 }
 
 /** Whether an answer built from `reads` may show a figure changed by votes on `rated`. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { chaptersOfSeries } from './chapterStore';
 import { found } from './envelopes';
@@ -10,22 +10,23 @@ import { genresOfSeries, seriesByIds, seriesIdsMatching } from './seriesStore';
 export const MIN_KEYWORD_LENGTH = 2;
 
 /** Series whose title holds the keywords; the rating is a JSON number here, unlike in the lists. */
-export function searchBody(db: Db, links: Links, keywords: string): Record<string, unknown> {
+export async function searchBody(q: Queries, links: Links, keywords: string): Promise<Record<string, unknown>> {
   const folded = foldForSearch(keywords);
-  const ids = folded.length < MIN_KEYWORD_LENGTH ? [] : seriesIdsMatching(db, folded);
-  const hits = seriesByIds(db, ids).map((series) => {
+  const ids = folded.length < MIN_KEYWORD_LENGTH ? [] : await seriesIdsMatching(q, folded);
+  const hits = (await seriesByIds(q, ids)).map(async (series) => {
     const rating = ratingFrom(series.rating_sum, series.rating_count);
+    const [genres, chapters] = await Promise.all([genresOfSeries(q, series.id), chaptersOfSeries(q, series.id)]);
     return {
       field_collage_art_export: links.media({ kind: 'art', seriesId: series.id, variant: 'collage' }),
       nid_export: String(series.id),
       title_export: series.title,
       created_export: series.created_at,
-      field_genre_export: genresOfSeries(db, series.id).map((genre) => listedGenre(links, genre)),
-      total_chapters: [String(chaptersOfSeries(db, series.id).length)],
+      field_genre_export: genres.map((genre) => listedGenre(links, genre)),
+      total_chapters: [String(chapters.length)],
       isFavorite: 0,
       seriesOverallRating: rating.average,
       nbOfRate: rating.count,
     };
   });
-  return found({ search: hits });
+  return found({ search: await Promise.all(hits) });
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import { chaptersOfSeries } from './chapterStore';
 import { charactersOfSeries } from './characterStore';
@@ -17,14 +17,20 @@ import { seriesRating } from './rating';
 import { genresOfSeries, peopleOfSeries, recommendedIds, seriesById, seriesByIds } from './seriesStore';
 
 /** The full record of one series with its rating; an unknown id gives 404 with an empty node list. */
-export function seriesNodeAnswer(db: Db, links: Links, seriesId: number): Answer {
-  const series = seriesById(db, seriesId);
-  const rating = seriesRating(db, seriesId);
+export async function seriesNodeAnswer(q: Queries, links: Links, seriesId: number): Promise<Answer> {
+  const [series, rating] = await Promise.all([seriesById(q, seriesId), seriesRating(q, seriesId)]);
   if (!series || !rating) {
     return { status: 404, body: notFound({ node: [], seriesOverallRating: '0', nbOfRate: 0 }) };
   }
   const art = (variant: 'collage' | 'hero' | 'title') => links.media({ kind: 'art', seriesId, variant });
-  const characters = charactersOfSeries(db, seriesId);
+  const [characters, chapters, authors, genres, permits, recommended] = await Promise.all([
+    charactersOfSeries(q, seriesId),
+    chaptersOfSeries(q, seriesId),
+    peopleOfSeries(q, seriesId, 'author'),
+    genresOfSeries(q, seriesId),
+    peopleOfSeries(q, seriesId, 'permit'),
+    recommendedIds(q, seriesId).then((ids) => seriesByIds(q, ids)),
+  ]);
   const node = {
     title: series.title,
     created_export: series.created_at,
@@ -32,20 +38,20 @@ export function seriesNodeAnswer(db: Db, links: Links, seriesId: number): Answer
     body: series.body,
     field_collage_art: art('collage'),
     field_hero_art: art('hero'),
-    field_chapters_export: chaptersOfSeries(db, seriesId).map((chapter) => chapterSummary(links, chapter)),
+    field_chapters_export: chapters.map((chapter) => chapterSummary(links, chapter)),
     field_series_kind_export: [kindElement(series)],
-    field_authors_export: peopleOfSeries(db, seriesId, 'author').map((p) => personElement(p, 'author')),
-    field_genre_export: genresOfSeries(db, seriesId).map((genre) => genreElement(links, genre)),
+    field_authors_export: authors.map((p) => personElement(p, 'author')),
+    field_genre_export: genres.map((genre) => genreElement(links, genre)),
     field_publishers_export:
       series.publisher_id !== null && series.publisher_name !== null
         ? personElement({ id: series.publisher_id, name: series.publisher_name }, 'publisher')
         : null,
-    field_platform_permit_export: peopleOfSeries(db, seriesId, 'permit').map((p) => personElement(p, 'platform_permit')),
+    field_platform_permit_export: permits.map((p) => personElement(p, 'platform_permit')),
     field_employees_export: series.employees,
     view_node: links.series(seriesId),
     field_character_export: characters.map((character) => characterExport(links, character)),
     character_thumbnail: characters.map((character) => characterImage(links, character)).filter((url) => url),
-    field_recommended_export: seriesByIds(db, recommendedIds(db, seriesId)).map((r) => recommendedExport(db, links, r)),
+    field_recommended_export: await Promise.all(recommended.map((r) => recommendedExport(q, links, r))),
     field_label_export: series.label,
     field_video_url: trailerUrl(links, series),
   };

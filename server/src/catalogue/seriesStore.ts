@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
-import { all, one } from './sql';
+import { sql } from 'kysely';
+import type { Queries } from '../db/queries';
 import { noteRatingOrderRead, noteSeriesRatingRead } from './ratingReads';
 
 export interface SeriesRow {
@@ -25,110 +25,157 @@ export interface NamedRow {
   name: string;
 }
 
-const SERIES_SELECT = `
-  SELECT s.id, s.title, s.body, s.created_at, s.kind_id, k.name AS kind_name, s.publisher_id,
-         p.name AS publisher_name, s.employees, s.label, s.coming_soon, s.trailer, s.hue,
-         r.rating_sum, r.rating_count
-  FROM series s
-  JOIN series_kinds k ON k.id = s.kind_id
-  JOIN series_ratings r ON r.series_id = s.id
-  LEFT JOIN people p ON p.id = s.publisher_id`;
-
-export function seriesById(db: Db, id: number): SeriesRow | undefined {
+export async function seriesById(q: Queries, id: number): Promise<SeriesRow | undefined> {
   noteSeriesRatingRead(id);
-  return one<SeriesRow>(db, `${SERIES_SELECT} WHERE s.id = ?`, id);
+  return q
+    .selectFrom('series as s')
+    .innerJoin('series_kinds as k', 'k.id', 's.kind_id')
+    .innerJoin('series_ratings as r', 'r.series_id', 's.id')
+    .leftJoin('people as p', 'p.id', 's.publisher_id')
+    .select((eb) => [
+      's.id',
+      's.title',
+      's.body',
+      's.created_at',
+      's.kind_id',
+      'k.name as kind_name',
+      's.publisher_id',
+      'p.name as publisher_name',
+      's.employees',
+      's.label',
+      's.coming_soon',
+      's.trailer',
+      's.hue',
+      'r.rating_sum',
+      eb.cast<number>('r.rating_count', 'integer').as('rating_count'),
+    ])
+    .where('s.id', '=', id)
+    .executeTakeFirst();
 }
 
 /** The series of the given ids, in the order asked; unknown ids are skipped. */
-export function seriesByIds(db: Db, ids: readonly number[]): SeriesRow[] {
-  return ids.map((id) => seriesById(db, id)).filter((row): row is SeriesRow => row !== undefined);
+export async function seriesByIds(q: Queries, ids: readonly number[]): Promise<SeriesRow[]> {
+  const rows = await Promise.all(ids.map((id) => seriesById(q, id)));
+  return rows.filter((row): row is SeriesRow => row !== undefined);
 }
 
-export function genresOfSeries(db: Db, seriesId: number): NamedRow[] {
-  return all<NamedRow>(
-    db,
-    `SELECT g.id, g.name FROM series_genres sg JOIN genres g ON g.id = sg.genre_id
-     WHERE sg.series_id = ? ORDER BY sg.position`,
-    seriesId,
-  );
+export function genresOfSeries(q: Queries, seriesId: number): Promise<NamedRow[]> {
+  return q
+    .selectFrom('series_genres as sg')
+    .innerJoin('genres as g', 'g.id', 'sg.genre_id')
+    .select(['g.id', 'g.name'])
+    .where('sg.series_id', '=', seriesId)
+    .orderBy('sg.position')
+    .execute();
 }
 
-export function peopleOfSeries(db: Db, seriesId: number, relation: 'author' | 'permit'): NamedRow[] {
-  return all<NamedRow>(
-    db,
-    `SELECT p.id, p.name FROM series_people sp JOIN people p ON p.id = sp.person_id
-     WHERE sp.series_id = ? AND sp.relation = ? ORDER BY sp.position`,
-    seriesId,
-    relation,
-  );
-}
-
-export function recommendedIds(db: Db, seriesId: number): number[] {
-  return all<{ id: number }>(
-    db,
-    'SELECT recommended_id AS id FROM recommendations WHERE series_id = ? ORDER BY position',
-    seriesId,
-  ).map((row) => row.id);
+export function peopleOfSeries(q: Queries, seriesId: number, relation: 'author' | 'permit'): Promise<NamedRow[]> {
+  return q
+    .selectFrom('series_people as sp')
+    .innerJoin('people as p', 'p.id', 'sp.person_id')
+    .select(['p.id', 'p.name'])
+    .where('sp.series_id', '=', seriesId)
+    .where('sp.relation', '=', relation)
+    .orderBy('sp.position')
+    .execute();
 }
 
 const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
 
+export async function recommendedIds(q: Queries, seriesId: number): Promise<number[]> {
+  const rows = await q
+    .selectFrom('recommendations')
+    .select('recommended_id as id')
+    .where('series_id', '=', seriesId)
+    .orderBy('position')
+    .execute();
+  return ids(rows);
+}
+
 /** Released series (not coming soon), newest first. */
-export function releasedSeriesIds(db: Db, limit: number, offset: number): number[] {
-  return ids(
-    all(db, 'SELECT id FROM series WHERE coming_soon = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?', limit, offset),
-  );
+export async function releasedSeriesIds(q: Queries, limit: number, offset: number): Promise<number[]> {
+  const rows = await q
+    .selectFrom('series')
+    .select('id')
+    .where('coming_soon', '=', 0)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return ids(rows);
 }
 
-export function releasedSeriesCount(db: Db): number {
-  return one<{ count: number }>(db, 'SELECT COUNT(*) AS count FROM series WHERE coming_soon = 0')?.count ?? 0;
+export async function releasedSeriesCount(q: Queries): Promise<number> {
+  const row = await q
+    .selectFrom('series')
+    .select((eb) => eb.cast<number>(eb.fn.countAll(), 'integer').as('count'))
+    .where('coming_soon', '=', 0)
+    .executeTakeFirst();
+  return row?.count ?? 0;
 }
 
-export function sliderSeriesIds(db: Db): number[] {
-  return ids(all(db, 'SELECT id FROM series WHERE slider_position IS NOT NULL ORDER BY slider_position'));
+export async function sliderSeriesIds(q: Queries): Promise<number[]> {
+  const rows = await q.selectFrom('series').select('id').where('slider_position', 'is not', null).orderBy('slider_position').execute();
+  return ids(rows);
 }
 
 /** Released series by overall rating, best first; more votes win a tie. */
-export function topRatedSeriesIds(db: Db, limit: number): number[] {
+export async function topRatedSeriesIds(q: Queries, limit: number): Promise<number[]> {
   noteRatingOrderRead();
-  return ids(
-    all(
-      db,
-      `SELECT s.id FROM series s JOIN series_ratings r ON r.series_id = s.id
-       WHERE s.coming_soon = 0
-       ORDER BY CASE WHEN r.rating_count = 0 THEN 0 ELSE r.rating_sum / r.rating_count END DESC,
-                r.rating_count DESC, s.id
-       LIMIT ?`,
-      limit,
-    ),
-  );
+  const rows = await q
+    .selectFrom('series as s')
+    .innerJoin('series_ratings as r', 'r.series_id', 's.id')
+    .select('s.id')
+    .where('s.coming_soon', '=', 0)
+    .orderBy(sql`CASE WHEN r.rating_count = 0 THEN 0 ELSE r.rating_sum / r.rating_count END`, 'desc')
+    .orderBy('r.rating_count', 'desc')
+    .orderBy('s.id')
+    .limit(limit)
+    .execute();
+  return ids(rows);
 }
 
-export function comingSoonSeriesIds(db: Db): number[] {
-  return ids(all(db, 'SELECT id FROM series WHERE coming_soon = 1 ORDER BY created_at, id'));
+export async function comingSoonSeriesIds(q: Queries): Promise<number[]> {
+  const rows = await q.selectFrom('series').select('id').where('coming_soon', '=', 1).orderBy('created_at').orderBy('id').execute();
+  return ids(rows);
 }
 
 /** Every series of a genre, coming-soon ones included, newest first. */
-export function seriesIdsOfGenre(db: Db, genreId: number): number[] {
-  return ids(
-    all(
-      db,
-      `SELECT s.id FROM series_genres sg JOIN series s ON s.id = sg.series_id
-       WHERE sg.genre_id = ? ORDER BY s.created_at DESC, s.id DESC`,
-      genreId,
-    ),
-  );
+export async function seriesIdsOfGenre(q: Queries, genreId: number): Promise<number[]> {
+  const rows = await q
+    .selectFrom('series_genres as sg')
+    .innerJoin('series as s', 's.id', 'sg.series_id')
+    .select('s.id')
+    .where('sg.genre_id', '=', genreId)
+    .orderBy('s.created_at', 'desc')
+    .orderBy('s.id', 'desc')
+    .execute();
+  return ids(rows);
 }
 
-/** Released series whose folded title holds the folded keywords. */
-export function seriesIdsMatching(db: Db, foldedKeywords: string): number[] {
-  return ids(
-    all(
-      db,
-      `SELECT id FROM series WHERE coming_soon = 0 AND instr(search_key, ?) > 0
-       ORDER BY instr(search_key, ?), created_at DESC`,
-      foldedKeywords,
-      foldedKeywords,
-    ),
-  );
+/**
+ * Released series whose folded title holds the folded keywords: the earlier the keywords stand in it, the sooner;
+ * then newest first. The engines name the position function differently, so the ranking is done here.
+ */
+export async function seriesIdsMatching(q: Queries, foldedKeywords: string): Promise<number[]> {
+  const rows = await q
+    .selectFrom('series')
+    .select(['id', 'search_key', 'created_at'])
+    .where('coming_soon', '=', 0)
+    .where(sql<boolean>`search_key LIKE ${`%${escapeLike(foldedKeywords)}%`} ESCAPE '!'`)
+    .execute();
+  const ranked = rows.map((row) => ({ ...row, at: row.search_key.indexOf(foldedKeywords) })).filter((row) => row.at >= 0);
+  ranked.sort((a, b) => a.at - b.at || compareText(b.created_at, a.created_at) || a.id - b.id);
+  return ids(ranked);
+}
+
+/** LIKE's wildcards, and the escape mark itself, taken as they are. */
+function escapeLike(text: string): string {
+  return text.replace(/[!%_]/g, (mark) => `!${mark}`);
+}
+
+/** Plain code-unit order, as both engines' binary collations give it. */
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

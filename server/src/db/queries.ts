@@ -1,6 +1,7 @@
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Db } from './database';
 import type { Schema } from './schema';
+import { withStatementCache } from './statementCache';
 
 /** Typed, asynchronous queries: the one way every engine is reached. */
 export type Queries = Kysely<Schema>;
@@ -11,5 +12,5 @@ export type Queries = Kysely<Schema>;
  * which is the database's to close.
  */
 export function sqliteQueries(db: Db): Queries {
-  return new Kysely<Schema>({ dialect: new SqliteDialect({ database: db }) });
+  return new Kysely<Schema>({ dialect: new SqliteDialect({ database: withStatementCache(db) }) });
 }

@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { CatalogueSchema } from './catalogueSchema';
 
 /** The push stream key an install claimed, as a hash. */
 export interface PushStreamKeysTable {
@@ -142,18 +143,11 @@ export interface PushMessagesTable {
   created_at: number;
 }
 
-/** The catalogue's keys, as far as account rows point at them. */
-export interface CatalogueKeys {
-  series: { id: number };
-  chapters: { id: number; series_id: number };
-  genres: { id: number };
-}
-
 /**
  * The tables as typed queries see them, one entry per table that code reaches through the query builder; a module
  * moving its SQL onto the builder adds the tables it uses.
  */
-export interface Schema extends CatalogueKeys {
+export interface Schema extends CatalogueSchema {
   push_stream_keys: PushStreamKeysTable;
   users: UsersTable;
   access_tokens: AccessTokensTable;

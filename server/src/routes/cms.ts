@@ -62,14 +62,14 @@ const genreQuerySchema = { type: 'object', properties: { gid: { type: 'string' }
 
 export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   answerErrorsAsJson(app);
-  const { db, answers } = ctx;
+  const { queries, answers } = ctx;
   const links = (req: FastifyRequest) => linksFor(requestOrigin(req));
-  const ok = (body: unknown) => ({ status: 200, body });
+  const ok = async (body: Promise<unknown>) => ({ status: 200, body: await body });
 
   app.post<{ Body: Flags | undefined }>('/home', { schema: { body: homeSchema } }, async (req, reply) => {
     const flags = req.body ?? {};
     const wanted = new Set(HOME_SECTIONS.filter((name) => flags[name] === 'true'));
-    const shared = answers.get(req, `home ${[...wanted].join(',')}`, () => ok(found(homeCms(db, links(req), wanted))));
+    const shared = await answers.get(req, `home ${[...wanted].join(',')}`, async () => ({ status: 200, body: found(await homeCms(queries, links(req), wanted)) }));
     const userId = await userIdFromRequest(ctx, req);
     if (userId === null || flags.continueReading !== true) return sendCached(req, reply, shared);
     // The reader's own part goes after the shared one, as the answer always had it.
@@ -78,21 +78,21 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
 
   app.post<{ Body: { nid: string } }>('/seriesNode', { schema: { body: nodeSchema } }, async (req, reply) => {
     const nid = Number(req.body.nid);
-    return answers.send(req, reply, `seriesNode ${nid}`, () => seriesNodeAnswer(db, links(req), nid));
+    return answers.send(req, reply, `seriesNode ${nid}`, () => seriesNodeAnswer(queries, links(req), nid));
   });
 
   app.post<{ Body: { nids: string } }>('/seriesNidList', { schema: { body: nidListSchema } }, async (req, reply) => {
     const ids = [...new Set(req.body.nids.split(',').filter(Boolean).map(Number))];
     if (ids.length > MAX_NIDS) return sendJson(reply, 400, badRequest(400));
-    return answers.send(req, reply, `seriesNidList ${ids.join(',')}`, () => ok(seriesListBody(db, links(req), ids)));
+    return answers.send(req, reply, `seriesNidList ${ids.join(',')}`, () => ok(seriesListBody(queries, links(req), ids)));
   });
 
   app.post<{ Body: { nid: string } }>('/chapterNode', { schema: { body: nodeSchema } }, async (req, reply) => {
     const nid = Number(req.body.nid);
-    return answers.send(req, reply, `chapterNode ${nid}`, () => chapterNodeAnswer(db, links(req), nid));
+    return answers.send(req, reply, `chapterNode ${nid}`, () => chapterNodeAnswer(queries, links(req), nid));
   });
 
-  app.get('/getAllGenres', async (req, reply) => answers.send(req, reply, 'getAllGenres', () => ok(allGenresBody(db, links(req)))));
+  app.get('/getAllGenres', async (req, reply) => answers.send(req, reply, 'getAllGenres', () => ok(allGenresBody(queries, links(req)))));
 
   app.post<{ Body: { page: string; items_per_page?: string } }>(
     '/series',
@@ -101,20 +101,20 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
       const perPage = Number(req.body.items_per_page ?? '10');
       if (perPage < 1 || perPage > MAX_ITEMS_PER_PAGE) return sendJson(reply, 400, badRequest(400));
       const page = Number(req.body.page);
-      return answers.send(req, reply, `series ${page} ${perPage}`, () => ok(latestSeriesBody(db, links(req), page, perPage)));
+      return answers.send(req, reply, `series ${page} ${perPage}`, () => ok(latestSeriesBody(queries, links(req), page, perPage)));
     },
   );
 
   app.post('/getTopRated', { schema: { body: noBodySchema } }, async (req, reply) =>
-    answers.send(req, reply, 'getTopRated', () => ok(topRatedBody(db, links(req)))),
+    answers.send(req, reply, 'getTopRated', () => ok(topRatedBody(queries, links(req)))),
   );
 
   app.post<{ Body: { keywords: string } }>('/search', { schema: { body: searchSchema } }, async (req, reply) =>
-    answers.send(req, reply, `search ${req.body.keywords}`, () => ok(searchBody(db, links(req), req.body.keywords))),
+    answers.send(req, reply, `search ${req.body.keywords}`, () => ok(searchBody(queries, links(req), req.body.keywords))),
   );
 
   app.get('/getLatestChapter', async (req, reply) =>
-    answers.send(req, reply, 'getLatestChapter', () => ok(latestChaptersBody(db, links(req)))),
+    answers.send(req, reply, 'getLatestChapter', () => ok(latestChaptersBody(queries, links(req)))),
   );
 
   app.get<{ Querystring: { gid?: string } }>(
@@ -123,7 +123,7 @@ export async function cmsRoutes(app: FastifyInstance, ctx: ServerContext): Promi
     async (req, reply) => {
       const gid = req.query.gid ?? '';
       const genreId = /^[0-9]{1,9}$/.test(gid) ? Number(gid) : null;
-      return answers.send(req, reply, `genre ${genreId}`, () => ok(seriesListByGenreBody(db, links(req), genreId)));
+      return answers.send(req, reply, `genre ${genreId}`, () => ok(seriesListByGenreBody(queries, links(req), genreId)));
     },
   );
 }

@@ -10,11 +10,11 @@ const STATIC_PAGES: StaticPageSlug[] = ['aboutus', 'privacy', 'terms'];
 
 export async function pagesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   answerErrorsAsJson(app);
-  const { db, answers } = ctx;
+  const { queries, answers } = ctx;
   app.get('/characterimages', async (req, reply) =>
-    answers.send(req, reply, 'characterimages', () => ({ status: 200, body: characterImagesBody(db, linksFor(requestOrigin(req))) })),
+    answers.send(req, reply, 'characterimages', async () => ({ status: 200, body: await characterImagesBody(queries, linksFor(requestOrigin(req))) })),
   );
   for (const slug of STATIC_PAGES) {
-    app.get(`/${slug}`, async (req, reply) => answers.send(req, reply, `page ${slug}`, () => ({ status: 200, body: staticPageBody(db, slug) })));
+    app.get(`/${slug}`, async (req, reply) => answers.send(req, reply, `page ${slug}`, async () => ({ status: 200, body: await staticPageBody(queries, slug) })));
   }
 }

@@ -28,7 +28,7 @@ async function main(args: string[]): Promise<void> {
   const db = await openDatabase(config.dataDir);
   try {
     const ctx = createContext(config, db);
-    seedIfEmpty(ctx);
+    await seedIfEmpty(ctx.queries);
     await seedAccounts(ctx);
   } finally {
     db.close();

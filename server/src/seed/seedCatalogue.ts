@@ -1,5 +1,7 @@
-import type { ServerContext } from '../context';
-import type { Db } from '../db/database';
+import type { Insertable } from 'kysely';
+import type { AvatarGroupsTable, AvatarsTable, ChaptersTable, CharactersTable, PagesTable, SeriesTable } from '../db/catalogueSchema';
+import type { Queries } from '../db/queries';
+import type { Schema } from '../db/schema';
 import { foldForSearch } from '../catalogue/foldForSearch';
 import { genres, people, seriesKinds } from './data/taxonomy';
 import { sampleSeries, type SeriesSeed } from './data/series';
@@ -11,11 +13,11 @@ const FIRST_CHARACTER_ID = 501;
 const FIRST_AVATAR_ID = 901;
 const DAY_MS = 24 * 3600 * 1000;
 
-/** Fills an empty database with the sample catalogue; a no-op when it is already there. */
-export function seedIfEmpty(ctx: ServerContext): void {
-  const { count } = ctx.db.prepare('SELECT COUNT(*) AS count FROM series').get() as { count: number };
-  if (count > 0) return;
-  ctx.db.transaction(() => insertCatalogue(ctx.db))();
+/** Fills an empty database with the sample catalogue, in one transaction; a no-op when it is already there. */
+export async function seedIfEmpty(q: Queries): Promise<void> {
+  const existing = await q.selectFrom('series').select('id').limit(1).executeTakeFirst();
+  if (existing) return;
+  await q.transaction().execute((trx) => insertCatalogue(trx));
 }
 
 /** Chapters without a listed page count get one from 8 to 30, spread by series and number. */
@@ -39,68 +41,71 @@ function offsetToMs(offset: string): number {
   return match[1] === '-' ? -ms : ms;
 }
 
-function insertCatalogue(db: Db): void {
-  const genre = db.prepare('INSERT INTO genres (id, name, position, hue) VALUES (?, ?, ?, ?)');
-  genres.forEach((g, i) => genre.run(g.id, g.name, i, g.hue));
-  const kind = db.prepare('INSERT INTO series_kinds (id, name) VALUES (?, ?)');
-  for (const k of seriesKinds) kind.run(k.id, k.name);
-  const person = db.prepare('INSERT INTO people (id, name, role) VALUES (?, ?, ?)');
-  for (const p of people) person.run(p.id, p.name, p.role);
+/** Rows per insert: well below either engine's bound on the values one statement may carry. */
+const ROWS_PER_INSERT = 500;
 
-  for (const s of sampleSeries) insertSeries(db, s);
-  const recommendation = db.prepare(
-    'INSERT INTO recommendations (series_id, recommended_id, position) VALUES (?, ?, ?)',
-  );
-  for (const s of sampleSeries) s.recommended.forEach((r, i) => recommendation.run(s.id, r, i));
-  insertChaptersAndCharacters(db);
-
-  const page = db.prepare('INSERT INTO static_pages (slug, title, body, created_at) VALUES (?, ?, ?, ?)');
-  for (const p of staticPages) page.run(p.slug, p.title, p.body, p.createdAt);
-  insertAvatars(db);
+async function insertRows<T extends keyof Schema & string>(q: Queries, table: T, rows: Insertable<Schema[T]>[]): Promise<void> {
+  for (let from = 0; from < rows.length; from += ROWS_PER_INSERT) {
+    // The builder's types cannot follow a table chosen by a parameter; the rows are typed for it above.
+    await q.insertInto(table).values(rows.slice(from, from + ROWS_PER_INSERT) as never).execute();
+  }
 }
 
-function insertSeries(db: Db, s: SeriesSeed): void {
+async function insertCatalogue(q: Queries): Promise<void> {
+  await insertRows(q, 'genres', genres.map((g, i) => ({ id: g.id, name: g.name, position: i, hue: g.hue })));
+  await insertRows(q, 'series_kinds', seriesKinds.map((k) => ({ id: k.id, name: k.name })));
+  await insertRows(q, 'people', people.map((p) => ({ id: p.id, name: p.name, role: p.role })));
+  await insertRows(q, 'series', sampleSeries.map(seriesRow));
+  await insertRows(q, 'series_genres', sampleSeries.flatMap((s) => s.genres.map((g, i) => ({ series_id: s.id, genre_id: g, position: i }))));
+  await insertRows(
+    q,
+    'series_people',
+    sampleSeries.flatMap((s) => [
+      ...s.authors.map((a, i) => ({ series_id: s.id, person_id: a, relation: 'author' as const, position: i })),
+      ...s.permits.map((p, i) => ({ series_id: s.id, person_id: p, relation: 'permit' as const, position: i })),
+    ]),
+  );
+  await insertRows(
+    q,
+    'recommendations',
+    sampleSeries.flatMap((s) => s.recommended.map((r, i) => ({ series_id: s.id, recommended_id: r, position: i }))),
+  );
+  const { chapters, pages, characters } = chapterAndCharacterRows();
+  await insertRows(q, 'chapters', chapters);
+  await insertRows(q, 'pages', pages);
+  await insertRows(q, 'characters', characters);
+  await insertRows(q, 'static_pages', staticPages.map((p) => ({ slug: p.slug, title: p.title, body: p.body, created_at: p.createdAt })));
+  const { groups, avatars } = avatarRows();
+  await insertRows(q, 'avatar_groups', groups);
+  await insertRows(q, 'avatars', avatars);
+}
+
+function seriesRow(s: SeriesSeed): Insertable<SeriesTable> {
   const [average, votes] = s.rating;
-  db.prepare(
-    `INSERT INTO series (id, title, search_key, body, created_at, kind_id, publisher_id, employees, label,
-       coming_soon, trailer, slider_position, hue, seed_rating_sum, seed_rating_count)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    s.id,
-    s.title,
-    foldForSearch(s.title),
-    s.body,
-    s.createdAt,
-    s.kind,
-    s.publisher,
-    s.employees,
-    s.label,
-    s.comingSoon ? 1 : 0,
-    s.trailer ?? null,
-    s.sliderPosition ?? null,
-    s.hue,
-    Math.round(average * votes * 100) / 100,
-    votes,
-  );
-  const genre = db.prepare('INSERT INTO series_genres (series_id, genre_id, position) VALUES (?, ?, ?)');
-  s.genres.forEach((g, i) => genre.run(s.id, g, i));
-  const credit = db.prepare(
-    'INSERT INTO series_people (series_id, person_id, relation, position) VALUES (?, ?, ?, ?)',
-  );
-  s.authors.forEach((a, i) => credit.run(s.id, a, 'author', i));
-  s.permits.forEach((p, i) => credit.run(s.id, p, 'permit', i));
+  return {
+    id: s.id,
+    title: s.title,
+    search_key: foldForSearch(s.title),
+    body: s.body,
+    created_at: s.createdAt,
+    kind_id: s.kind,
+    publisher_id: s.publisher,
+    employees: s.employees,
+    label: s.label,
+    coming_soon: s.comingSoon ? 1 : 0,
+    trailer: s.trailer ?? null,
+    slider_position: s.sliderPosition ?? null,
+    hue: s.hue,
+    seed_rating_sum: Math.round(average * votes * 100) / 100,
+    seed_rating_count: votes,
+  };
 }
 
 /** Numbers chapters, pages and characters across all series in data order, so ids never move. */
-function insertChaptersAndCharacters(db: Db): void {
-  const chapter = db.prepare(
-    'INSERT INTO chapters (id, series_id, number, title, published_at, view_modes) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const page = db.prepare('INSERT INTO pages (id, chapter_id, position) VALUES (?, ?, ?)');
-  const character = db.prepare(
-    `INSERT INTO characters (id, series_id, position, name, body, age, birthday, gender, height, weight, role,
-       image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+function chapterAndCharacterRows() {
+  const chapters: Insertable<ChaptersTable>[] = [];
+  const pages: Insertable<PagesTable>[] = [];
+  const characters: Insertable<CharactersTable>[] = [];
   let chapterId = FIRST_CHAPTER_ID;
   let pageId = FIRST_PAGE_ID;
   let characterId = FIRST_CHARACTER_ID;
@@ -108,40 +113,41 @@ function insertChaptersAndCharacters(db: Db): void {
     s.chapterTitles.forEach((title, i) => {
       const number = i + 1;
       const id = chapterId++;
-      chapter.run(id, s.id, number, title, chapterDate(s.createdAt, number), s.viewModes ?? 'horizontalView,verticalView');
-      for (let position = 1; position <= pageCountOf(s, number); position++) page.run(pageId++, id, position);
+      const viewModes = s.viewModes ?? 'horizontalView,verticalView';
+      chapters.push({ id, series_id: s.id, number, title, published_at: chapterDate(s.createdAt, number), view_modes: viewModes });
+      for (let position = 1; position <= pageCountOf(s, number); position++) pages.push({ id: pageId++, chapter_id: id, position });
     });
     s.characters.forEach((c, i) => {
-      character.run(
-        characterId++,
-        s.id,
-        i,
-        c.name,
-        c.body ?? null,
-        c.age ?? null,
-        c.birthday ?? null,
-        c.gender ?? null,
-        c.height ?? null,
-        c.weight ?? null,
-        c.role ?? null,
-        c.image ?? 'drawn',
-        s.createdAt,
-      );
+      characters.push({
+        id: characterId++,
+        series_id: s.id,
+        position: i,
+        name: c.name,
+        body: c.body ?? null,
+        age: c.age ?? null,
+        birthday: c.birthday ?? null,
+        gender: c.gender ?? null,
+        height: c.height ?? null,
+        weight: c.weight ?? null,
+        role: c.role ?? null,
+        image: c.image ?? 'drawn',
+        created_at: s.createdAt,
+      });
     });
   }
+  return { chapters, pages, characters };
 }
 
-function insertAvatars(db: Db): void {
-  const group = db.prepare('INSERT INTO avatar_groups (id, title, position) VALUES (?, ?, ?)');
-  const avatar = db.prepare(
-    'INSERT INTO avatars (id, group_id, position, name, hue, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+function avatarRows() {
+  const groups: Insertable<AvatarGroupsTable>[] = [];
+  const avatars: Insertable<AvatarsTable>[] = [];
   let avatarId = FIRST_AVATAR_ID;
   avatarGroups.forEach((g, i) => {
-    group.run(g.id, g.title, i);
+    groups.push({ id: g.id, title: g.title, position: i });
     g.avatars.forEach((a, j) => {
       const id = avatarId++;
-      avatar.run(id, g.id, j, `avatar-${id}.png`, a.hue, '2024-01-01T12:00:00+03:00');
+      avatars.push({ id, group_id: g.id, position: j, name: `avatar-${id}.png`, hue: a.hue, created_at: '2024-01-01T12:00:00+03:00' });
     });
   });
+  return { groups, avatars };
 }

@@ -14,6 +14,8 @@ import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { rootNavigationRef } from '../../navigation/navigationRef';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
+import { favoritesRecord } from '../../../test/support/sessionRecords';
+import { cachedFavourites, favouriteIdsOf, installFavourites } from '../../services/readingLists/favouritesCache';
 
 jest.mock('../../platform/permissions/storagePermissions', () => ({
   storagePermissions: { requestStorage: jest.fn(), requestMediaLibrary: jest.fn() },
@@ -150,6 +152,25 @@ describe('MangaDetailsScreen', () => {
       await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
       expect(await ended[0]).toBe('AbortError');
       expect(screen.queryByText(S.current.generalError)).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it("leaving while the reader's favourites are on their way gives that request up and keeps the hearts", async () => {
+    await signInFreshReader();
+    installFavourites(favoritesRecord('3'));
+    const { ended, stop } = watchTransportEnds();
+    try {
+      routeToTestPath('getFavorites', '/__test/slow?ms=8000&');
+      renderSeries({ nid: '3' });
+      // The series first, then the favourites.
+      await waitFor(() => expect(ended).toHaveLength(2), LOADED);
+      await ended[0];
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+      expect(await ended[1]).toBe('AbortError');
+      expect(favouriteIdsOf(cachedFavourites())).toEqual(['3']);
     } finally {
       stop();
     }

@@ -18,7 +18,8 @@ import { ratingText } from './ratingText';
 export interface MangaDetailsServices extends FavouriteServices {
   /** Given up when `signal` aborts. */
   getSeriesNode(seriesId: string, signal?: AbortSignal): Promise<GeneralResponseObject<SeriesNode>>;
-  getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
+  /** Given up when `signal` aborts. */
+  getFavorites(signal?: AbortSignal): Promise<GeneralResponseObject<FavoritesObject>>;
   notifyComingSoonUsers(series: MangaObject): Promise<GeneralResponseObject<undefined>>;
   /** A listed series changed here (its bell), for the lists elsewhere that show it. */
   seriesChanged(series: MangaObject): void;
@@ -27,7 +28,7 @@ export interface MangaDetailsServices extends FavouriteServices {
 
 export const mangaDetailsServices = (context: UiContext | undefined): MangaDetailsServices => ({
   getSeriesNode: (seriesId, signal) => new MainBusinessManager().getSeriesNode(withSignal(context, signal), seriesId, false),
-  getFavorites: () => new UserBusinessManager().getFavorites(context),
+  getFavorites: (signal) => new UserBusinessManager().getFavorites(withSignal(context, signal)),
   ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
   seriesChanged: (series) => HomeProvider.shared.replaceSeries(series),
@@ -73,7 +74,7 @@ export class MangaDetailsController {
 
   /** The series, and for a signed-in user the favourites afresh. A series answer without a series fails. */
   async load(signal?: AbortSignal): Promise<GeneralResponseObject<SeriesDetails>> {
-    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId, signal), this.loadFavourites()]);
+    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId, signal), this.loadFavourites(signal)]);
     const cms = answer.payload?.cms;
     const series = cms?.node[0];
     if (!answer.isSuccess || !series) return new GeneralResponseObject();
@@ -109,9 +110,10 @@ export class MangaDetailsController {
     return { kind: 'toggled', isNotified };
   }
 
-  private async loadFavourites(): Promise<void> {
+  /** Given up with the series when the page goes while they load. */
+  private async loadFavourites(until?: AbortSignal): Promise<void> {
     if (!this.session.isLoggedIn) return;
-    await refreshFavourites(() => this.services.getFavorites());
+    await refreshFavourites((signal) => this.services.getFavorites(signal), until);
   }
 
   /** A press does what the heart shows now, whichever screen last changed it. */

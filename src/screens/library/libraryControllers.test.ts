@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { waitFor } from '@testing-library/react-native';
 import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { backgroundContext } from '../../core/UiContext';
@@ -117,6 +118,23 @@ describe('favourites', () => {
     routeToTestPath('getFavorites', '/__test/status/500');
     await _getFavorites(services(), true);
     expect(cachedFavourites()).toBeUndefined();
+  });
+
+  it('a load given up as the tab goes leaves the list as it was', async () => {
+    await _getFavorites(services(), true);
+    const before = cachedFavourites();
+    const leaving = new AbortController();
+    const asked: AbortSignal[] = [];
+    const slow: FavoritesServices = {
+      ...services(),
+      getFavorites: (signal) => (signal && asked.push(signal), new Promise(() => undefined)),
+    };
+    const loading = _getFavorites(slow, true, leaving.signal);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    leaving.abort();
+    await loading;
+    expect(asked[0].aborted).toBe(true);
+    expect(cachedFavourites()).toBe(before);
   });
 });
 

@@ -124,12 +124,17 @@ export function CategotryDetailsView({ tid, context }: { tid: string; context: U
   const [readingLists] = useState(moreServices.readingLists);
   // The rows' hearts read the cached favourites: fetched at start and again once the genre has come.
   useEffect(() => {
-    void refreshFavorites(readingLists, context);
+    const leaving = new AbortController();
+    void refreshFavorites(readingLists, context, leaving.signal);
+    return () => leaving.abort();
   }, [readingLists, context]);
   const query = useServiceQuery(queryKeys.genre(tid), (signal) => moreServices.seriesListByGenre(withSignal(context, signal), tid));
   const loaded = query.state.status === 'ready';
   useEffect(() => {
-    if (loaded) void refreshFavorites(readingLists, context);
+    if (!loaded) return;
+    const leaving = new AbortController();
+    void refreshFavorites(readingLists, context, leaving.signal);
+    return () => leaving.abort();
   }, [loaded, readingLists, context]);
   return (
     <ServiceQueryView query={query} loading={null}>

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { recordServiceRequests, resetDevice, testServerUrl } from '../../../test/support/accountFixtures';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { recordServiceRequests, resetDevice, routeToTestPath, testServerUrl } from '../../../test/support/accountFixtures';
+import { watchTransportEnds } from '../../../test/support/transportEnds';
 import { mangaJson } from '../../../test/support/catalogueSamples';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
@@ -11,6 +12,7 @@ import { rootNavigationRef } from '../../navigation/navigationRef';
 import { SnackBarHost } from '../../ui/SnackBar';
 import { MoreScreen } from './MoreScreen';
 import { favoritesRecord } from '../../../test/support/sessionRecords';
+import { cachedFavourites, favouriteIdsOf, installFavourites } from '../../services/readingLists/favouritesCache';
 
 const openCategory = (tid: string) =>
   renderInStack(MoreScreen, {
@@ -64,6 +66,22 @@ describe('MoreScreen', () => {
     await screen.findByTestId('category-top-rated');
     fireEvent.press(screen.getByRole('tab', { name: 'قريبا' }));
     expect(screen.getByText('لايوجد أي قصص بعد')).toBeTruthy();
+  });
+
+  it('leaving a category while its favourites are on their way gives that request up and keeps the hearts', async () => {
+    installFavourites(favoritesRecord('1'));
+    const { ended, stop } = watchTransportEnds();
+    try {
+      routeToTestPath('getFavorites', '/__test/slow?ms=8000&');
+      openCategory('6');
+      await screen.findByTestId('category-top-rated');
+      act(() => rootNavigationRef.goBack());
+      await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('HomeTabbarControllerScreen'));
+      expect(await Promise.all(ended)).toEqual(['AbortError', 'answered']);
+      expect(favouriteIdsOf(cachedFavourites())).toEqual(['1']);
+    } finally {
+      stop();
+    }
   });
 
   it('a failed genre request shows the shared error with a retry; a guest still asks for the favourites', async () => {

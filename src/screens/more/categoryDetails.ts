@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
 import { Store } from '../../core/store/Store';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { refreshFavourites } from '../../services/readingLists/favouritesCache';
 import { shareReadText } from '../../services/readingLists/shareReadText';
@@ -44,9 +44,16 @@ export function categoryRows(state: CategoryTabsState, rated: readonly MangaObje
   return state.selectedTab === COMING_SOON_TAB ? state.comingSoon : rated;
 }
 
-/** Refreshes the cached favourites, which the rows' hearts read; a failure clears them. Guests ask too. */
-export function refreshFavorites(readingLists: Pick<UserBusinessManager, 'getFavorites'>, context: UiContext): Promise<void> {
-  return refreshFavourites(() => readingLists.getFavorites(context));
+/**
+ * Refreshes the cached favourites, which the rows' hearts read; a failure clears them. Guests ask too. Given up
+ * when `until` aborts.
+ */
+export function refreshFavorites(
+  readingLists: Pick<UserBusinessManager, 'getFavorites'>,
+  context: UiContext,
+  until?: AbortSignal,
+): Promise<void> {
+  return refreshFavourites((signal) => readingLists.getFavorites(withSignal(context, signal)), until);
 }
 
 /** A genre series' `created_export` read as a date, "d MMMM y" in Arabic; empty when it is not a date. */

@@ -27,22 +27,31 @@ export function installFavourites(favourites: FavoritesObject | undefined): void
 
 /**
  * Asks the backend for the favourites and installs them. An answer that a change made meanwhile has overtaken is
- * dropped (the change cancels it), so it cannot turn a heart back.
+ * dropped (the change cancels it), so it cannot turn a heart back. `load` is handed the signal that gives the
+ * request up; `until` aborts when the screen that asked has gone, which gives it up unanswered.
  */
-export async function refreshFavourites(load: () => Promise<GeneralResponseObject<FavoritesObject>>): Promise<void> {
+export async function refreshFavourites(
+  load: (signal: AbortSignal) => Promise<GeneralResponseObject<FavoritesObject>>,
+  until?: AbortSignal,
+): Promise<void> {
+  if (until?.aborted) return;
+  const giveUp = () => void queryClient.cancelQueries({ queryKey: key });
+  until?.addEventListener('abort', giveUp, { once: true });
   let favourites: FavoritesObject | null;
   try {
     favourites = await queryClient.fetchQuery({
       queryKey: key,
-      queryFn: async () => {
-        const answer = await load();
+      queryFn: async ({ signal }) => {
+        const answer = await load(signal);
         return answer.isSuccess ? (answer.payload ?? null) : null;
       },
       staleTime: 0,
     });
   } catch {
-    // Cancelled by a change: the change's value stands.
+    // Cancelled by a change, whose value stands, or by the screen leaving.
     return;
+  } finally {
+    until?.removeEventListener('abort', giveUp);
   }
   CurrentSession.shared.favoritesObject = favourites ?? undefined;
 }

@@ -37,7 +37,7 @@ const DATA_ALREADY_EXISTS = 'Data already exists!';
 
 /** Listed series as the catalogue lists them, with addresses on the host the client used. */
 function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
-  return mangaObjectsByIds(ctx.db, linksFor(requestOrigin(req)), ids);
+  return mangaObjectsByIds(ctx.queries, linksFor(requestOrigin(req)), ids);
 }
 
 export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -53,7 +53,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   });
 
   postForUser(app, ctx, '/getFavorites', NO_FIELDS, async (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, await favoriteSeriesIds(queries, userId)) })),
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, await favoriteSeriesIds(queries, userId)) })),
   );
 
   postForUser(app, ctx, '/removeFromFavorites', FAVORITE_FIELDS, async (fields, userId, _req, reply) => {
@@ -98,7 +98,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     return sendJson(reply, 200, {
       code: 200,
       message: 'success',
-      CMS: { series: seriesFor(ctx, req, seriesIds) },
+      CMS: { series: await seriesFor(ctx, req, seriesIds) },
       UMS: { continueReading: positions },
     });
   });
@@ -130,7 +130,7 @@ export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   });
 
   postForUser(app, ctx, '/getDoneReading', NO_FIELDS, async (_fields, userId, req, reply) =>
-    sendJson(reply, 200, listAnswer({ data: seriesFor(ctx, req, await doneSeriesIds(queries, userId)) })),
+    sendJson(reply, 200, listAnswer({ data: await seriesFor(ctx, req, await doneSeriesIds(queries, userId)) })),
   );
 
   postForUser(app, ctx, '/clearDoneReading', NO_FIELDS, async (_fields, userId, _req, reply) => {

@@ -42,7 +42,7 @@ export async function generatedFile(ctx: ServerContext, asset: MediaAsset, width
 }
 
 async function render(ctx: ServerContext, asset: MediaAsset, target: string, width?: number): Promise<boolean> {
-  const plan = renderPlanFor(ctx.db, asset);
+  const plan = await renderPlanFor(ctx.queries, asset);
   if (!plan) return false;
   // Never larger than the full picture; the height keeps the proportions.
   const drawnWidth = Math.min(width ?? plan.width, plan.width);

@@ -1,6 +1,8 @@
+import type { StaticPagesTable } from '../../db/catalogueSchema';
+
 /** Static pages and the avatar groups offered on the sign-up and profile screens. */
 
-export const staticPages = [
+export const staticPages: { slug: StaticPagesTable['slug']; title: string; createdAt: string; body: string }[] = [
   {
     slug: 'aboutus',
     title: 'من نحن',

@@ -11,7 +11,11 @@ import { _getFavorites, _removeFavourite, favoritesServices } from './favoritesC
 /** The user's favourite series, shared with the series screens' hearts; a grey heart removes one. */
 export function FavoritesTab({ context, online }: { context: UiContext; online: boolean }) {
   const services = useMemo(() => favoritesServices(context), [context]);
-  useEffect(() => void _getFavorites(services, online), [services, online]);
+  useEffect(() => {
+    const leaving = new AbortController();
+    void _getFavorites(services, online, leaving.signal);
+    return () => leaving.abort();
+  }, [services, online]);
 
   const favorites = useFavourites();
   if (!favorites || !online) return <NoItemsView message="ستظهر القصص المفضلة هنا" />;

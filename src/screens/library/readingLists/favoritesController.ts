@@ -1,18 +1,19 @@
 import type { GeneralResponseObject } from '../../../api/GeneralResponseObject';
 import { CurrentSession } from '../../../core/CurrentSession';
-import type { UiContext } from '../../../core/UiContext';
+import { withSignal, type UiContext } from '../../../core/UiContext';
 import type { FavoritesObject } from '../../../models/ums/FavoritesObject';
 import { favouriteChanged, refreshFavourites } from '../../../services/readingLists/favouritesCache';
 import { UserBusinessManager } from '../../../services/UserBusinessManager';
 
 export interface FavoritesServices {
-  getFavorites(): Promise<GeneralResponseObject<FavoritesObject>>;
+  /** Given up when `signal` aborts. */
+  getFavorites(signal?: AbortSignal): Promise<GeneralResponseObject<FavoritesObject>>;
   removeFromFavorites(seriesId: string): Promise<GeneralResponseObject<undefined>>;
   session: { readonly isLoggedIn: boolean };
 }
 
 export const favoritesServices = (context: UiContext): FavoritesServices => ({
-  getFavorites: () => new UserBusinessManager().getFavorites(context),
+  getFavorites: (signal) => new UserBusinessManager().getFavorites(withSignal(context, signal)),
   removeFromFavorites: (seriesId) => new UserBusinessManager().removeFromFavorites(context, seriesId),
   session: CurrentSession.shared,
 });
@@ -22,11 +23,11 @@ export const SOMETHING_WENT_WRONG = 'حدث خطأ ما حاول مجددا';
 
 /**
  * Refreshes the cached favourites, shared with the hearts of other screens; a failed load clears them. Offline or
- * signed out, nothing is asked.
+ * signed out, nothing is asked. Given up when `until` aborts.
  */
-export async function _getFavorites(services: FavoritesServices, online: boolean): Promise<void> {
+export async function _getFavorites(services: FavoritesServices, online: boolean, until?: AbortSignal): Promise<void> {
   if (!online || !services.session.isLoggedIn) return;
-  await refreshFavourites(() => services.getFavorites());
+  await refreshFavourites((signal) => services.getFavorites(signal), until);
 }
 
 /** Removes one favourite and, on success, reloads the list; the snack bar text either way. */
@@ -34,6 +35,6 @@ export async function _removeFavourite(services: FavoritesServices, seriesId: st
   if (!(await services.removeFromFavorites(seriesId)).isSuccess) return SOMETHING_WENT_WRONG;
   // Every heart of the series empties at once; a list asked for before the removal is dropped.
   await favouriteChanged(seriesId, false);
-  await refreshFavourites(() => services.getFavorites());
+  await refreshFavourites((signal) => services.getFavorites(signal));
   return FAVOURITE_REMOVED;
 }
