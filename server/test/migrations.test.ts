@@ -155,7 +155,10 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
     await migrateToLatest(db, 'postgres');
     const sqlite = await openDatabase(dataFolder());
     try {
-      expect(await columnsOfPostgres(db)).toEqual(columnsOfSqlite(sqlite));
+      // Messages between instances: one SQLite file has one instance.
+      const { push_messages: betweenInstances, ...shared } = await columnsOfPostgres(db);
+      expect(betweenInstances).toEqual(['id', 'push_token', 'message', 'created_at']);
+      expect(shared).toEqual(columnsOfSqlite(sqlite));
     } finally {
       sqlite.close();
     }

@@ -1,18 +1,5 @@
 import type { CompiledQuery } from 'kysely';
-import type { Db } from './database';
 import type { Queries } from './queries';
-
-const versionQueries = new WeakMap<Db, { get(): unknown }>();
-
-/** Read on every held picture, so the statement is prepared once per database. */
-export function catalogueVersion(db: Db): number {
-  let query = versionQueries.get(db);
-  if (!query) {
-    query = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
-    versionQueries.set(db, query);
-  }
-  return (query.get() as number | undefined) ?? 0;
-}
 
 /** What cached catalogue answers are valid for: the catalogue's version and the newest rating change (0 before any). */
 export interface CatalogueState {

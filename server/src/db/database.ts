@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { pruneOutbox } from '../accounts/outbox';
 import { migrateToLatest, type Engine } from './migrations';
 import { sqliteQueries, type Queries } from './queries';
+import { openPostgres } from './postgres';
+import type { ServerConfig } from '../config';
 
 export type Db = Database.Database;
 
@@ -71,4 +73,9 @@ export async function openDatabase(dataDir: string): Promise<Db> {
     if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
   }
   return db;
+}
+
+/** The server's database: PostgreSQL's at `databaseUrl` when set, else the SQLite file in the data folder. */
+export async function openServerDatabase(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): Promise<ServerDatabase> {
+  return config.databaseUrl ? openPostgres(config.databaseUrl) : sqliteDatabase(await openDatabase(config.dataDir));
 }

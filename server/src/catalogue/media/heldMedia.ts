@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../../db/database';
-import { catalogueVersion } from '../../db/catalogueVersion';
+import type { Queries } from '../../db/queries';
+import { catalogueState } from '../../db/catalogueVersion';
 
 /** What a generated file is sent with, made once when it is taken into memory. */
 export interface HeldFile {
@@ -30,15 +30,15 @@ export class HeldMedia {
   private version = -1;
 
   constructor(
-    private readonly db: Db,
+    private readonly queries: Queries,
     private readonly dir: string,
     private readonly maxBytes = HELD_BYTES,
     private readonly maxFileBytes = HELD_FILE_BYTES,
   ) {}
 
   /** The held file, most recently used from now on; undefined when it is not held. */
-  get(relative: string): HeldFile | undefined {
-    this.letGoIfStale();
+  async get(relative: string): Promise<HeldFile | undefined> {
+    await this.letGoIfStale();
     const held = this.files.get(relative);
     if (held) {
       this.files.delete(relative);
@@ -49,7 +49,7 @@ export class HeldMedia {
 
   /** Reads a generated file into memory; undefined when it is too large to hold (or not a picture). */
   async take(relative: string): Promise<HeldFile | undefined> {
-    this.letGoIfStale();
+    await this.letGoIfStale();
     const type = TYPES[path.extname(relative)];
     const file = path.join(this.dir, relative);
     const stat = await fs.stat(file);
@@ -74,8 +74,8 @@ export class HeldMedia {
     return held;
   }
 
-  private letGoIfStale(): void {
-    const current = catalogueVersion(this.db);
+  private async letGoIfStale(): Promise<void> {
+    const current = (await catalogueState(this.queries)).version;
     if (current === this.version) return;
     this.files.clear();
     this.heldBytes = 0;
