@@ -14,6 +14,7 @@ interface AlertRequest {
   actions?: ReactNode[];
   content?: ReactNode;
   showCloseBtn: boolean;
+  onClosed?: () => void;
 }
 
 let nextId = 1;
@@ -25,20 +26,23 @@ export const AlertHelper = {
   showAlertDialog(
     context: UiContext | undefined,
     title: string,
-    options: { actions?: ReactNode[]; content?: ReactNode; showCloseBtn?: boolean } = {},
+    options: { actions?: ReactNode[]; content?: ReactNode; showCloseBtn?: boolean; onClosed?: () => void } = {},
   ): () => void {
     void context;
     const id = nextId++;
-    const request = { id, title, actions: options.actions, content: options.content, showCloseBtn: options.showCloseBtn ?? false };
+    const { actions, content, onClosed } = options;
+    const request = { id, title, actions, content, showCloseBtn: options.showCloseBtn ?? false, onClosed };
     alerts.setState((shown) => [...shown, request]);
     return () => AlertHelper.closeAlert(id);
   },
 
-  /** Closes the given dialog, or the top one. */
+  /** Closes the given dialog, or the top one, and tells its opener, whatever closed it. */
   closeAlert(id?: number): void {
     const target = id ?? alerts.getSnapshot().at(-1)?.id;
-    if (target === undefined || !alerts.getSnapshot().some((alert) => alert.id === target)) return;
+    const closing = alerts.getSnapshot().find((alert) => alert.id === target);
+    if (!closing) return;
     alerts.setState((shown) => shown.filter((alert) => alert.id !== target));
+    closing.onClosed?.();
   },
 
   showToast(message: string): void {

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from './icons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { createRoute, pushRoute } from '../navigation/createRoute';
-import { drawerKey } from '../navigation/drawerKey';
+import { createRoute } from '../navigation/createRoute';
+import { pushOnRoot } from '../navigation/rootRoutes';
 import type { UiContext } from '../core/UiContext';
 import type { CategoryObject } from '../models/catalogue/CategoryObject';
 import type { MangaObject } from '../models/catalogue/MangaObject';
@@ -98,7 +98,7 @@ function CollageTile({ seriesId, series }: { seriesId: string; series: MangaObje
       accessibilityRole="button"
       accessibilityLabel={series.title ?? ''}
       style={[styles.tileColumn, { width: '100%', maxWidth: art.width }]}
-      onPress={() => pushRoute(drawerKey.navigator, createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
+      onPress={() => pushOnRoot(createRoute('MangaDetailsScreen', { nid: seriesId, isComingSoon: false }))}
     >
       <View style={{ width: '100%', aspectRatio: art.width / art.height }} testID="collage-tile-art">
         {CommonViews.commonCacheImageWidget(series.fieldCollageArt ?? '', {

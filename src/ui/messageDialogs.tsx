@@ -46,33 +46,35 @@ export function showButtonDialog(
   });
 }
 
-/** The question in grey over a line, then "نعم", which runs the action, a thin separator and the grey "إلغاء". */
-export function showConfirmDialog(
-  context: UiContext | undefined,
-  title: string,
-  question: string,
-  onYes: () => void,
-): void {
-  const close = AlertHelper.showAlertDialog(context, title, {
-    content: (
-      <View>
-        <Text style={[styles.message, styles.question]}>{question}</Text>
-        <View style={styles.line} />
-      </View>
-    ),
-    actions: [
-      <TextButton
-        key="yes"
-        label="نعم"
-        color={AppColors.white}
-        onPress={() => {
-          close();
-          onYes();
-        }}
-      />,
-      <View key="separator" style={styles.separator} />,
-      <TextButton key="cancel" label="إلغاء" color={AppColors.grey} onPress={() => close()} />,
-    ],
+/**
+ * The question in grey over a line, then "نعم", a thin separator and the grey "إلغاء". Settles when the dialog
+ * closes: true for "نعم", false for "إلغاء" or the back button, so its opener can hold further taps till then.
+ */
+export function showConfirmDialog(context: UiContext | undefined, title: string, question: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    const close = AlertHelper.showAlertDialog(context, title, {
+      content: (
+        <View>
+          <Text style={[styles.message, styles.question]}>{question}</Text>
+          <View style={styles.line} />
+        </View>
+      ),
+      actions: [
+        <TextButton
+          key="yes"
+          label="نعم"
+          color={AppColors.white}
+          onPress={() => {
+            answer = true;
+            close();
+          }}
+        />,
+        <View key="separator" style={styles.separator} />,
+        <TextButton key="cancel" label="إلغاء" color={AppColors.grey} onPress={() => close()} />,
+      ],
+      onClosed: () => resolve(answer),
+    });
   });
 }
 

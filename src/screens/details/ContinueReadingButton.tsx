@@ -8,7 +8,7 @@ export function ContinueReadingButton({ label, progress, onPress }: { label: str
   const { isWideLayout } = useSizes();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.button} testID="continue-reading">
-      <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="continue-reading-fill" />
       <Text numberOfLines={1} style={[styles.label, { fontSize: isWideLayout ? 22 : 18 }]}>
         {label}
       </Text>

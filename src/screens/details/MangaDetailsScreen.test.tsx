@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Share, StyleSheet } from 'react-native';
 import { recordServiceRequests, routeToTestPath } from '../../../test/support/accountFixtures';
 import { watchTransportEnds } from '../../../test/support/transportEnds';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
+import { settings } from '../../config/settings';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { S } from '../../core/localization/S';
 import { HomeObject } from '../../models/catalogue/HomeObject';
@@ -190,6 +192,51 @@ describe('MangaDetailsScreen', () => {
     await screen.findByText('مطبخ منتصف الليل', {}, LOADED);
     act(() => EventBus.shared.publish(EventTopics.pressedOnDownloadLocalNotification, 'go to downloads'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['HomeTabbarControllerScreen']));
+  });
+});
+
+describe("the series page's header and its continue button", () => {
+  it.each([
+    ['a series with a trailer plays it in place of its art', '2', /\/trailers\/series-2\.mp4$/],
+    ['a series without one shows its art', '1', undefined],
+  ])('%s', async (_, nid, trailer) => {
+    const { createdPlayers } = jest.requireMock('expo-video');
+    renderSeries({ nid });
+    await screen.findByTestId('continue-reading', {}, LOADED);
+    const player = within(screen.getByTestId('series-header')).queryByTestId('trailer-player');
+    if (trailer) {
+      expect(player).toBeTruthy();
+      expect(String(createdPlayers.at(-1).source?.uri ?? createdPlayers.at(-1).source)).toMatch(trailer);
+    } else {
+      expect(player).toBeNull();
+    }
+  });
+
+  it.each([
+    ['progress part way through chapter 2', '0.4', 'أكمل القراءة الفصل 2', '40%'],
+    ['no progress in the feed', undefined, 'إبدأ القراءة الفصل  1', '0%'],
+  ])('%s: the label, and the fill as far as the reader got', async (_, share, label, width) => {
+    const details = share === undefined ? [] : [{ nid: '1', cid: '102', page: '4', page_percentage: share }];
+    const homeObject = HomeObject.fromJson({
+      UMS: { continueReading: [{ nid: '1', field_chapters_export: [{ id: '102', chapter_number: '2' }] }], continueReadingDetails: details },
+    });
+    // The feed as a signed-in reader's load leaves it.
+    HomeProvider.shared.setState((held) => ({ ...held, homeObject }));
+    try {
+      renderSeries({ nid: '1' });
+      expect(await screen.findByRole('button', { name: label }, LOADED)).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByTestId('continue-reading-fill').props.style).width).toBe(width);
+    } finally {
+      HomeProvider.shared.forgetUser();
+    }
+  });
+
+  it("shares the link to the series' own page", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    renderSeries({ nid: '3' });
+    await screen.findByTestId('continue-reading', {}, LOADED);
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: `${settings.deepLinkDomain}/manga/3` }));
   });
 });
 

@@ -11,9 +11,10 @@ export function openContinueReadingOutcome(root: UiContext, outcome: ContinueRea
 }
 
 /** A new chapter: online on the root navigator, without next chapter; a downloaded one from its files, inside the home tab. */
-export function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): void {
+/** Settles once the online chapter has come (or not), so that a tap guard holds while it is fetched. */
+export async function openLatestChapterOutcome(section: UiContext, root: UiContext, outcome: LatestChapterOutcome): Promise<void> {
   if (outcome.kind === 'online') {
-    void getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
+    await getChapterNode(root, outcome.chapterCount, -1, '', outcome.chapterId, outcome.seriesId);
     return;
   }
   openReaderWith(section, readerParamsForDownload(outcome.download, outcome.next, outcome.seriesId));

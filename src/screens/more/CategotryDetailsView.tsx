@@ -13,6 +13,7 @@ import { navigatorOf } from '../../ui/uiContext';
 import { useFavouriteIds } from '../../ui/useFavourites';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { queryKeys } from '../../services/queryKeys';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { useStore } from '../../ui/useStore';
 import {
   CATEGORY_TABS,
@@ -62,13 +63,16 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
   const isComingSoon = state.selectedTab === COMING_SOON_TAB;
   // A heart pressed here or on any other screen shows the same.
   const favouriteIds = useFavouriteIds();
+  // A second tap on a heart while its request runs would undo the first.
+  const single = useSingleAction();
   const open = (entry: MangaObject) =>
     pushRoute(
       navigatorOf(context),
       standardRoute('MangaDetailsScreen', { nid: entry.nid ?? '', isComingSoon, ...(isComingSoon && { series: entry }) }),
     );
-  const pressHeart = async (seriesId: string) =>
-    showFavouriteOutcome(await toggleFavourite(seriesId, isCachedFavourite(seriesId), favouriteServices(context)));
+  const pressHeart = single(async (seriesId: string) =>
+    showFavouriteOutcome(await toggleFavourite(seriesId, isCachedFavourite(seriesId), favouriteServices(context))),
+  );
   const renderRow = ({ item }: { item: MangaObject }) => {
     const texts = categoryRowTexts(item);
     const id = item.nid ?? '';
@@ -84,7 +88,7 @@ function CategoryBody({ series, context }: { series: MangaObject[]; context: UiC
           seriesId={id}
           isRecommended
           isFavourite={favouriteIds.includes(id)}
-          onFavouritePress={() => void pressHeart(id)}
+          onFavouritePress={() => pressHeart(id)}
           onTap={() => open(item)}
         />
       </View>

@@ -4,6 +4,7 @@ import type { ChapterObject } from '../../models/catalogue/ChapterNode';
 import type { MoreScreenList, RootStackParamList } from '../../navigation/routes';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { contextOf } from '../../ui/uiContext';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import type { UiContext } from '../../core/UiContext';
 import { HomeController } from '../home/homeController';
 import { openLatestChapterOutcome } from '../home/homeReader';
@@ -15,14 +16,16 @@ type Props = StackScreenProps<RootStackParamList, 'MoreScreen'>;
 
 function ListContent({ list, context }: { list: MoreScreenList; context: UiContext }) {
   const [controller] = useState(() => new HomeController());
+  const single = useSingleAction();
   switch (list.kind) {
     case 'topRated':
       return <TopRatedGrid series={list.series} context={context} />;
     case 'genres':
       return <GenresGrid genres={list.genres} />;
     case 'latestChapters': {
-      const open = async (chapter: ChapterObject) =>
-        openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, list.chapters.length));
+      const open = single(async (chapter: ChapterObject) =>
+        openLatestChapterOutcome(context, rootContext, await controller.openLatestChapter(context, chapter, list.chapters.length)),
+      );
       return <LatestChaptersGrid chapters={list.chapters} onOpen={open} />;
     }
   }

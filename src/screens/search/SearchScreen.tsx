@@ -11,6 +11,7 @@ import { ProfileMenuButton } from '../../ui/ProfileMenuButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
 import { contextOf } from '../../ui/uiContext';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import { useStore } from '../../ui/useStore';
 import { RecentSearches } from './RecentSearches';
 import { SearchController } from './searchController';
@@ -46,8 +47,11 @@ export function SearchScreen({ navigation }: Props) {
     field.current?.blur();
     openSeriesSlidingUp(entry.nidExport ?? '');
   };
+  // One search for a double tap on a recent text.
+  const single = useSingleAction();
+  const searchRecent = single((recent: string) => controller.recentSearchChosen(recent));
   const choose = (recent: string) => {
-    void controller.recentSearchChosen(recent);
+    searchRecent(recent);
     field.current?.focus();
   };
   const holdsText = text !== '';

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { createRoute, pushRoute, standardRoute } from '../../navigation/createRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showConfirmDialog } from '../../ui/messageDialogs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { contextOf } from '../../ui/uiContext';
 import { useSession } from '../../ui/useSession';
+import { useSingleAction } from '../../ui/useSingleSubmit';
 import './settingsAssets';
 import { OptionRow, SectionHeader, SwitchRow } from './SettingsRows';
 import {
@@ -29,17 +30,20 @@ export function SettingsScreen({ navigation }: Props) {
   const [switches, setSwitches] = useState<SwitchValues>({ notifications: false, highQuality: false });
   const autoVideoPlay = useSession((fields) => fields.autoVideoPlay);
   const [signOut] = useState(() => signOutOnce());
-  const live = useRef(true);
-  const showStoredSwitches = () => void readSwitches().then((values) => live.current && setSwitches(values));
+  // Each count reads the stored switches again: at start, and after the cache was cleared.
+  const [switchReads, readSwitchesAgain] = useReducer((reads: number) => reads + 1, 0);
 
   useEffect(() => {
-    live.current = true;
-    showStoredSwitches();
+    let live = true;
+    void readSwitches().then((values) => live && setSwitches(values));
     return () => {
-      live.current = false;
+      live = false;
     };
-  }, []);
+  }, [switchReads]);
 
+  // A question and what its "نعم" starts hold every other tap of the two rows until they are done: one dialog,
+  // one clearing, for a double tap.
+  const single = useSingleAction();
   const flip = (name: keyof SwitchValues) => (value: boolean) => {
     setSwitches((current) => ({ ...current, [name]: value }));
     void storeSwitch(name, value);
@@ -83,12 +87,12 @@ export function SettingsScreen({ navigation }: Props) {
       <OptionRow
         icon={{ asset: 'assets/Cache.png' }}
         label={CLEAR_CACHE}
-        onPress={() =>
-          showConfirmDialog(context, CLEAR_CACHE, CLEAR_CACHE_QUESTION, () => {
-            // Shown again from the store afterwards, as the rows may have changed.
-            void clearCache(context).then(showStoredSwitches);
-          })
-        }
+        onPress={single(async () => {
+          if (!(await showConfirmDialog(context, CLEAR_CACHE, CLEAR_CACHE_QUESTION))) return;
+          await clearCache(context);
+          // The rows may have changed.
+          readSwitchesAgain();
+        })}
       />
       <OptionRow
         icon={{ asset: 'assets/Change Password.png' }}
@@ -103,13 +107,10 @@ export function SettingsScreen({ navigation }: Props) {
       <OptionRow
         icon={{ material: 'logout' }}
         label={SIGN_OUT}
-        onPress={() =>
-          showConfirmDialog(context, SIGN_OUT, SIGN_OUT_QUESTION, () => {
-            void signOut(context).then(
-              (signedOut) => signedOut && pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: true })),
-            );
-          })
-        }
+        onPress={single(async () => {
+          if (!(await showConfirmDialog(context, SIGN_OUT, SIGN_OUT_QUESTION))) return;
+          if (await signOut(context)) pushRoute(navigation, standardRoute('SplashScreen', { fromLogout: true }));
+        })}
       />
     </ScreenFrame>
   );

@@ -74,12 +74,13 @@ describe('SettingsScreen', () => {
     routeToTestPath('logout', '/__test/slow?ms=4000&');
     const logout = jest.spyOn(UserBusinessManager.prototype, 'logout');
     open(SettingsScreen, 'SettingsScreen', ['SplashScreen']);
-    // Two dialogs, as two quick taps on the row open them.
+    // Two quick taps on the row open one question; two on its "نعم" sign out once.
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-    const [first, second] = await screen.findAllByRole('button', { name: 'نعم' });
-    fireEvent.press(first);
-    fireEvent.press(second);
+    const yes = await screen.findAllByRole('button', { name: 'نعم' });
+    expect(yes).toHaveLength(1);
+    fireEvent.press(yes[0]);
+    fireEvent.press(yes[0]);
     expect(await screen.findByText('page SplashScreen {"fromLogout":true}')).toBeTruthy();
     let answered = false;
     void logout.mock.results[0].value.then(() => (answered = true));
