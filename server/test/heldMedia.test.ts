@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { HeldMedia } from '../src/catalogue/media/heldMedia';
 import { openDatabase } from '../src/db/database';
 import { sqliteQueries } from '../src/db/queries';
 import { ownServer } from './ownServer';
-import { withServerDatabase } from './testDatabases';
 
 describe('held media, in memory', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-held-'));
@@ -28,9 +28,8 @@ describe('held media, in memory', () => {
     await held.take('b.jpg');
     await held.get('a.jpg');
     await held.take('c.jpg');
-    const kept = [];
-    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) kept.push((await held.get(name)) !== undefined);
-    expect(kept).toEqual([true, false, true]);
+    const heldNow = await Promise.all(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name)));
+    expect(heldNow.map((file) => file !== undefined)).toEqual([true, false, true]);
     expect((await held.get('a.jpg'))?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
     expect(await held.take('big.jpg')).toBeUndefined();
 
@@ -72,7 +71,9 @@ describe('generated pictures over HTTPS', () => {
     const file = path.join(own.server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
     const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
     fs.writeFileSync(file, redrawn);
-    await withServerDatabase(own.server, (db) => db.updateTable('series').set({ title: 'عنوان جديد' }).where('id', '=', 1).execute());
+    const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'));
+    db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
+    db.close();
     expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);
   });
 });

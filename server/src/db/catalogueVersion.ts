@@ -14,7 +14,7 @@ interface StateRow {
 
 const stateQueries = new WeakMap<Queries, CompiledQuery<StateRow>>();
 
-/** Read on every cached answer, so both figures come in one query, built once per database. */
+/** Read on every cached answer and held picture, so both figures come in one query, built once per database. */
 export async function catalogueState(q: Queries): Promise<CatalogueState> {
   let query = stateQueries.get(q);
   if (!query) {

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Queries } from '../../db/queries';
 import { catalogueState } from '../../db/catalogueVersion';
+import type { Queries } from '../../db/queries';
 
 /** What a generated file is sent with, made once when it is taken into memory. */
 export interface HeldFile {
@@ -22,7 +22,7 @@ export const HELD_FILE_BYTES = 2 * 1024 * 1024;
  * Generated pictures are written once and never change, and readers ask for the same pages again and again: the
  * files most recently asked for are held in memory, up to a bound of bytes, and sent from there without touching the
  * disk (from disk each one costs a stat, an open, reads and a close on Node's small thread pool). A new catalogue
- * version (a reseed redraws everything) lets go of all of them.
+ * version (a reseed redraws everything), read from the database on every request, lets go of all of them.
  */
 export class HeldMedia {
   private readonly files = new Map<string, HeldFile>();
