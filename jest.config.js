@@ -22,7 +22,7 @@ const postgres = {
   globalTeardown: '<rootDir>/server/test/setup/postgresGlobalTeardown.ts',
   testPathIgnorePatterns: [
     ...project.testPathIgnorePatterns,
-    ...['migrations', 'copyToPostgres', 'streamKeys', 'secretsAtRest', 'leftovers', 'multipleInstances'].map(
+    ...['migrations', 'copyToPostgres', 'streamKeys', 'catalogueEngines', 'secretsAtRest', 'leftovers', 'multipleInstances'].map(
       (name) => `/server/test/${name}\\.test\\.ts$`,
     ),
   ],
