@@ -4,6 +4,8 @@ export const queryKeys = {
   home: ['home'] as const,
   series: (seriesId: string) => ['series', seriesId] as const,
   chapter: (chapterId: string) => ['chapter', chapterId] as const,
+  /** Every category's series, by the category's id. */
+  genres: ['genre'] as const,
   genre: (genreId: string) => ['genre', genreId] as const,
   favourites: ['favourites'] as const,
   continueReading: ['continueReading'] as const,
