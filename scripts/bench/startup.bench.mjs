@@ -147,9 +147,9 @@ async function homeIdleCpuPercent(browser, url) {
 /** Gzipped bytes of the scripts the page loads at start, from the build's own .gz copies where they exist. */
 function startScriptsGzipBytes() {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  // A starter names the bundle it adds once the page has painted.
+  // A starter names the bundle files it adds once the page has painted.
   const sources = [...html.matchAll(/<script([^>]*)>/g)].flatMap((tag) =>
-    [...tag[1].matchAll(/(?:^|\s)(?:src|data-bundle)="([^"]+)"/g)].map((attribute) => attribute[1]),
+    [...tag[1].matchAll(/(?:^|\s)(?:src|data-bundle)="([^"]+)"/g)].flatMap((attribute) => attribute[1].split(' ')),
   );
   return sources.reduce((total, source) => {
     const file = path.join(distDir, decodeURI(source.replace(/^\//, '')));

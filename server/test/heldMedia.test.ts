@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { HeldMedia } from '../src/catalogue/media/heldMedia';
 import { openDatabase } from '../src/db/database';
+import { sqliteQueries } from '../src/db/queries';
 import { ownServer } from './ownServer';
 
 describe('held media, in memory', () => {
@@ -22,17 +23,18 @@ describe('held media, in memory', () => {
   it('keeps the most recently asked-for files within its bound, and none past a catalogue change', async () => {
     ['a.jpg', 'b.jpg', 'c.jpg'].forEach((name, index) => write(name, 400, index));
     write('big.jpg', 2_000, 9);
-    const held = new HeldMedia(db, dir, 1_000, 1_000);
+    const held = new HeldMedia(sqliteQueries(db), dir, 1_000, 1_000);
     await held.take('a.jpg');
     await held.take('b.jpg');
-    held.get('a.jpg');
+    await held.get('a.jpg');
     await held.take('c.jpg');
-    expect(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name) !== undefined)).toEqual([true, false, true]);
-    expect(held.get('a.jpg')?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
+    const heldNow = await Promise.all(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name)));
+    expect(heldNow.map((file) => file !== undefined)).toEqual([true, false, true]);
+    expect((await held.get('a.jpg'))?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
     expect(await held.take('big.jpg')).toBeUndefined();
 
     db.prepare('UPDATE catalogue_version SET version = version + 1').run();
-    expect(held.get('a.jpg')).toBeUndefined();
+    expect(await held.get('a.jpg')).toBeUndefined();
   });
 });
 

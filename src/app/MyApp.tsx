@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../core/localization/S';
 import { lockPortrait } from '../platform/orientation/portraitLock';
@@ -11,6 +10,7 @@ import { rootDirectionProps } from '../platform/rtl/layoutDirection';
 import { InAppNotificationHost } from '../screens/shell/notifications/InAppNotificationHost';
 import { AlertHost } from '../ui/AlertHelper';
 import { AppColors } from '../ui/AppColors';
+import { GestureRoot } from '../ui/GestureRoot';
 import { BottomSheetHost } from '../ui/BottomSheetHelper';
 import { fontFiles } from '../ui/fonts';
 import { ProgressHudHost } from '../ui/ProgressHudView';
@@ -54,7 +54,7 @@ export function MyApp() {
   // Decided once the start has told whether only Huawei services exist.
   const observer = useMemo(() => (started ? navigationObserver() : undefined), [started]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root} {...rootDirectionProps} testID="app-root">
           {started && (fontsLoaded || fontError) && (
@@ -81,7 +81,7 @@ export function MyApp() {
           <StatusBar style="light" />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

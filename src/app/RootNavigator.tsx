@@ -1,7 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
-import { EmailSent } from '../screens/sign/EmailSent';
-import { ForgetPasswordScreen } from '../screens/sign/ForgetPasswordScreen';
 import { SignScreen } from '../screens/sign/SignScreen';
 import { OnBoardingScreen } from '../screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -9,19 +7,48 @@ import { optionsForRoute } from '../navigation/createRoute';
 import type { RootStackParamList } from '../navigation/routes';
 import { HomeTabbarControllerScreen } from '../screens/shell/HomeTabbarControllerScreen';
 import { sharedScreens } from '../screens/shell/sharedScreens';
-import { DownLoadDetailsScreen } from '../screens/library/downloads/DownLoadDetailsScreen';
-import { StaticPage } from '../screens/static/StaticPage';
-import { SignUpScreen } from '../screens/sign/signUp/SignUpScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
-import { AddFavoriteCategory } from '../screens/settings/AddFavoriteCategory';
-import { DeleteAccountConfirm } from '../screens/settings/deletion/DeleteAccountConfirm';
-import { DeleteOptionsScreen } from '../screens/settings/deletion/DeleteOptionsScreen';
-import { DeleteCommentScreen } from '../screens/settings/deletion/DeleteCommentScreen';
-import { FinalDelete } from '../screens/settings/deletion/FinalDelete';
-import { ReportBugScreen } from '../screens/settings/ReportBugScreen';
-import { LatestSeriesMoreScreen } from '../screens/more/LatestSeriesMoreScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { screenBoundary } from '../ui/screenBoundary';
+
+// The pages past the first screen load when first opened.
+const EmailSent = lazyScreen(() => import('../screens/sign/EmailSent'), 'EmailSent');
+const ForgetPasswordScreen = lazyScreen(
+  () => import('../screens/sign/ForgetPasswordScreen'),
+  'ForgetPasswordScreen',
+);
+const DownLoadDetailsScreen = lazyScreen(
+  () => import('../screens/library/downloads/DownLoadDetailsScreen'),
+  'DownLoadDetailsScreen',
+);
+const StaticPage = lazyScreen(() => import('../screens/static/StaticPage'), 'StaticPage');
+const SignUpScreen = lazyScreen(() => import('../screens/sign/signUp/SignUpScreen'), 'SignUpScreen');
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen');
+const ChangePasswordScreen = lazyScreen(
+  () => import('../screens/settings/ChangePasswordScreen'),
+  'ChangePasswordScreen',
+);
+const AddFavoriteCategory = lazyScreen(
+  () => import('../screens/settings/AddFavoriteCategory'),
+  'AddFavoriteCategory',
+);
+const DeleteAccountConfirm = lazyScreen(
+  () => import('../screens/settings/deletion/DeleteAccountConfirm'),
+  'DeleteAccountConfirm',
+);
+const DeleteOptionsScreen = lazyScreen(
+  () => import('../screens/settings/deletion/DeleteOptionsScreen'),
+  'DeleteOptionsScreen',
+);
+const DeleteCommentScreen = lazyScreen(
+  () => import('../screens/settings/deletion/DeleteCommentScreen'),
+  'DeleteCommentScreen',
+);
+const FinalDelete = lazyScreen(() => import('../screens/settings/deletion/FinalDelete'), 'FinalDelete');
+const ReportBugScreen = lazyScreen(() => import('../screens/settings/ReportBugScreen'), 'ReportBugScreen');
+const LatestSeriesMoreScreen = lazyScreen(
+  () => import('../screens/more/LatestSeriesMoreScreen'),
+  'LatestSeriesMoreScreen',
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,7 +57,8 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenLayout={screenBoundary}
-      screenOptions={({ route }) => optionsForRoute(route.params)}>
+      screenOptions={({ route }) => optionsForRoute(route.params)}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} initialParams={{ fromLogout: false }} />
       <Stack.Screen name="OnBoardingScreen" component={OnBoardingScreen} />
       <Stack.Screen name="SignScreen" component={SignScreen} />
@@ -50,7 +78,12 @@ export function RootNavigator() {
       <Stack.Screen name="DownLoadDetailsScreen" component={DownLoadDetailsScreen} />
       <Stack.Screen name="LatestSeriesMoreScreen" component={LatestSeriesMoreScreen} />
       {sharedScreens.map((screen) => (
-        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />
+        <Stack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={screen.options}
+        />
       ))}
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} initialParams={{ title: 'Inkora' }} />
     </Stack.Navigator>

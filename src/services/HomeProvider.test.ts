@@ -36,7 +36,7 @@ beforeEach(async () => {
   provider = new HomeProvider();
   provider.attachShellContext(shell);
   notified = jest.fn();
-  provider.addListener(notified);
+  provider.subscribe(notified);
   listRequests = jest.spyOn(MainBusinessManager.prototype, 'getSeriesNodeList');
 });
 
@@ -154,7 +154,7 @@ describe('refreshing', () => {
   });
 
   it('updateHomeData returns at once and installs the feed when it arrives', async () => {
-    const installed = new Promise<void>((resolve) => provider.addListener(resolve));
+    const installed = new Promise<void>((resolve) => provider.subscribe(resolve));
     updateHomeData(backgroundContext, provider);
     expect(provider.homeObject).toBeUndefined();
     await installed;
@@ -192,11 +192,11 @@ describe('values and listeners', () => {
   });
 
   it('keeps notifying the others when one listener fails', () => {
-    provider.addListener(() => {
+    provider.subscribe(() => {
       throw new Error('listener broke');
     });
     const after = jest.fn();
-    provider.addListener(after);
+    provider.subscribe(after);
     provider.changeHidingLogo(true);
     expect(after).toHaveBeenCalledTimes(1);
   });

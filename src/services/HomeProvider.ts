@@ -15,19 +15,16 @@ export interface HomeSnapshot {
   readonly isHidingLogo: boolean;
 }
 
-export type HomeListener = () => void;
-
 /** The feed's lists of series, where a changed series is put back. */
 const listedSeriesKeys = ['homeSlider', 'top', 'comingsoon', 'homeList'] as const satisfies readonly (keyof HomeCms)[];
 
 /**
- * The app-wide holder of the home feed and the profile picture address. Every change installs a new snapshot, and
- * the feed handed out is never changed afterwards: a change is a new feed.
+ * The app-wide holder of the home feed and the profile picture address, a store its watchers subscribe to. Every
+ * change installs a new snapshot, and the feed handed out is never changed afterwards: a change is a new feed.
  */
 export class HomeProvider extends Store<HomeSnapshot> {
   static readonly shared = new HomeProvider();
 
-  private readonly unsubscribers = new Map<HomeListener, () => void>();
   // The shell installs its own context once it is mounted; until then calls belong to no screen.
   private shellContext: () => UiContext = () => backgroundContext;
 
@@ -46,15 +43,6 @@ export class HomeProvider extends Store<HomeSnapshot> {
 
   get isHidingLogo(): boolean {
     return this.getSnapshot().isHidingLogo;
-  }
-
-  addListener(listener: HomeListener): void {
-    if (!this.unsubscribers.has(listener)) this.unsubscribers.set(listener, this.subscribe(listener));
-  }
-
-  removeListener(listener: HomeListener): void {
-    this.unsubscribers.get(listener)?.();
-    this.unsubscribers.delete(listener);
   }
 
   /**

@@ -5,6 +5,7 @@ import { CharImage } from '../../src/models/catalogue/CharacterImages';
 import { FavoritesObject } from '../../src/models/ums/FavoritesObject';
 import { RegisterRequestBody } from '../../src/models/requests/RegisterRequestBody';
 import { HomeProvider } from '../../src/services/HomeProvider';
+import { cachedFavourites, installFavourites } from '../../src/services/readingLists/favouritesCache';
 import { PENDING_POSITIONS_KEY } from '../../src/services/readingLists/pendingPositions';
 import { UserBusinessManager } from '../../src/services/UserBusinessManager';
 import { confirmDeletion } from '../../src/screens/settings/deletionController';
@@ -82,6 +83,13 @@ describe.each(exits)('%s', (_exit, leave) => {
     expect(session.deleteReason).toBe('');
     expect(HomeProvider.shared.profileUrl).toBeUndefined();
     expect(HomeProvider.shared.homeObject).toBeUndefined();
+  });
+
+  it('empties the favourites that every heart reads', async () => {
+    await signedInGoogleReader();
+    installFavourites(FavoritesObject.fromJson({ data: [{ nid: '1' }] }));
+    await leave();
+    expect(cachedFavourites()).toBeUndefined();
   });
 
   it('drops the positions kept for that user, and only theirs', async () => {

@@ -7,8 +7,14 @@ import { collectRatingReads, showsRatingOf, type RatingReads } from './ratingRea
 import { jsonText } from '../http/json';
 import { acceptsGzip } from '../http/acceptsGzip';
 import { requestOrigin } from './origin';
+import { boundedConcurrency } from '../accounts/boundedConcurrency';
 
 const MAX_ENTRIES = 500;
+/**
+ * Builds running at once; the others wait their turn in order. Interleaved, a burst of builds would all finish
+ * only at its end (SQLite runs one query at a time whatever the number); in turn, the first are sent early.
+ */
+const BUILDS_AT_ONCE = 4;
 /** Below this a compressed copy saves less than its headers cost. */
 const COMPRESS_FROM_BYTES = 1024;
 
@@ -40,6 +46,7 @@ export type AnswerBuilder = () => Promise<{ status: number; body: unknown }>;
 export class AnswerCache {
   private readonly entries = new Map<string, KeptAnswer>();
   private readonly building = new Map<string, Promise<CachedAnswer>>();
+  private readonly inTurn = boundedConcurrency(BUILDS_AT_ONCE);
   private version = -1;
   private ratingChange = 0;
   /** Moves whenever answers are dropped: a build that began before then may hold what was dropped, so it is not kept. */
@@ -52,7 +59,7 @@ export class AnswerCache {
 
   /** The answer to `req` of this shape; links in it name the request's origin, so that is part of its key. */
   async get(req: FastifyRequest, shape: string, build: AnswerBuilder): Promise<CachedAnswer> {
-    if (!this.enabled) return textOf(await build());
+    if (!this.enabled) return textOf(await this.inTurn(build));
     await this.dropStale();
     const key = `${requestOrigin(req)} ${shape}`;
     const known = this.entries.get(key);
@@ -75,7 +82,7 @@ export class AnswerCache {
 
   private async build(key: string, build: AnswerBuilder): Promise<CachedAnswer> {
     const generation = this.generation;
-    const { value, reads } = await collectRatingReads(build);
+    const { value, reads } = await this.inTurn(() => collectRatingReads(build));
     const made = withGzipped(textOf(value));
     if (generation !== this.generation) return made;
     this.entries.set(key, { answer: made, reads });

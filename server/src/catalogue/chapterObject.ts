@@ -1,12 +1,14 @@
 import type { Queries } from '../db/queries';
 import type { Links } from './links';
-import { chapterById, pagesOfChapter, type ChapterRow } from './chapterStore';
+import { chapterById, pagesOfChapters, type ChapterRow, type PageRow } from './chapterStore';
+import { rowsOf } from './groupRows';
 import { found, notFound, type Answer } from './envelopes';
 import { pageFileName } from './mediaPaths';
 
 /** A chapter with its pages: SD pages at "media_image", HD ones at "base_url" plus the same file name. */
-export async function chapterObject(q: Queries, links: Links, chapter: ChapterRow): Promise<Record<string, unknown>> {
-  const pages = (await pagesOfChapter(q, chapter.id)).map((page) => {
+/** A chapter with its pages, as read by `pagesOfChapters`. */
+export function chapterObject(links: Links, chapter: ChapterRow, chapterPages: readonly PageRow[]): Record<string, unknown> {
+  const pages = chapterPages.map((page) => {
     const sd = links.media({ kind: 'page', quality: 'sd', chapterId: chapter.id, position: page.position });
     return {
       id: String(page.id),
@@ -33,5 +35,6 @@ export async function chapterObject(q: Queries, links: Links, chapter: ChapterRo
 export async function chapterNodeAnswer(q: Queries, links: Links, chapterId: number): Promise<Answer> {
   const chapter = await chapterById(q, chapterId);
   if (!chapter) return { status: 404, body: notFound({ node: [] }) };
-  return { status: 200, body: found({ node: [await chapterObject(q, links, chapter)] }) };
+  const pages = rowsOf(await pagesOfChapters(q, [chapterId]), chapterId);
+  return { status: 200, body: found({ node: [chapterObject(links, chapter, pages)] }) };
 }

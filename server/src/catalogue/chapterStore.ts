@@ -1,12 +1,8 @@
+import type { ChaptersTable } from '../db/catalogueSchema';
 import type { Queries } from '../db/queries';
+import { groupRows } from './groupRows';
 
-export interface ChapterRow {
-  id: number;
-  series_id: number;
-  number: number;
-  title: string;
-  published_at: string;
-  view_modes: string;
+export interface ChapterRow extends ChaptersTable {
   page_count: number;
 }
 
@@ -31,17 +27,27 @@ const chapterSelect = (q: Queries) =>
         .as('page_count'),
     ]);
 
-/** A series' chapters in reading order, first chapter first. */
-export function chaptersOfSeries(q: Queries, seriesId: number): Promise<ChapterRow[]> {
-  return chapterSelect(q).where('c.series_id', '=', seriesId).orderBy('c.number').execute();
+/** Each of the series' chapters in reading order, first chapter first. */
+export async function chaptersOfSeries(q: Queries, seriesIds: readonly number[]): Promise<Map<number, ChapterRow[]>> {
+  if (seriesIds.length === 0) return new Map();
+  const rows = await chapterSelect(q).where('c.series_id', 'in', seriesIds).orderBy('c.number').execute();
+  return groupRows(seriesIds, rows, (row) => row.series_id);
 }
 
 export function chapterById(q: Queries, id: number): Promise<ChapterRow | undefined> {
   return chapterSelect(q).where('c.id', '=', id).executeTakeFirst();
 }
 
-export function pagesOfChapter(q: Queries, chapterId: number): Promise<PageRow[]> {
-  return q.selectFrom('pages').select(['id', 'position']).where('chapter_id', '=', chapterId).orderBy('position').execute();
+/** Each of the chapters' pages, first page first. */
+export async function pagesOfChapters(q: Queries, chapterIds: readonly number[]): Promise<Map<number, PageRow[]>> {
+  if (chapterIds.length === 0) return new Map();
+  const rows = await q
+    .selectFrom('pages')
+    .select(['chapter_id', 'id', 'position'])
+    .where('chapter_id', 'in', chapterIds)
+    .orderBy('position')
+    .execute();
+  return groupRows(chapterIds, rows, (row) => row.chapter_id);
 }
 
 export function latestChapters(q: Queries, limit: number): Promise<ChapterRow[]> {

@@ -1,27 +1,19 @@
+import type { CharactersTable } from '../db/catalogueSchema';
 import type { Queries } from '../db/queries';
+import { groupRows } from './groupRows';
 
-export interface CharacterRow {
-  id: number;
-  series_id: number;
-  name: string | null;
-  body: string | null;
-  age: string | null;
-  birthday: string | null;
-  gender: string | null;
-  height: string | null;
-  weight: string | null;
-  role: string | null;
-  image: 'drawn' | 'empty' | 'missing';
-  created_at: string;
-}
+export type CharacterRow = Omit<CharactersTable, 'position'>;
 
 const characterSelect = (q: Queries) =>
   q
     .selectFrom('characters')
     .select(['id', 'series_id', 'name', 'body', 'age', 'birthday', 'gender', 'height', 'weight', 'role', 'image', 'created_at']);
 
-export function charactersOfSeries(q: Queries, seriesId: number): Promise<CharacterRow[]> {
-  return characterSelect(q).where('series_id', '=', seriesId).orderBy('position').execute();
+/** Each of the series' characters, in each one's order. */
+export async function charactersOfSeries(q: Queries, seriesIds: readonly number[]): Promise<Map<number, CharacterRow[]>> {
+  if (seriesIds.length === 0) return new Map();
+  const rows = await characterSelect(q).where('series_id', 'in', seriesIds).orderBy('position').execute();
+  return groupRows(seriesIds, rows, (row) => row.series_id);
 }
 
 export function characterById(q: Queries, id: number): Promise<CharacterRow | undefined> {

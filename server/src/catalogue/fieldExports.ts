@@ -1,7 +1,5 @@
-import type { Queries } from '../db/queries';
 import type { Links } from './links';
 import type { ChapterRow } from './chapterStore';
-import { chaptersOfSeries } from './chapterStore';
 import type { CharacterRow } from './characterStore';
 import type { NamedRow, SeriesRow } from './seriesStore';
 import { displayDateText } from './dates';
@@ -80,11 +78,11 @@ export function characterExport(links: Links, character: CharacterRow): Json {
 }
 
 /** A suggested series: "chapters" holds its chapter count, "created" the display date form. */
-export async function recommendedExport(q: Queries, links: Links, series: SeriesRow): Promise<Json> {
+export function recommendedExport(links: Links, series: SeriesRow, chapterCount: number): Json {
   const art = links.media({ kind: 'art', seriesId: series.id, variant: 'title' });
   return {
     id: String(series.id),
-    chapters: [String((await chaptersOfSeries(q, series.id)).length)],
+    chapters: [String(chapterCount)],
     main_image: { id: String(series.id), title: series.title, url: art, type: 'image', bundle: 'image', media_image: art },
     uid: AUTHOR_UID,
     title: series.title,

@@ -1,6 +1,7 @@
 import type { Queries } from '../db/queries';
 import type { Links } from './links';
-import { latestChapters } from './chapterStore';
+import { latestChapters, pagesOfChapters } from './chapterStore';
+import { rowsOf } from './groupRows';
 import { chapterObject } from './chapterObject';
 import { found } from './envelopes';
 import { mangaObjectsByIds } from './mangaObject';
@@ -10,7 +11,9 @@ export const TOP_RATED_LIMIT = 50;
 export const LATEST_CHAPTERS_LIMIT = 30;
 
 export async function latestChapterObjects(q: Queries, links: Links, limit: number): Promise<Record<string, unknown>[]> {
-  return Promise.all((await latestChapters(q, limit)).map((chapter) => chapterObject(q, links, chapter)));
+  const chapters = await latestChapters(q, limit);
+  const pages = await pagesOfChapters(q, chapters.map((chapter) => chapter.id));
+  return chapters.map((chapter) => chapterObject(links, chapter, rowsOf(pages, chapter.id)));
 }
 
 /** Series asked for by id, in the order asked; unknown ids are left out. */

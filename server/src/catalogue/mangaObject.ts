@@ -3,18 +3,22 @@ import type { Links } from './links';
 import { chaptersOfSeries } from './chapterStore';
 import { charactersOfSeries } from './characterStore';
 import { characterExport, chapterSummary, listedGenre, listedKind, trailerUrl } from './fieldExports';
+import { rowsOf } from './groupRows';
 import { ratingFrom } from './rating';
-import { genresOfSeries, recommendedIds, seriesByIds, type SeriesRow } from './seriesStore';
+import { genresOfSeries, recommendedIds, seriesByIds, type NamedRow, type SeriesRow } from './seriesStore';
+import type { ChapterRow } from './chapterStore';
+import type { CharacterRow } from './characterStore';
+
+interface SeriesParts {
+  genres: NamedRow[];
+  chapters: ChapterRow[];
+  characters: CharacterRow[];
+  recommended: number[];
+}
 
 /** A series as the lists carry it (home sections, top rated, latest, by genre, by ids). */
-export async function mangaObject(q: Queries, links: Links, series: SeriesRow): Promise<Record<string, unknown>> {
+function mangaObject(links: Links, series: SeriesRow, { genres, chapters, characters, recommended }: SeriesParts): Record<string, unknown> {
   const art = (variant: 'collage' | 'hero' | 'title') => links.media({ kind: 'art', seriesId: series.id, variant });
-  const [genres, chapters, characters, recommended] = await Promise.all([
-    genresOfSeries(q, series.id),
-    chaptersOfSeries(q, series.id),
-    charactersOfSeries(q, series.id),
-    recommendedIds(q, series.id),
-  ]);
   return {
     nid: String(series.id),
     view_node: links.series(series.id),
@@ -38,6 +42,22 @@ export async function mangaObject(q: Queries, links: Links, series: SeriesRow): 
   };
 }
 
+/** The listed series of the given ids, in the order asked; each part of all of them is read in one query. */
 export async function mangaObjectsByIds(q: Queries, links: Links, ids: readonly number[]): Promise<Record<string, unknown>[]> {
-  return Promise.all((await seriesByIds(q, ids)).map((series) => mangaObject(q, links, series)));
+  const series = await seriesByIds(q, ids);
+  const found = series.map((row) => row.id);
+  const [genres, chapters, characters, recommended] = await Promise.all([
+    genresOfSeries(q, found),
+    chaptersOfSeries(q, found),
+    charactersOfSeries(q, found),
+    recommendedIds(q, found),
+  ]);
+  return series.map((row) =>
+    mangaObject(links, row, {
+      genres: rowsOf(genres, row.id),
+      chapters: rowsOf(chapters, row.id),
+      characters: rowsOf(characters, row.id),
+      recommended: rowsOf(recommended, row.id),
+    }),
+  );
 }

@@ -4,6 +4,7 @@ import { chaptersOfSeries } from './chapterStore';
 import { found } from './envelopes';
 import { listedGenre } from './fieldExports';
 import { foldForSearch } from './foldForSearch';
+import { rowsOf } from './groupRows';
 import { ratingFrom } from './rating';
 import { genresOfSeries, seriesByIds, seriesIdsMatching } from './seriesStore';
 
@@ -13,20 +14,22 @@ export const MIN_KEYWORD_LENGTH = 2;
 export async function searchBody(q: Queries, links: Links, keywords: string): Promise<Record<string, unknown>> {
   const folded = foldForSearch(keywords);
   const ids = folded.length < MIN_KEYWORD_LENGTH ? [] : await seriesIdsMatching(q, folded);
-  const hits = (await seriesByIds(q, ids)).map(async (series) => {
+  const matches = await seriesByIds(q, ids);
+  const matchIds = matches.map((series) => series.id);
+  const [genres, chapters] = await Promise.all([genresOfSeries(q, matchIds), chaptersOfSeries(q, matchIds)]);
+  const hits = matches.map((series) => {
     const rating = ratingFrom(series.rating_sum, series.rating_count);
-    const [genres, chapters] = await Promise.all([genresOfSeries(q, series.id), chaptersOfSeries(q, series.id)]);
     return {
       field_collage_art_export: links.media({ kind: 'art', seriesId: series.id, variant: 'collage' }),
       nid_export: String(series.id),
       title_export: series.title,
       created_export: series.created_at,
-      field_genre_export: genres.map((genre) => listedGenre(links, genre)),
-      total_chapters: [String(chapters.length)],
+      field_genre_export: rowsOf(genres, series.id).map((genre) => listedGenre(links, genre)),
+      total_chapters: [String(rowsOf(chapters, series.id).length)],
       isFavorite: 0,
       seriesOverallRating: rating.average,
       nbOfRate: rating.count,
     };
   });
-  return found({ search: await Promise.all(hits) });
+  return found({ search: hits });
 }

@@ -13,6 +13,7 @@ import {
   recommendedExport,
   trailerUrl,
 } from './fieldExports';
+import { rowsOf } from './groupRows';
 import { seriesRating } from './rating';
 import { genresOfSeries, peopleOfSeries, recommendedIds, seriesById, seriesByIds } from './seriesStore';
 
@@ -24,13 +25,14 @@ export async function seriesNodeAnswer(q: Queries, links: Links, seriesId: numbe
   }
   const art = (variant: 'collage' | 'hero' | 'title') => links.media({ kind: 'art', seriesId, variant });
   const [characters, chapters, authors, genres, permits, recommended] = await Promise.all([
-    charactersOfSeries(q, seriesId),
-    chaptersOfSeries(q, seriesId),
+    charactersOfSeries(q, [seriesId]).then((groups) => rowsOf(groups, seriesId)),
+    chaptersOfSeries(q, [seriesId]).then((groups) => rowsOf(groups, seriesId)),
     peopleOfSeries(q, seriesId, 'author'),
-    genresOfSeries(q, seriesId),
+    genresOfSeries(q, [seriesId]).then((groups) => rowsOf(groups, seriesId)),
     peopleOfSeries(q, seriesId, 'permit'),
-    recommendedIds(q, seriesId).then((ids) => seriesByIds(q, ids)),
+    recommendedIds(q, [seriesId]).then((groups) => seriesByIds(q, rowsOf(groups, seriesId))),
   ]);
+  const recommendedChapters = await chaptersOfSeries(q, recommended.map((series) => series.id));
   const node = {
     title: series.title,
     created_export: series.created_at,
@@ -51,7 +53,7 @@ export async function seriesNodeAnswer(q: Queries, links: Links, seriesId: numbe
     view_node: links.series(seriesId),
     field_character_export: characters.map((character) => characterExport(links, character)),
     character_thumbnail: characters.map((character) => characterImage(links, character)).filter((url) => url),
-    field_recommended_export: await Promise.all(recommended.map((r) => recommendedExport(q, links, r))),
+    field_recommended_export: recommended.map((r) => recommendedExport(links, r, rowsOf(recommendedChapters, r.id).length)),
     field_label_export: series.label,
     field_video_url: trailerUrl(links, series),
   };

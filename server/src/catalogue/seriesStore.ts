@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Queries } from '../db/queries';
+import { groupRows } from './groupRows';
 import { noteRatingOrderRead, noteSeriesRatingRead } from './ratingReads';
 
 export interface SeriesRow {
@@ -25,9 +26,11 @@ export interface NamedRow {
   name: string;
 }
 
-export async function seriesById(q: Queries, id: number): Promise<SeriesRow | undefined> {
-  noteSeriesRatingRead(id);
-  return q
+/** The series of the given ids, in the order asked; unknown ids are skipped. */
+export async function seriesByIds(q: Queries, ids: readonly number[]): Promise<SeriesRow[]> {
+  if (ids.length === 0) return [];
+  ids.forEach(noteSeriesRatingRead);
+  const rows = await q
     .selectFrom('series as s')
     .innerJoin('series_kinds as k', 'k.id', 's.kind_id')
     .innerJoin('series_ratings as r', 'r.series_id', 's.id')
@@ -49,24 +52,27 @@ export async function seriesById(q: Queries, id: number): Promise<SeriesRow | un
       'r.rating_sum',
       eb.cast<number>('r.rating_count', 'integer').as('rating_count'),
     ])
-    .where('s.id', '=', id)
-    .executeTakeFirst();
+    .where('s.id', 'in', ids)
+    .execute();
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)).filter((row): row is SeriesRow => row !== undefined);
 }
 
-/** The series of the given ids, in the order asked; unknown ids are skipped. */
-export async function seriesByIds(q: Queries, ids: readonly number[]): Promise<SeriesRow[]> {
-  const rows = await Promise.all(ids.map((id) => seriesById(q, id)));
-  return rows.filter((row): row is SeriesRow => row !== undefined);
+export async function seriesById(q: Queries, id: number): Promise<SeriesRow | undefined> {
+  return (await seriesByIds(q, [id]))[0];
 }
 
-export function genresOfSeries(q: Queries, seriesId: number): Promise<NamedRow[]> {
-  return q
+/** The genres of each of the series, in each one's order. */
+export async function genresOfSeries(q: Queries, seriesIds: readonly number[]): Promise<Map<number, NamedRow[]>> {
+  if (seriesIds.length === 0) return new Map();
+  const rows = await q
     .selectFrom('series_genres as sg')
     .innerJoin('genres as g', 'g.id', 'sg.genre_id')
-    .select(['g.id', 'g.name'])
-    .where('sg.series_id', '=', seriesId)
+    .select(['sg.series_id', 'g.id', 'g.name'])
+    .where('sg.series_id', 'in', seriesIds)
     .orderBy('sg.position')
     .execute();
+  return groupRows(seriesIds, rows, (row) => row.series_id);
 }
 
 export function peopleOfSeries(q: Queries, seriesId: number, relation: 'author' | 'permit'): Promise<NamedRow[]> {
@@ -82,14 +88,17 @@ export function peopleOfSeries(q: Queries, seriesId: number, relation: 'author' 
 
 const ids = (rows: { id: number }[]) => rows.map((row) => row.id);
 
-export async function recommendedIds(q: Queries, seriesId: number): Promise<number[]> {
+/** The series suggested beside each of the series, in each one's order. */
+export async function recommendedIds(q: Queries, seriesIds: readonly number[]): Promise<Map<number, number[]>> {
+  if (seriesIds.length === 0) return new Map();
   const rows = await q
     .selectFrom('recommendations')
-    .select('recommended_id as id')
-    .where('series_id', '=', seriesId)
+    .select(['series_id', 'recommended_id'])
+    .where('series_id', 'in', seriesIds)
     .orderBy('position')
     .execute();
-  return ids(rows);
+  const groups = groupRows(seriesIds, rows, (row) => row.series_id);
+  return new Map([...groups].map(([id, group]) => [id, group.map((row) => row.recommended_id)]));
 }
 
 /** Released series (not coming soon), newest first. */

@@ -1,18 +1,5 @@
 import type { CompiledQuery } from 'kysely';
-import type { Db } from './database';
 import type { Queries } from './queries';
-
-const versionQueries = new WeakMap<Db, { get(): unknown }>();
-
-/** Read on every held picture, so the statement is prepared once per database. */
-export function catalogueVersion(db: Db): number {
-  let query = versionQueries.get(db);
-  if (!query) {
-    query = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
-    versionQueries.set(db, query);
-  }
-  return (query.get() as number | undefined) ?? 0;
-}
 
 /** What cached catalogue answers are valid for: the catalogue's version and the newest rating change (0 before any). */
 export interface CatalogueState {
@@ -27,7 +14,7 @@ interface StateRow {
 
 const stateQueries = new WeakMap<Queries, CompiledQuery<StateRow>>();
 
-/** Read on every cached answer, so both figures come in one query, built once per database. */
+/** Read on every cached answer and held picture, so both figures come in one query, built once per database. */
 export async function catalogueState(q: Queries): Promise<CatalogueState> {
   let query = stateQueries.get(q);
   if (!query) {

@@ -27,7 +27,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   fs.mkdirSync(generatedDir, { recursive: true });
   await app.register(fastifyStatic, { root: generatedDir, serve: false });
   const trailers = committedTrailers();
-  const heldMedia = new HeldMedia(ctx.db, generatedDir);
+  const heldMedia = new HeldMedia(ctx.queries, generatedDir);
 
   app.get('/*', async (req, reply) => {
     const asset = parseMediaPath(req.url.split('?')[0]);
@@ -37,7 +37,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: DAY });
     }
     const width = artWidthFor(asset, req.query);
-    const held = heldMedia.get(generatedFileName(asset, width));
+    const held = await heldMedia.get(generatedFileName(asset, width));
     if (held) return sendHeld(req, reply, held, DAY_S);
     const file = await generatedFile(ctx, asset, width);
     if (!file) return notFound(reply);

@@ -82,10 +82,7 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
       context,
       <EntrySheet
         series={series}
-        onOverview={() => {
-          sheet.close();
-          openSeriesSlidingUp(series.nid ?? '');
-        }}
+        onOverview={() => sheet.close(() => openSeriesSlidingUp(series.nid ?? ''))}
         onRemove={async () => {
           await controller.removeFromContinueReading(context, series);
           sheet.close();

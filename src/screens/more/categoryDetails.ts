@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { Store } from '../../core/store/Store';
 import { withSignal, type UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -34,9 +34,6 @@ import { withSignal } from '../../core/UiContext';
 
 type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
 type Navigation = Props['navigation'];
-
-/** The pager owns the horizontal drags: the stack's swipe back would take them from it. */
-export const readerOptions: StackNavigationOptions = { gestureEnabled: false };
 
 const prefetchImage = async (urls: string[]) => Image.prefetch(urls, 'memory-disk');
 

@@ -9,18 +9,24 @@ import { clearSearchHistory, distinctSearches, searchHistoryStore } from './sear
 
 const TITLE = 'صدى الرمال';
 
-/** The real search, each answer held back until the test lets it through. */
+/**
+ * The real search, each answer held back until the test lets it through. `arrived` resolves once the server has
+ * answered every request sent so far: answers let through after it reach the app in the order they are let through.
+ */
 function heldSearch() {
   const sent: string[] = [];
   const signals: AbortSignal[] = [];
+  const answers: Promise<GeneralResponseObject<SearchObject>>[] = [];
   const held: (() => void)[] = [];
   const search = (text: string, signal: AbortSignal): Promise<GeneralResponseObject<SearchObject>> => {
     sent.push(text);
     signals.push(signal);
     const answer = new MainBusinessManager().search(backgroundContext, text);
+    answers.push(answer);
     return new Promise((resolve) => held.push(() => resolve(answer)));
   };
-  return { sent, signals, search, release: (index: number) => held[index]() };
+  const arrived = () => Promise.all(answers).then(() => undefined);
+  return { sent, signals, search, arrived, release: (index: number) => held[index]() };
 }
 
 function controllerWith(search: (text: string, signal: AbortSignal) => Promise<GeneralResponseObject<SearchObject>>) {
@@ -126,10 +132,13 @@ describe('answers out of order', () => {
   ] as const)(
     'typed faster than the answers, %s: shows the current text, stores every answered one',
     async (_, order, expected) => {
-      const { sent, search, release } = heldSearch();
+      const { sent, search, arrived, release } = heldSearch();
       const { controller } = controllerWith(search);
       const typed = [controller.textChanged('صد'), controller.textChanged('صدى')];
-      if (order.length === 0) [0, 1].forEach(release);
+      if (order.length === 0) {
+        await arrived();
+        [0, 1].forEach(release);
+      }
       for (const index of order) {
         release(index);
         await typed[index];

@@ -14,15 +14,18 @@ import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { FocusScope } from '../../ui/FocusScope';
 import { useSizes } from '../../ui/sizes';
-import { LibraryScreen } from '../library/LibraryScreen';
-import { SearchScreen } from '../search/SearchScreen';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { sharedScreens } from './sharedScreens';
 import { SideMenu } from './SideMenu';
 import { HomeScreen } from '../home/HomeScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { screenBoundary } from '../../ui/screenBoundary';
 import './shellIcons';
+
+// The home tab is the first screen; the other two load when first shown.
+const SearchScreen = lazyScreen(() => import('../search/SearchScreen'), 'SearchScreen');
+const LibraryScreen = lazyScreen(() => import('../library/LibraryScreen'), 'LibraryScreen');
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<ShellTabsParamList>();

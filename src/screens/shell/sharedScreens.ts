@@ -1,12 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { RootRouteName, TabRouteName } from '../../navigation/routes';
-import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
-import { MangaDetailsScreen } from '../details/MangaDetailsScreen';
-import { MoreScreen } from '../more/MoreScreen';
-import { CommentsScreen } from '../reader/comments/CommentsScreen';
-import { RateScreen } from '../reader/comments/RateScreen';
-import { ReaderScreen, readerOptions } from '../reader/ReaderScreen';
+import { lazyScreen } from '../../ui/lazyScreen';
+import { readerOptions } from '../reader/readerOptions';
 
 type SharedRouteName = Extract<RootRouteName, TabRouteName>;
 
@@ -19,13 +15,26 @@ interface SharedScreen {
 
 /**
  * The pages that open over the shell or inside a tab: the root stack and every tab's stack register each of them,
- * under the same name and with the same options.
+ * under the same name and with the same options. None is on the first screen: each one's code loads when it first opens.
  */
 export const sharedScreens: readonly SharedScreen[] = [
-  { name: 'MangaDetailsScreen', component: MangaDetailsScreen },
-  { name: 'CharacterDetailsScreen', component: CharacterDetailsScreen },
-  { name: 'MoreScreen', component: MoreScreen },
-  { name: 'ReaderScreen', component: ReaderScreen, options: readerOptions },
-  { name: 'CommentsScreen', component: CommentsScreen },
-  { name: 'RateScreen', component: RateScreen },
+  {
+    name: 'MangaDetailsScreen',
+    component: lazyScreen(() => import('../details/MangaDetailsScreen'), 'MangaDetailsScreen'),
+  },
+  {
+    name: 'CharacterDetailsScreen',
+    component: lazyScreen(() => import('./gesturePages'), 'CharacterDetailsScreen'),
+  },
+  { name: 'MoreScreen', component: lazyScreen(() => import('../more/MoreScreen'), 'MoreScreen') },
+  {
+    name: 'ReaderScreen',
+    component: lazyScreen(() => import('./gesturePages'), 'ReaderScreen'),
+    options: readerOptions,
+  },
+  {
+    name: 'CommentsScreen',
+    component: lazyScreen(() => import('../reader/comments/CommentsScreen'), 'CommentsScreen'),
+  },
+  { name: 'RateScreen', component: lazyScreen(() => import('../reader/comments/RateScreen'), 'RateScreen') },
 ];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CurrentSession } from '../../core/CurrentSession';
+import { storeSwitch } from '../settings/SettingsController';
 import { AppVideoPlayer } from './AppVideoPlayer';
 
 const visibility: ((share: number) => void)[] = [];
@@ -101,5 +102,25 @@ describe('a start the platform refuses', () => {
     await act(async () => undefined);
     expect(lastPlayer().playing).toBe(true);
     jest.useRealTimers();
+  });
+});
+
+describe('the auto-play switch of the settings, while a full player is mounted', () => {
+  const switchOn = () => act(() => storeSwitch('autoVideoPlay', true));
+  const seen = (share: number) => act(() => visibility[visibility.length - 1](share));
+
+  it.each([
+    ['in view: starts at once', [0.9], [], true],
+    ['out of view: starts once scrolled into view', [0.2], [0.9], true],
+    ['paused by the user: stays paused', [0.9], [0.9], false],
+  ] as const)('%s', async (name, before, after, plays) => {
+    render(<AppVideoPlayer url="https://example.test/t.mp4" compact={false} />);
+    prepare();
+    before.forEach(seen);
+    expect(lastPlayer().playing).toBe(false);
+    if (name.startsWith('paused')) CurrentSession.shared.setPausedByUser(true);
+    await switchOn();
+    after.forEach(seen);
+    expect(lastPlayer().playing).toBe(plays);
   });
 });

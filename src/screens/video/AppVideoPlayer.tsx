@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../../ui/icons/icons';
+import type { SessionFields } from '../../core/CurrentSession';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CurrentSession } from '../../core/CurrentSession';
 import { observeVisibility } from '../../platform/visibility/visibility';
 import { AppColors } from '../../ui/AppColors';
 import { useSizes } from '../../ui/sizes';
+import { useSession } from '../../ui/useSession';
 import { useStore } from '../../ui/useStore';
 import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerController';
 import { listenToPlayer } from './listenToPlayer';
@@ -13,6 +14,8 @@ import { setVideoVolume } from './videoValue';
 import { PlayerControls } from './PlayerControls';
 import { muteLabel } from './playerLabels';
 import { physicalSide } from '../../ui/physicalSide';
+
+const selectAutoPlay = (fields: SessionFields) => fields.autoVideoPlay;
 
 export interface AppVideoPlayerProps {
   /** The trailer's address; empty when the series has none. */
@@ -49,12 +52,15 @@ export function AppVideoPlayer({
   });
   // Muted from the start: a browser refuses to start a video with sound on its own.
   const player = useVideoPlayer(url === '' ? null : url, (created) => setVideoVolume(created, 0));
-  const autoPlay = CurrentSession.shared.autoVideoPlay;
+  const autoPlay = useSession(selectAutoPlay);
+  // The setting at the first render; the player follows later switches without being made again.
+  const [initialAutoPlay] = useState(autoPlay);
   const box = useRef<View>(null);
   const controller = useMemo(
-    () => new AppVideoPlayerController(player, reports, { autoPlay, compact }, undefined, box),
-    [player, compact, autoPlay],
+    () => new AppVideoPlayerController(player, reports, { autoPlay: initialAutoPlay, compact }, undefined, box),
+    [player, compact, initialAutoPlay],
   );
+  useEffect(() => controller.setAutoPlay(autoPlay), [controller, autoPlay]);
 
   useEffect(() => listenToPlayer(player, controller), [player, controller]);
   useEffect(() => () => controller.dispose(), [controller]);

@@ -10,7 +10,7 @@ export interface PlayerReports {
 }
 
 export interface AppVideoPlayerOptions {
-  /** The auto-play setting at the time the player was made. */
+  /** The auto-play setting when the player was made; `setAutoPlay` follows its changes. */
   autoPlay: boolean;
   compact: boolean;
 }
@@ -31,6 +31,7 @@ export class AppVideoPlayerController {
   private userStarted = false;
   /** More than half of the player is on screen; not known until the first report. */
   private visibleEnough = false;
+  private autoPlay: boolean;
 
   constructor(
     private readonly player: VideoHandle,
@@ -40,7 +41,16 @@ export class AppVideoPlayerController {
     private readonly session: PlayerSession = CurrentSession.shared,
     /** The host element of the player's view, once mounted: where the platform starts the video. */
     private readonly view: { readonly current: unknown } = { current: undefined },
-  ) {}
+  ) {
+    this.autoPlay = options.autoPlay;
+  }
+
+  /** The auto-play setting changed while the player is mounted: switched on, a player seen enough starts as it would have. */
+  setAutoPlay(autoPlay: boolean): void {
+    if (this.autoPlay === autoPlay) return;
+    this.autoPlay = autoPlay;
+    if (autoPlay && this.visibleEnough && !this.session.isPausedByUser && this.store.getSnapshot().initialized) this.start();
+  }
 
   /** A change reported by the platform player. */
   update(change: Partial<VideoValue>): void {
@@ -71,7 +81,7 @@ export class AppVideoPlayerController {
   }
 
   private mayStart(): boolean {
-    return this.options.autoPlay || this.options.compact || this.userStarted;
+    return this.autoPlay || this.options.compact || this.userStarted;
   }
 
   toggleMute(): void {

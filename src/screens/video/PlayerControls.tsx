@@ -2,8 +2,8 @@ import { MaterialIcons } from '../../ui/icons/icons';
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CurrentSession } from '../../core/CurrentSession';
 import { AppColors } from '../../ui/AppColors';
+import { useSession } from '../../ui/useSession';
 import { useStore } from '../../ui/useStore';
 import type { AppVideoPlayerController } from './AppVideoPlayerController';
 import { centreButton, muteLabel } from './playerLabels';
@@ -17,10 +17,12 @@ const FADE_MS = 300;
 /** The full player's own control layer: centre play button, mute, position text and seek bar, hiding after 3 s. */
 export function PlayerControls({ player, video }: { player: VideoPlayer; video: AppVideoPlayerController }) {
   const controls = useMemo(() => new PlayerControlsController(player, video), [player, video]);
+  const autoPlay = useSession((fields) => fields.autoVideoPlay);
+  // A switch of the setting starts the controls again, as a new player would.
   useEffect(() => {
-    controls.start(CurrentSession.shared.autoVideoPlay);
+    controls.start(autoPlay);
     return () => controls.dispose();
-  }, [controls]);
+  }, [controls, autoPlay]);
   const state = useStore(controls.store);
   const value = useStore(video.store);
   useEffect(() => {

@@ -1,10 +1,13 @@
 import { CurrentSession } from '../../core/CurrentSession';
 import { HomeProvider } from '../HomeProvider';
+import { clearFavourites } from '../readingLists/favouritesCache';
 import { pendingPositions } from '../readingLists/pendingPositions';
 
 export interface UserTraces {
   session: CurrentSession;
   home: Pick<HomeProvider, 'forgetUser'>;
+  /** The favourites every heart reads. */
+  favourites: { clear(): void };
   positions: { forget(user: string): Promise<void> };
 }
 
@@ -12,6 +15,7 @@ export interface UserTraces {
 export const userTraces = (session: CurrentSession = CurrentSession.shared): UserTraces => ({
   session,
   home: HomeProvider.shared,
+  favourites: { clear: clearFavourites },
   positions: pendingPositions,
 });
 
@@ -26,6 +30,7 @@ export async function forgetUser(traces: UserTraces = userTraces()): Promise<voi
   // Kept positions are filed under the e-mail the user signed in with ("" for an account without one).
   const user = session.isLoggedIn ? (session.loginObject?.user?.email ?? '') : undefined;
   session.clearUser();
+  traces.favourites.clear();
   traces.home.forgetUser();
   if (user !== undefined) await traces.positions.forget(user);
 }

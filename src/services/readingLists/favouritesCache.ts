@@ -65,18 +65,7 @@ export async function favouriteChanged(seriesId: string, isFavourite: boolean): 
   installFavourites(next);
 }
 
-// A user leaving the run clears the session's favourites; the hearts forget them with it.
-let sessionHeld = CurrentSession.shared.favoritesObject !== undefined;
-CurrentSession.shared.store.subscribe(() => {
-  const held = CurrentSession.shared.favoritesObject !== undefined;
-  if (sessionHeld && !held) {
-    void queryClient.cancelQueries({ queryKey: key });
-    queryClient.setQueryData<FavoritesObject | null>(key, null);
-  }
-  sessionHeld = held;
-});
-
-/** Signed out: no hearts are kept for the next user. */
+/** The user left the run (sign-out, a refused renewal, deletion): no hearts are kept for the next one. */
 export function clearFavourites(): void {
   void queryClient.cancelQueries({ queryKey: key });
   installFavourites(undefined);

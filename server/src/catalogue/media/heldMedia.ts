@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../../db/database';
-import { catalogueVersion } from '../../db/catalogueVersion';
+import { catalogueState } from '../../db/catalogueVersion';
+import type { Queries } from '../../db/queries';
 
 /** What a generated file is sent with, made once when it is taken into memory. */
 export interface HeldFile {
@@ -22,7 +22,7 @@ export const HELD_FILE_BYTES = 2 * 1024 * 1024;
  * Generated pictures are written once and never change, and readers ask for the same pages again and again: the
  * files most recently asked for are held in memory, up to a bound of bytes, and sent from there without touching the
  * disk (from disk each one costs a stat, an open, reads and a close on Node's small thread pool). A new catalogue
- * version (a reseed redraws everything) lets go of all of them.
+ * version (a reseed redraws everything), read from the database on every request, lets go of all of them.
  */
 export class HeldMedia {
   private readonly files = new Map<string, HeldFile>();
@@ -30,15 +30,15 @@ export class HeldMedia {
   private version = -1;
 
   constructor(
-    private readonly db: Db,
+    private readonly queries: Queries,
     private readonly dir: string,
     private readonly maxBytes = HELD_BYTES,
     private readonly maxFileBytes = HELD_FILE_BYTES,
   ) {}
 
   /** The held file, most recently used from now on; undefined when it is not held. */
-  get(relative: string): HeldFile | undefined {
-    this.letGoIfStale();
+  async get(relative: string): Promise<HeldFile | undefined> {
+    await this.letGoIfStale();
     const held = this.files.get(relative);
     if (held) {
       this.files.delete(relative);
@@ -49,7 +49,7 @@ export class HeldMedia {
 
   /** Reads a generated file into memory; undefined when it is too large to hold (or not a picture). */
   async take(relative: string): Promise<HeldFile | undefined> {
-    this.letGoIfStale();
+    await this.letGoIfStale();
     const type = TYPES[path.extname(relative)];
     const file = path.join(this.dir, relative);
     const stat = await fs.stat(file);
@@ -74,8 +74,8 @@ export class HeldMedia {
     return held;
   }
 
-  private letGoIfStale(): void {
-    const current = catalogueVersion(this.db);
+  private async letGoIfStale(): Promise<void> {
+    const current = (await catalogueState(this.queries)).version;
     if (current === this.version) return;
     this.files.clear();
     this.heldBytes = 0;

@@ -5,6 +5,7 @@ import { genreById } from '../genreStore';
 import type { MediaAsset } from '../mediaPaths';
 import { avatarById } from '../pageStore';
 import { genresOfSeries, seriesById } from '../seriesStore';
+import { rowsOf } from '../groupRows';
 import { avatarArt, categoryArt, characterArt } from './figureArt';
 import { comicPage } from './pageArt';
 import type { RenderPlan } from './plan';
@@ -13,7 +14,7 @@ import { chapterCover, collageArt, heroArt, titleArt, type SeriesLook } from './
 async function seriesLook(q: Queries, seriesId: number): Promise<SeriesLook | null> {
   const series = await seriesById(q, seriesId);
   if (!series) return null;
-  const genres = (await genresOfSeries(q, seriesId)).map((genre) => genre.name);
+  const genres = rowsOf(await genresOfSeries(q, [seriesId]), seriesId).map((genre) => genre.name);
   return { id: series.id, title: series.title, hue: series.hue, subtitle: [series.kind_name, ...genres].join(' · ') };
 }
 
