@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { steadyLoad } from './server/steadyLoad.mjs';
+import { postgresFigures } from './server/postgresScaleOut.mjs';
 
 const require = createRequire(import.meta.url);
 const { startReferenceServer } = require('../../test/serverProcess.js');
@@ -225,6 +226,17 @@ async function main() {
 
     server = await startReferenceServer({ dataDir, mode: 'production', env: { ANSWER_CACHE: 'off' } });
     const uncached = await load(server, homeRequest);
+    await server.stop();
+
+    const postgres = await postgresFigures({
+      connections: CONNECTIONS,
+      durationS: DURATION_S,
+      workers: LOAD_WORKERS,
+      request: homeRequest,
+      warm: async (instance) => {
+        await fetchText(instance, fs.readFileSync(instance.caPath, 'utf8'), homeRequest.path, HOME_BODY);
+      },
+    });
 
     console.log(`server-home-rps: ${Math.round(cached.answersPerSecond)}`);
     console.log(
@@ -245,6 +257,17 @@ async function main() {
       `(uncached home: ${Math.round(uncached.answersPerSecond)} rps, p99 ${uncached.p99} ms; failed requests: ` +
         `cached ${cached.failures}, uncached ${uncached.failures}, image ${image.failures}; load from ${LOAD_WORKERS} worker threads)`,
     );
+    if (postgres) {
+      console.log(`server-pg-home-rps: ${Math.round(postgres.alone.answersPerSecond)}`);
+      console.log(
+        `server-scaleout-ratio: ${(postgres.together.answersPerSecond / postgres.alone.answersPerSecond).toFixed(2)} ` +
+          `(two instances on one PostgreSQL database, ${CONNECTIONS} connections split over both: ` +
+          `${Math.round(postgres.together.answersPerSecond)} rps; failed requests: one ${postgres.alone.failures}, ` +
+          `two ${postgres.together.failures}; ${os.availableParallelism()} cores)`,
+      );
+    } else {
+      console.log('(PostgreSQL figures: no postgres binary found (install Debian postgresql or set PG_BIN); skipped)');
+    }
     console.log(
       `(opening ${CONNECTIONS} connections for the cached home took ${cached.openingS.toFixed(1)} s; with the opening, ` +
         `p99 ${cached.withOpening.p99} ms, slowest ${cached.withOpening.max} ms)`,

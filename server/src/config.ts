@@ -9,6 +9,8 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** A postgres:// URL: the accounts and the catalogue live there, shared by every instance; unset: SQLite in dataDir. */
+  databaseUrl?: string;
   webDir: string;
   /** Uploaded pictures; a folder every instance of a deployment reads and writes, when there are several. */
   uploadsDir: string;
@@ -45,6 +47,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     port,
     host: env.HOST || '127.0.0.1',
     dataDir,
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
     uploadsDir: path.resolve(env.UPLOADS_DIR || path.join(dataDir, 'media', 'uploads')),
     webDir: path.resolve(env.WEB_DIR || path.join(repoRoot, 'dist')),
     mode,
@@ -91,6 +94,13 @@ function readHostList(text: string | undefined): string[] {
   const unfit = names.find((name) => normalHost(name) === undefined);
   if (unfit !== undefined) throw new Error(`ALLOWED_HOSTS names something that is not a host[:port]: ${unfit}`);
   return names;
+}
+
+function readDatabaseUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  // The URL may carry a password: the message names the scheme only.
+  if (!/^postgres(ql)?:\/\//.test(text)) throw new Error('DATABASE_URL must be a postgres:// URL');
+  return text;
 }
 
 function readOrigin(text: string | undefined): string | undefined {

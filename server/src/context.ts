@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { ServerConfig } from './config';
-import { sqliteDatabase, type Db, type ServerDatabase } from './db/database';
+import type { ServerDatabase } from './db/database';
 import type { Queries } from './db/queries';
 import { AnswerCache } from './catalogue/answerCache';
 import { LocalIdentityKeys } from './identity/idTokens';
@@ -8,9 +8,8 @@ import { LocalIdentityKeys } from './identity/idTokens';
 /** What every route family gets: the database and where the server keeps its files. */
 export interface ServerContext {
   config: ServerConfig;
-  db: Db;
   database: ServerDatabase;
-  /** The database through typed, asynchronous queries, where code has moved onto them. */
+  /** The database's typed, asynchronous queries: the one way every engine is reached. */
   queries: Queries;
   /** Generated media live below this folder; uploads where the config says. */
   mediaDir: string;
@@ -20,12 +19,10 @@ export interface ServerContext {
   answers: AnswerCache;
 }
 
-export function createContext(config: ServerConfig, db: Db): ServerContext {
-  const database = sqliteDatabase(db);
+export function createContext(config: ServerConfig, database: ServerDatabase): ServerContext {
   const { queries } = database;
   return {
     config,
-    db,
     database,
     queries,
     mediaDir: path.join(config.dataDir, 'media'),

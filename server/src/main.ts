@@ -1,5 +1,5 @@
 import { readServerConfig } from './config';
-import { openDatabase } from './db/database';
+import { openServerDatabase } from './db/database';
 import { createContext } from './context';
 import { ensureTlsMaterial } from './tls';
 import { buildApp } from './app';
@@ -10,8 +10,8 @@ async function start(): Promise<void> {
   // Everything the server writes (database, journals, uploads, generated media, keys) is the owner's only.
   process.umask(0o077);
   const config = readServerConfig();
-  const db = await openDatabase(config.dataDir);
-  const ctx = createContext(config, db);
+  const database = await openServerDatabase(config);
+  const ctx = createContext(config, database);
   await seedIfEmpty(ctx.queries);
   await seedAccounts(ctx);
   const tls = await ensureTlsMaterial(config.dataDir);
@@ -23,10 +23,10 @@ async function start(): Promise<void> {
   // Harnesses read this line to find the port.
   console.log(`Inkora reference backend: https://${shownHost}:${port}`);
   const stop = () => {
-    app.close().finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    app
+      .close()
+      .then(() => database.close())
+      .finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

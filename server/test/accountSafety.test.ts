@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { get, getUms, newUser, post, postForm, sampleSeries } from './accountsClient';
+import { sharedServerData, testEngine, withServerDatabase } from './testDatabases';
 
 const dataDir = process.env.INKORA_TEST_SERVER_DATA as string;
 const uploadsDir = path.join(dataDir, 'media', 'uploads');
@@ -21,14 +22,7 @@ const storedCopies = (bytes: Buffer): string[] =>
     return fs.statSync(file).size === bytes.length && fs.readFileSync(file).equals(bytes);
   });
 
-function withDatabase<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(path.join(dataDir, 'inkora.sqlite'), { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
+const withDatabase = <T>(work: Parameters<typeof withServerDatabase<T>>[1]) => withServerDatabase(sharedServerData(), work);
 
 describe('uploads that cannot hurt', () => {
   const sixMegabytes = Buffer.concat([PICTURE, Buffer.alloc(6 * 1024 * 1024)]);
@@ -50,9 +44,9 @@ describe('uploads that cannot hurt', () => {
     expect(report === 'cut' || report.status >= 400).toBe(true);
 
     expect(storedCopies(bytes)).toEqual([]);
-    withDatabase((db) => {
-      expect(db.prepare('SELECT image_name FROM users WHERE id = ?').get(user.id)).toEqual({ image_name: null });
-      expect(db.prepare('SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ?').get(user.id)).toEqual({ n: 0 });
+    await withDatabase(async (db) => {
+      expect(await db.selectFrom('users').select('image_name').where('id', '=', user.id).execute()).toEqual([{ image_name: null }]);
+      expect(await db.selectFrom('bug_reports').select('id').where('user_id', '=', user.id).execute()).toEqual([]);
     });
     // Two 6 MB uploads take several seconds on a loaded machine.
   }, 60_000);
@@ -89,36 +83,41 @@ describe('deletion that really deletes', () => {
     await post('saveToken', { id: install.json.id, uid: String(user.id) }, user.token);
     const reason = (await getUms('getDeleteAccountOptions')).json.data[0].id;
     await post('delete-user-account', { option_id: String(reason), comment: 'وداعا' }, user.token);
-    const files = withDatabase((db) =>
-      (db.prepare('SELECT image_name FROM users WHERE id = ? UNION ALL SELECT image_name FROM bug_reports WHERE user_id = ?')
-        .all(user.id, user.id) as { image_name: string }[]).map((row) => row.image_name),
+    const files = await withDatabase(async (db) =>
+      (
+        await db
+          .selectFrom('users')
+          .select('image_name')
+          .where('id', '=', user.id)
+          .unionAll(db.selectFrom('bug_reports').select('image_name').where('user_id', '=', user.id))
+          .execute()
+      ).map((row) => row.image_name as string),
     );
     expect(files).toHaveLength(2);
     expect(new URL(avatar.json.user.profile_url).pathname).toContain(files[0]);
 
     expect((await post('deleteAccount', undefined, user.token)).json.message.code).toBe(200);
 
-    withDatabase((db) => {
-      expect(db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(user.id)).toEqual({ n: 0 });
-      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-      const withUser = tables.filter(({ name }) =>
-        (db.prepare(`PRAGMA table_info("${name}")`).all() as { name: string }[]).some((column) => column.name === 'user_id'),
-      );
+    await withDatabase(async (db) => {
+      expect(await db.selectFrom('users').select('id').where('id', '=', user.id).execute()).toEqual([]);
+      const tables = await db.introspection.getTables();
+      const withUser = tables.filter((table) => !table.isView && table.columns.some((column) => column.name === 'user_id'));
       expect(withUser.map(({ name }) => name)).toEqual(expect.arrayContaining(['access_tokens', 'favorites', 'ratings', 'push_tokens']));
       for (const { name } of withUser) {
-        expect([name, db.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE user_id = ?`).get(user.id)]).toEqual([name, { n: 0 }]);
+        const { rows } = await sql`SELECT user_id FROM ${sql.table(name)} WHERE user_id = ${user.id}`.execute(db);
+        expect([name, rows]).toEqual([name, []]);
       }
     });
     for (const file of files) expect(fs.existsSync(path.join(uploadsDir, file))).toBe(false);
     // The install stays a guest's, nameless; the address is in no free page of the database or its journal.
-    withDatabase((db) =>
-      expect(db.prepare('SELECT user_id, device_name FROM push_tokens WHERE push_token = ?').get(`leaving-${user.id}`)).toEqual({
-        user_id: null,
-        device_name: '',
-      }),
+    await withDatabase(async (db) =>
+      expect(
+        await db.selectFrom('push_tokens').select(['user_id', 'device_name']).where('push_token', '=', `leaving-${user.id}`).execute(),
+      ).toEqual([{ user_id: null, device_name: '' }]),
     );
     const file = path.join(dataDir, 'inkora.sqlite');
-    for (const part of [file, `${file}-wal`].filter((name) => fs.existsSync(name))) {
+    const databaseFiles = testEngine() === 'sqlite' ? [file, `${file}-wal`] : [];
+    for (const part of databaseFiles.filter((name) => fs.existsSync(name))) {
       expect([part, fs.readFileSync(part).includes(user.email)]).toEqual([part, false]);
     }
     expect((await post('getFavorites', undefined, user.token)).status).toBe(401);

@@ -1,6 +1,5 @@
 import sharp from 'sharp';
-import Database from 'better-sqlite3';
-import { get, getUms, newUser, PNG_BYTES, post, postForm, sampleSeries, testIdToken, uniqueEmail } from './accountsClient';
+import { get, getUms, newestMailedPassword, newUser, PNG_BYTES, post, postForm, sampleSeries, testIdToken, uniqueEmail } from './accountsClient';
 
 const SIGN_IN_FAILED = 'كلمة المرور أو البريد الإلكتروني خاطئ';
 
@@ -203,10 +202,7 @@ describe('profile and password', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.message.code).toBe(200);
 
-    const outbox = new Database(`${process.env.INKORA_TEST_SERVER_DATA}/inkora.sqlite`, { readonly: true });
-    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(user.email) as { body: string };
-    outbox.close();
-    const resetPassword = /: (\S+)/.exec(mail.body)![1];
+    const resetPassword = await newestMailedPassword(user.email);
 
     // Someone else asking for a reset must not lock the owner out.
     expect((await post('applogin', { email: user.email, password: user.password })).json.webmsg.code).toBe(200);

@@ -1,8 +1,8 @@
 // A small client of the user family for the server tests: JSON and multipart posts over HTTPS,
 // trusting the test server's certificate.
 import fs from 'node:fs';
-import Database from 'better-sqlite3';
 import { Agent, fetch, FormData } from 'undici';
+import { sharedServerData, withServerDatabase } from './testDatabases';
 
 const baseUrl: string = process.env.INKORA_TEST_SERVER_URL as string;
 const dispatcher = new Agent({ connect: { ca: fs.readFileSync(process.env.INKORA_TEST_SERVER_CA as string, 'utf8') } });
@@ -118,14 +118,16 @@ export async function sampleSeries(nid: number): Promise<{ nid: number; chapterI
   return { nid, chapterIds: chapters.map((chapter) => Number(chapter.id)) };
 }
 
-/** Asks for a reset and reads the new password from the server's outbox, the only mailbox it has. */
+/** The password of the newest mail to `email` in the server's outbox, the only mailbox it has. */
+export async function newestMailedPassword(email: string): Promise<string> {
+  const mail = await withServerDatabase(sharedServerData(), (db) =>
+    db.selectFrom('mail_outbox').select('body').where('recipient', '=', email).orderBy('id', 'desc').executeTakeFirstOrThrow(),
+  );
+  return /: (\S+)/.exec(mail.body)![1];
+}
+
+/** Asks for a reset and reads the new password from the outbox. */
 export async function requestResetPassword(email: string): Promise<string> {
   await post('forgetPassword', { email, lang: 'ar' });
-  const outbox = new Database(`${process.env.INKORA_TEST_SERVER_DATA}/inkora.sqlite`, { readonly: true });
-  try {
-    const mail = outbox.prepare('SELECT body FROM mail_outbox WHERE recipient = ? ORDER BY id DESC').get(email) as { body: string };
-    return /: (\S+)/.exec(mail.body)![1];
-  } finally {
-    outbox.close();
-  }
+  return newestMailedPassword(email);
 }

@@ -1,7 +1,7 @@
-import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import Database from 'better-sqlite3';
 import { ownServer } from './ownServer';
+import { catalogueState } from '../src/db/catalogueVersion';
+import { withServerDatabase } from './testDatabases';
 
 // A server of its own: the test changes its catalogue from outside, as `npm run seed` or an administrator would.
 const own = ownServer();
@@ -89,15 +89,8 @@ describe('shared catalogue answers', () => {
     ];
     for (const [, ask] of shapes) await ask();
     const before = (await seriesNode()).json;
-    const version = () => {
-      const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'), { readonly: true });
-      try {
-        return db.prepare('SELECT version FROM catalogue_version').pluck().get();
-      } finally {
-        db.close();
-      }
-    };
-    const catalogueBefore = version();
+    const version = () => withServerDatabase(own.server, async (db) => (await catalogueState(db)).version);
+    const catalogueBefore = await version();
 
     const token = await signedInReader();
     await call('/api/ums/v2/rate', { cid: '101', sid: '1', rating: '1.0', bundle: 'chapter', comment: '' }, token);
@@ -106,15 +99,13 @@ describe('shared catalogue answers', () => {
     expect(after).toEqual(shapes.map(([name, , expected]) => [name, expected]));
     expect((await seriesNode()).json.CMS.nbOfRate).toBe(before.CMS.nbOfRate + 1);
     // Held pictures go with the catalogue version, which a vote leaves alone.
-    expect(version()).toBe(catalogueBefore);
+    expect(await version()).toBe(catalogueBefore);
   });
 
   it('are built anew after another process changed the catalogue', async () => {
     await seriesNode();
     const before = (await seriesNode()).json;
-    const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'));
-    db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
-    db.close();
+    await withServerDatabase(own.server, (db) => db.updateTable('series').set({ title: 'عنوان جديد' }).where('id', '=', 1).execute());
     const after = await seriesNode();
     expect(after.cache).toBe('miss');
     expect(after.text).toContain('عنوان جديد');

@@ -87,8 +87,9 @@ describeWithPostgres('the catalogue on PostgreSQL', () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-engines-'));
     sqliteDb = await openDatabase(folder);
     sqlite = sqliteQueries(sqliteDb);
-    for (const q of [sqlite, postgres]) {
-      await seedIfEmpty(q);
+    // Two instances starting at once on one database both find it empty; then one starting later.
+    for (const [q, other] of [[sqlite, sqlite], [postgres, elsewhere]]) {
+      await Promise.all([seedIfEmpty(q), seedIfEmpty(other)]);
       await seedIfEmpty(q);
       await vote(q);
     }
@@ -102,7 +103,7 @@ describeWithPostgres('the catalogue on PostgreSQL', () => {
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  it('seeds the same rows once, however often asked', async () => {
+  it('seeds the same rows once, however often and however many at once ask', async () => {
     const counts = (q: Queries) =>
       Promise.all(
         (['series', 'chapters', 'pages', 'characters', 'avatars'] as const).map(async (table) =>

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { HeldMedia } from '../src/catalogue/media/heldMedia';
 import { openDatabase } from '../src/db/database';
 import { sqliteQueries } from '../src/db/queries';
 import { ownServer } from './ownServer';
+import { withServerDatabase } from './testDatabases';
 
 describe('held media, in memory', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-held-'));
@@ -71,9 +71,7 @@ describe('generated pictures over HTTPS', () => {
     const file = path.join(own.server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
     const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
     fs.writeFileSync(file, redrawn);
-    const db = new Database(path.join(own.server.dataDir, 'inkora.sqlite'));
-    db.prepare('UPDATE series SET title = ? WHERE id = 1').run('عنوان جديد');
-    db.close();
+    await withServerDatabase(own.server, (db) => db.updateTable('series').set({ title: 'عنوان جديد' }).where('id', '=', 1).execute());
     expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);
   });
 });

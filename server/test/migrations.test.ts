@@ -11,7 +11,7 @@ import { catalogueState } from '../src/db/catalogueVersion';
 import { sqliteQueries } from '../src/db/queries';
 import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
 
-const MIGRATION_NAMES = ['0001_catalogue', '0002_accounts', '0003_catalogue_version', '0004_rating_changes', '0005_outbox_secrets', '0006_row_order'];
+const MIGRATION_NAMES = ['0001_catalogue', '0002_accounts', '0003_catalogue_version', '0004_rating_changes', '0005_outbox_secrets', '0006_row_order', '0007_push_messages'];
 const EARLIER_DATABASE = fs.readFileSync(path.join(__dirname, 'fixtures', 'databaseBeforeMigrations.sql'), 'utf8');
 /** The outbox as the first databases had it, before its mails named a user and an expiry. */
 const FIRST_OUTBOX = EARLIER_DATABASE.replace(', user_id INTEGER REFERENCES users(id) ON DELETE CASCADE, expires_at INTEGER)', ')').replace(
@@ -155,7 +155,10 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
     await migrateToLatest(db, 'postgres');
     const sqlite = await openDatabase(dataFolder());
     try {
-      expect(await columnsOfPostgres(db)).toEqual(columnsOfSqlite(sqlite));
+      // Messages between instances: one SQLite file has one instance.
+      const { push_messages: betweenInstances, ...shared } = await columnsOfPostgres(db);
+      expect(betweenInstances).toEqual(['id', 'push_token', 'message', 'created_at']);
+      expect(shared).toEqual(columnsOfSqlite(sqlite));
     } finally {
       sqlite.close();
     }

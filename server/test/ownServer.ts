@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import { Agent } from 'undici';
 import { startReferenceServer } from '../../test/serverProcess';
+import { newServerDatabase } from './testDatabases';
 
-export type ReferenceServer = Awaited<ReturnType<typeof startReferenceServer>>;
+/** A running server; `databaseUrl` names its database on a PostgreSQL run. */
+export type ReferenceServer = Awaited<ReturnType<typeof startReferenceServer>> & { databaseUrl?: string };
 type ServerOptions = Parameters<typeof startReferenceServer>[0];
 
 /** The suite's own server and an agent that trusts its certificate; both exist from the suite's `beforeAll` on. */
@@ -19,7 +21,10 @@ export function ownServer(options: ServerOptions | (() => ServerOptions) = {}): 
   let server: ReferenceServer | undefined;
   let agent: Agent | undefined;
   beforeAll(async () => {
-    server = await startReferenceServer(typeof options === 'function' ? options() : options);
+    const chosen = (typeof options === 'function' ? options() : options) ?? {};
+    const databaseUrl = await newServerDatabase();
+    const env = databaseUrl ? { ...chosen.env, DATABASE_URL: databaseUrl } : chosen.env;
+    server = { ...(await startReferenceServer({ ...chosen, env })), databaseUrl };
     agent = new Agent({ connect: { ca: fs.readFileSync(server.caPath, 'utf8') } });
   }, 120_000);
   afterAll(async () => {

@@ -4,24 +4,41 @@ import Database from 'better-sqlite3';
 import { pruneOutbox } from '../accounts/outbox';
 import { migrateToLatest, type Engine } from './migrations';
 import { sqliteQueries, type Queries } from './queries';
+import { openPostgres } from './postgres';
+import type { ServerConfig } from '../config';
 
 export type Db = Database.Database;
 
 const DATABASE_FILE = 'inkora.sqlite';
 
+/** Notices between the instances that share one database. */
+export interface Notices {
+  /** Hears `channel` from now on: `hear` gets the payload of each notice sent on it, by any instance, this one too. */
+  listen(channel: string, hear: (payload: string) => void): Promise<void>;
+  notify(channel: string, payload: string): Promise<void>;
+  /** How many instances hear notices right now, this one included. */
+  listeningInstances(): Promise<number>;
+}
+
 /** The server's database, whichever engine keeps it. */
 export interface ServerDatabase {
   readonly engine: Engine;
   readonly queries: Queries;
+  /** Absent where one instance has the database to itself (SQLite). */
+  readonly notices?: Notices;
   /** After rows that must leave no trace were deleted: lets go of any copy the engine still keeps of them. */
   forgetDeletedRows(): Promise<void>;
+  close(): Promise<void>;
 }
 
-/** The SQLite connection as the server's database; the connection stays the caller's to close. */
+/** The SQLite connection as the server's database. */
 export function sqliteDatabase(db: Db): ServerDatabase {
   return {
     engine: 'sqlite',
     queries: sqliteQueries(db),
+    close: async () => {
+      db.close();
+    },
     // With secure_delete the freed pages are zeroed; the checkpoint then empties the journal that still held them.
     forgetDeletedRows: async () => {
       db.pragma('wal_checkpoint(TRUNCATE)');
@@ -56,4 +73,9 @@ export async function openDatabase(dataDir: string): Promise<Db> {
     if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
   }
   return db;
+}
+
+/** The server's database: PostgreSQL's at `databaseUrl` when set, else the SQLite file in the data folder. */
+export async function openServerDatabase(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): Promise<ServerDatabase> {
+  return config.databaseUrl ? openPostgres(config.databaseUrl) : sqliteDatabase(await openDatabase(config.dataDir));
 }

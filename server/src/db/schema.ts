@@ -135,6 +135,14 @@ export interface RatingChangesTable {
   series_id: number;
 }
 
+/** A push message between instances (PostgreSQL only); `push_token` null addresses every registered install. */
+export interface PushMessagesTable {
+  id: Generated<number>;
+  push_token: string | null;
+  message: string;
+  created_at: number;
+}
+
 /**
  * The tables as typed queries see them, one entry per table that code reaches through the query builder; a module
  * moving its SQL onto the builder adds the tables it uses.
@@ -154,4 +162,5 @@ export interface Schema extends CatalogueSchema {
   push_tokens: PushTokensTable;
   ratings: RatingsTable;
   rating_changes: RatingChangesTable;
+  push_messages: PushMessagesTable;
 }

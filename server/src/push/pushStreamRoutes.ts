@@ -4,7 +4,7 @@ import { ensurePushSecret, secretMatches } from './adminSecret';
 import { PushHub, type PushMessage } from './pushHub';
 import { claimStreamKey, streamKeyMatches } from './streamKeys';
 import { registerRateLimits } from '../http/rateLimits';
-import { allPushTokens } from '../accounts/pushTokens';
+import { localPush, sharedPush } from './pushFanOut';
 
 const KEEP_ALIVE_MS = 25_000;
 const TOKEN_PATTERN = '^[A-Za-z0-9_-]{1,200}$';
@@ -23,6 +23,8 @@ interface SendBody {
  */
 export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const hub = new PushHub(ctx.config.pushStreamCap, ctx.config.pushStreamsPerAddress);
+  const { queries, notices } = ctx.database;
+  const sendPush = notices ? await sharedPush(hub, queries, notices) : localPush(hub, queries);
   const limits = await registerRateLimits(app, ctx.config.authRateLimit);
   const secret = ensurePushSecret(ctx.config.dataDir);
   const open = new Set<NodeJS.WritableStream & { end(): void }>();
@@ -117,8 +119,7 @@ export async function pushStreamRoutes(app: FastifyInstance, ctx: ServerContext)
       }
       const { nid, title, body, token } = req.body ?? {};
       const message: PushMessage = { notification: { title, body }, data: nid ? { nid } : {} };
-      const tokens = token ? [token] : await allPushTokens(ctx.queries);
-      return reply.send({ delivered: hub.send(tokens, message), addressed: tokens.length });
+      return reply.send(await sendPush(token, message));
     },
   );
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { readServerConfig } from '../config';
 import { createContext } from '../context';
-import { openDatabase } from '../db/database';
+import { openServerDatabase } from '../db/database';
 import { seedAccounts } from './seedAccounts';
 import { seedIfEmpty } from './seedCatalogue';
 
@@ -20,18 +20,22 @@ async function main(args: string[]): Promise<void> {
     process.exit(2);
   }
   const config = readServerConfig();
+  if (args.includes('--reset') && config.databaseUrl) {
+    // The server would go on with the rows of a database this command does not remove.
+    console.error('--reset removes the SQLite database only: with DATABASE_URL, drop and create the database instead.');
+    process.exit(2);
+  }
   if (args.includes('--reset')) {
     for (const name of DATABASE_FILES) fs.rmSync(path.join(config.dataDir, name), { force: true });
     fs.rmSync(path.join(config.dataDir, 'media'), { recursive: true, force: true });
     console.log(`Removed the database and media in ${config.dataDir}`);
   }
-  const db = await openDatabase(config.dataDir);
+  const database = await openServerDatabase(config);
   try {
-    const ctx = createContext(config, db);
-    await seedIfEmpty(ctx.queries);
-    await seedAccounts(ctx);
+    await seedIfEmpty(database.queries);
+    await seedAccounts(createContext(config, database));
   } finally {
-    db.close();
+    await database.close();
   }
   console.log(`Sample catalogue ready in ${config.dataDir}`);
 }

@@ -13,7 +13,10 @@ const FIRST_CHARACTER_ID = 501;
 const FIRST_AVATAR_ID = 901;
 const DAY_MS = 24 * 3600 * 1000;
 
-/** Fills an empty database with the sample catalogue, in one transaction; a no-op when it is already there. */
+/**
+ * Fills an empty database with the sample catalogue, in one transaction; a no-op when it is already there. Instances
+ * starting at once on one database may all find it empty: rows another one wrote first are left as they are.
+ */
 export async function seedIfEmpty(q: Queries): Promise<void> {
   const existing = await q.selectFrom('series').select('id').limit(1).executeTakeFirst();
   if (existing) return;
@@ -47,7 +50,11 @@ const ROWS_PER_INSERT = 500;
 async function insertRows<T extends keyof Schema & string>(q: Queries, table: T, rows: Insertable<Schema[T]>[]): Promise<void> {
   for (let from = 0; from < rows.length; from += ROWS_PER_INSERT) {
     // The builder's types cannot follow a table chosen by a parameter; the rows are typed for it above.
-    await q.insertInto(table).values(rows.slice(from, from + ROWS_PER_INSERT) as never).execute();
+    await q
+      .insertInto(table)
+      .values(rows.slice(from, from + ROWS_PER_INSERT) as never)
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
   }
 }
 

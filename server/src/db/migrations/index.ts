@@ -5,6 +5,7 @@ import { catalogueVersionCounter } from './0003_catalogue_version';
 import { ratingChangeLog } from './0004_rating_changes';
 import { outboxSecrets } from './0005_outbox_secrets';
 import { rowOrder } from './0006_row_order';
+import { pushMessages } from './0007_push_messages';
 import { SCHEMA_TYPES, type Engine } from './schemaTypes';
 
 export type { Engine } from './schemaTypes';
@@ -23,6 +24,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
     '0004_rating_changes': ratingChangeLog[engine],
     '0005_outbox_secrets': outboxSecrets(engine, types),
     '0006_row_order': rowOrder[engine],
+    '0007_push_messages': pushMessages[engine],
   };
 }
 
