@@ -106,3 +106,68 @@ export async function graveAxeFindings(page, allowed = []) {
 }
 
 const testIdOf = (html) => /data-testid="([^"]+)"/.exec(html)?.[1];
+
+/** A control's name reads as a name up to this length; past it, it is a wrapper read out with all it holds. */
+const LONGEST_NAME = 80;
+
+/** The focusable nodes of the accessibility tree whose name is longer than a control's name can be. */
+export async function longNamedFocusables(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const focusable = (node) => node.properties?.some((property) => property.name === 'focusable' && property.value.value);
+    return nodes
+      .filter((node) => !node.ignored && focusable(node))
+      .map((node) => ({ role: node.role?.value, name: String(node.name?.value ?? '').trim() }))
+      .filter((node) => node.name.length > LONGEST_NAME)
+      .map((node) => ({ role: node.role, length: node.name.length, name: `${node.name.slice(0, 50)}…` }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The smallest box a finger can hit without aiming. */
+export const MIN_TARGET = 44;
+
+/**
+ * In the page: every control a finger or pointer can hit (not inert, not hidden, drawn) whose box is under the
+ * smallest target, once per kind of control (role, name and size).
+ */
+const smallTargets = (min) => {
+  const selector = [
+    'button',
+    'a[href]',
+    'input[type="checkbox"]',
+    'input[type="radio"]',
+    ...['button', 'link', 'radio', 'slider', 'tab', 'checkbox', 'switch'].map((role) => `[role="${role}"]`),
+  ].join(', ');
+  const found = new Map();
+  for (const node of document.querySelectorAll(selector)) {
+    if (node.closest('[inert], [aria-hidden="true"]')) continue;
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(node).visibility === 'hidden') continue;
+    if (box.width >= min && box.height >= min) continue;
+    const testId = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const entry = {
+      role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
+      name: (node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 30),
+      size: `${Math.round(box.width)}×${Math.round(box.height)}`,
+      height: Math.round(box.height),
+      testId,
+    };
+    found.set(`${entry.role}|${entry.name}|${entry.size}`, entry);
+  }
+  return [...found.values()];
+};
+
+/**
+ * Controls drawn side by side closer than a finger is wide: each gets a finger's height and, across, its own share
+ * of the row up to the middle of the gap, so that no two of them share a spot.
+ */
+const SIDE_BY_SIDE = [{ testId: 'slider-dots', role: 'tab', drawn: 'slider dots 7 × 7 (the current one 20 × 7), 5 apart' }];
+
+const sideBySide = (target) =>
+  target.height >= MIN_TARGET && SIDE_BY_SIDE.some((entry) => entry.testId === target.testId && entry.role === target.role);
+
+/** The controls on the page now that are smaller than a finger's target (see smallTargets), but for SIDE_BY_SIDE. */
+export const targetsUnderMinimum = async (page) => (await page.evaluate(smallTargets, MIN_TARGET)).filter((target) => !sideBySide(target));

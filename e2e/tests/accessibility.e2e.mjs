@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { controlsWithoutArabicName, focusedNow, graveAxeFindings, tabStops } from '../accessibility.mjs';
+import {
+  controlsWithoutArabicName,
+  focusedNow,
+  graveAxeFindings,
+  longNamedFocusables,
+  tabStops,
+  targetsUnderMinimum,
+} from '../accessibility.mjs';
 import { currentOnboardingPage, screenInPlace, SPLASH_TIMEOUT } from '../flows.mjs';
 import { appSession, openApp, reachShellAsGuest, screenshot, settled, sideMenuShown, signInFromShell } from '../support.mjs';
 
@@ -33,7 +40,8 @@ async function pressAndWait(page, key) {
 
 /**
  * Every screen a guest can reach, in the order of one walk through the app. Each step gets from the step before
- * to its screen; the walk then checks what that screen offers to assistive technology and in the address bar.
+ * to its screen; the walk then checks what that screen offers to assistive technology and in the address bar, and
+ * on the screens marked `measureTargets` the size of every control a finger can hit.
  * A screen built later joins the walk with one more step here.
  */
 const walk = [
@@ -68,6 +76,7 @@ const walk = [
   },
   {
     screen: 'sign-in',
+    measureTargets: true,
     async reach(page) {
       await page.getByRole('button', { name: 'ابدأ الآن' }).click();
       await screenInPlace(page, 'sign-screen');
@@ -82,6 +91,7 @@ const walk = [
   },
   {
     screen: 'sign-up',
+    measureTargets: true,
     async reach(page) {
       // From the reset screen's own prompt; the sign-up page then has its way back.
       await page.getByRole('link', { name: 'أنشئ حساب' }).click();
@@ -96,6 +106,7 @@ const walk = [
   },
   {
     screen: 'home tab',
+    measureTargets: true,
     async reach(page) {
       await page.getByRole('button', { name: 'واصل كضيف' }).click();
       await page.getByTestId('tab-HomeScreen').waitFor();
@@ -109,6 +120,7 @@ const walk = [
   },
   {
     screen: 'series',
+    measureTargets: true,
     async reach(page) {
       await page.getByTestId('home-latest').getByRole('button').first().click();
       await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().waitFor({ timeout: 15_000 });
@@ -117,6 +129,7 @@ const walk = [
   },
   {
     screen: 'reader',
+    measureTargets: true,
     async reach(page) {
       await page.locator('[data-testid^="series-screen-"]').last().locator('[data-testid^="chapter-"]').first().click();
       await page.getByTestId('reader-page-1').waitFor({ timeout: 20_000 });
@@ -131,9 +144,20 @@ const walk = [
   },
   {
     screen: 'search tab',
+    measureTargets: true,
     async reach(page) {
       await page.getByRole('tab', { name: 'بحث' }).click();
       await page.getByTestId('search-field').waitFor();
+    },
+    async alsoCheck(page) {
+      // The clear button shows only with a text in the field.
+      await page.getByTestId('search-field').fill('ا');
+      const clear = page.getByRole('button', { name: 'مسح البحث' });
+      await clear.waitFor();
+      await settled(page);
+      assert.deepEqual(await targetsUnderMinimum(page), [], 'controls under 44 × 44 with a search typed');
+      await clear.click();
+      await clear.waitFor({ state: 'detached' });
     },
   },
   {
@@ -164,6 +188,7 @@ const walk = [
   },
   {
     screen: 'settings',
+    measureTargets: true,
     async reach(page) {
       await page.getByLabel('رجوع').last().click();
       await page.getByTestId('static-page').waitFor({ state: 'detached' });
@@ -181,19 +206,27 @@ describe('what assistive technology meets', () => {
   const app = appSession();
 
   for (const viewport of ['phone', 'tablet']) {
-    it(`every control of every screen has an Arabic name, and addresses carry nothing private (${viewport})`, async () => {
+    it(`every control of every screen has an Arabic name and room for a finger, and addresses carry nothing private (${viewport})`, async () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       const axeFindings = {};
+      const wrappersNamedByAll = {};
+      const smallTargets = {};
       for (const step of walk) {
         await step.reach(page);
         await screenshot(page, `accessibility-${viewport}-${step.screen.replace(/ /g, '-')}`);
         const findings = await graveAxeFindings(page);
         if (findings.length > 0) axeFindings[step.screen] = findings;
+        const longNames = await longNamedFocusables(page);
+        if (longNames.length > 0) wrappersNamedByAll[step.screen] = longNames;
+        const small = step.measureTargets ? await targetsUnderMinimum(page) : [];
+        if (small.length > 0) smallTargets[step.screen] = small;
         assert.deepEqual(await controlsWithoutArabicName(page), [], `controls without an Arabic name on ${step.screen}`);
         assert.equal(new URL(page.url()).search, '', `the address of ${step.screen}: ${page.url()}`);
         await step.alsoCheck?.(page);
       }
       assert.deepEqual(axeFindings, {});
+      assert.deepEqual(wrappersNamedByAll, {}, `focusable wrappers read out with all they hold: ${JSON.stringify(wrappersNamedByAll)}`);
+      assert.deepEqual(smallTargets, {}, `controls under 44 × 44: ${JSON.stringify(smallTargets)}`);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -9,6 +9,7 @@ import type { UiContext } from '../core/UiContext';
 import { popPage, type PagePopNavigation } from '../navigation/pagePop';
 import { AppColors } from './AppColors';
 import { packedAsset } from './assets';
+import { hitArea } from './hitArea';
 import { textTheme } from './theme';
 import { navigatorOf } from './uiContext';
 
@@ -61,11 +62,14 @@ export function backOrSignIn(navigation: PagePopNavigation): void {
 export function BackArrow({ context }: { context: UiContext }) {
   const navigation = navigatorOf(context) as PagePopNavigation;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => backOrSignIn(navigation)} hitSlop={8}>
-      <MaterialIcons name="arrow-forward" size={24} color={AppColors.white} />
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => backOrSignIn(navigation)} style={backHitArea}>
+      <MaterialIcons name="arrow-forward" size={BACK_ARROW} color={AppColors.white} />
     </Pressable>
   );
 }
+
+const BACK_ARROW = 24;
+const backHitArea = hitArea(BACK_ARROW, BACK_ARROW);
 
 function SubScreenAppBar({ title, context, isHideBackButton = false, onTap }: CustomAppBarOptions & { title: string; context: UiContext }) {
   const insets = useSafeAreaInsets();

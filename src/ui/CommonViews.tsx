@@ -7,6 +7,7 @@ import { fileStore } from '../platform/files/fileStore';
 import { sizedArtUrl } from './artSize';
 import { packedAsset } from './assets';
 import { AppColors } from './AppColors';
+import { hitArea, MIN_TOUCH_TARGET } from './hitArea';
 import { fontFamilies } from './fonts';
 import { getCircularProgressIndicator } from './ProgressHudView';
 import { useSizes } from './sizes';
@@ -72,6 +73,7 @@ function DeviceFileImage({ path, options }: { path: string; options: CacheImageO
   return (
     <CachedImage
       source={uri ? { uri } : undefined}
+      draggable={false}
       accessibilityLabel={options.alt ?? ''}
       contentFit={options.fit ?? 'cover'}
       style={{ width: options.width, height: options.height }}
@@ -96,6 +98,8 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
     <View style={[box, shape, styles.clip]}>
       <CachedImage
         source={{ uri: sizedArtUrl(url, options.requestWidth) }}
+        // A mouse drag over a picture is the app's (a swipe of cards), not the browser's drag of the picture.
+        draggable={false}
         cachePolicy="memory-disk"
         accessibilityLabel={options.alt ?? ''}
         contentFit={options.fit ?? 'cover'}
@@ -150,7 +154,7 @@ function homeHeader(onTap: () => void, title: string, isShowAll = true): ReactEl
     <View style={styles.header}>
       <Text style={styles.headerTitle}>{title}</Text>
       {isShowAll && (
-        <Pressable accessibilityRole="link" onPress={onTap} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={onTap} style={showAllHitArea}>
           <Text style={styles.showAll}>إظهار الكل</Text>
         </Pressable>
       )}
@@ -162,6 +166,10 @@ function buildPinkBodyTitle(text: string): ReactElement {
   return <Text style={styles.pinkTitle}>{text}</Text>;
 }
 
+/** The link's one line, drawn at this height so that its hit area grows around it by a known amount. */
+const SHOW_ALL_LINE = 21;
+const showAllHitArea = hitArea(MIN_TOUCH_TARGET, SHOW_ALL_LINE);
+
 export const CommonViews = { commonCacheImageWidget, placeholderWidgetFn, homeHeader, buildPinkBodyTitle };
 
 const styles = StyleSheet.create({
@@ -169,6 +177,6 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { ...textTheme.headlineLarge, fontSize: 19 },
-  showAll: { color: AppColors.mainPink, fontFamily: fontFamilies.apercu, fontSize: 14 },
+  showAll: { color: AppColors.mainPink, fontFamily: fontFamilies.apercu, fontSize: 14, lineHeight: SHOW_ALL_LINE },
   pinkTitle: { ...textTheme.headlineSmall, fontSize: 20, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from './icons/icons';
 import { forwardRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { AppColors } from './AppColors';
+import { hitArea } from './hitArea';
 import { TextFormFieldHelper, type FormKey, type TextFormFieldHandle } from './TextFormFieldHelper';
 
 export interface PasswordFieldProps {
@@ -44,9 +45,9 @@ export const PasswordField = forwardRef<TextFormFieldHandle, PasswordFieldProps>
               accessibilityRole="button"
               accessibilityLabel={visible ? `إخفاء ${props.label}` : `إظهار ${props.label}`}
               onPress={() => setVisible((shown) => !shown)}
-              hitSlop={8}
+              style={eyeHitArea}
             >
-              <MaterialCommunityIcons name={visible ? 'eye-off' : 'eye'} size={22} color={AppColors.grey} />
+              <MaterialCommunityIcons name={visible ? 'eye-off' : 'eye'} size={EYE} color={AppColors.grey} />
             </Pressable>
           }
         />
@@ -54,3 +55,6 @@ export const PasswordField = forwardRef<TextFormFieldHandle, PasswordFieldProps>
     });
   },
 );
+
+const EYE = 22;
+const eyeHitArea = hitArea(EYE, EYE);

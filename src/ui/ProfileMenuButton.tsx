@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { drawerKey } from '../navigation/drawerKey';
+import { hitArea } from './hitArea';
 import { packedAsset } from './assets';
 import { useProfileImage } from './useSession';
 
@@ -9,12 +10,21 @@ const profileSource = (address: string) => (address.startsWith('http') ? { uri: 
 export function ProfileMenuButton() {
   const picture = useProfileImage();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="القائمة" testID="open-side-menu" onPress={() => drawerKey.openDrawer()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="القائمة"
+      testID="open-side-menu"
+      onPress={() => drawerKey.openDrawer()}
+      style={pictureHitArea}
+    >
       <Image source={profileSource(picture)} style={styles.profile} />
     </Pressable>
   );
 }
 
+const PICTURE = 40;
+const pictureHitArea = hitArea(PICTURE, PICTURE);
+
 const styles = StyleSheet.create({
-  profile: { width: 40, height: 40, borderRadius: 20 },
+  profile: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
 });

@@ -9,6 +9,7 @@ import type { MangaObject } from '../models/catalogue/MangaObject';
 import { AppColors } from './AppColors';
 import { CommonViews } from './CommonViews';
 import { fontFamilies } from './fonts';
+import { hitArea } from './hitArea';
 import { useSizes } from './sizes';
 import { toggleState } from './toggleState';
 
@@ -136,6 +137,9 @@ function ListTile({ series }: { series: MangaObject }) {
 }
 
 /** The view building blocks the screens share. */
+const BELL = 35;
+const bellHitArea = hitArea(BELL, BELL);
+
 export const SharedMethods = {
   /** Labels are 20 high unless `labelSize` says otherwise. */
   buildTebBar(
@@ -158,10 +162,11 @@ export const SharedMethods = {
         {...toggleState(series.isNotified)}
         accessibilityLabel={series.isNotified ? 'إلغاء التنبيه' : 'نبهني عند الصدور'}
         onPress={onTap}
+        style={bellHitArea}
       >
         <MaterialCommunityIcons
           name={series.isNotified ? 'bell' : 'bell-outline'}
-          size={35}
+          size={BELL}
           color={series.isNotified ? AppColors.accentGold : AppColors.grey}
         />
       </Pressable>

@@ -20,3 +20,12 @@ export function hitArea(width: number, height: number): ViewStyle {
 
 /** For a one-line text button at size 16 (a line of about 24): wide enough already, grown in height only. */
 export const textButtonHitArea = hitArea(MIN_TOUCH_TARGET, 24);
+
+/**
+ * For controls drawn side by side closer than a finger is wide (slider dots, the halves of the stars): full height,
+ * and across only up to the middle of the `gap` to each neighbour, so that no two of them share a spot.
+ */
+export function sideBySideHitArea(height: number, gap: number): ViewStyle {
+  const vertical = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
+  return { paddingVertical: vertical, marginVertical: -vertical, paddingHorizontal: gap / 2, marginHorizontal: -gap / 2 };
+}

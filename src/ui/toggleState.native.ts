@@ -5,11 +5,6 @@ export function toggleState(on: boolean): { accessibilityRole: AccessibilityRole
   return { accessibilityRole: 'togglebutton', 'aria-checked': on };
 }
 
-/** A switch's state as the phone's screen reader reads it. */
-export function switchState(on: boolean): { 'aria-checked': boolean } {
-  return { 'aria-checked': on };
-}
-
 /** Marks the one item of a set that stands for where the reader is: the phone's screen reader says "selected". */
 export function currentMark(isCurrent: boolean): { 'aria-selected': boolean } {
   return { 'aria-selected': isCurrent };

@@ -3,12 +3,6 @@ export function toggleState(on: boolean): { role: 'button'; 'aria-pressed': bool
   return { role: 'button', 'aria-pressed': on };
 }
 
-/** A switch's state: the browser's own switch input already carries it, and the wrapper may not. */
-export function switchState(on: boolean): Record<string, never> {
-  void on;
-  return {};
-}
-
 /** Marks the one item of a set that stands for where the reader is (the page shown among the page thumbnails). */
 export function currentMark(isCurrent: boolean): { 'aria-current'?: 'page' } {
   return isCurrent ? { 'aria-current': 'page' } : {};

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
+import { hitArea } from '../../ui/hitArea';
 import { useSizes } from '../../ui/sizes';
 import { AppVideoPlayer } from '../video/AppVideoPlayer';
 import './detailsAssets';
@@ -39,15 +40,18 @@ export function SeriesHeader({ collageArt, title, videoUrl, onBack, onShare }: S
           showUpperShadow: true,
         })
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} hitSlop={8} style={[styles.back, overTop]}>
-        <MaterialIcons name="arrow-forward" size={27} color={AppColors.white} />
+      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} style={[styles.back, overTop, iconHitArea]}>
+        <MaterialIcons name="arrow-forward" size={ICON} color={AppColors.white} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} hitSlop={8} style={[styles.share, overTop]}>
-        {CommonViews.commonCacheImageWidget('assets/ic_share.png', { width: 27, height: 27 })}
+      <Pressable accessibilityRole="button" accessibilityLabel="مشاركة" onPress={onShare} style={[styles.share, overTop, iconHitArea]}>
+        {CommonViews.commonCacheImageWidget('assets/ic_share.png', { width: ICON, height: ICON })}
       </Pressable>
     </View>
   );
 }
+
+const ICON = 27;
+const iconHitArea = hitArea(ICON, ICON);
 
 const styles = StyleSheet.create({
   video: { paddingTop: 50 },

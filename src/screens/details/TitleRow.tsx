@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../ui/icons/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { AppColors } from '../../ui/AppColors';
+import { hitArea } from '../../ui/hitArea';
 import { SharedMethods } from '../../ui/SharedMethods';
 import { useSizes } from '../../ui/sizes';
 import { toggleState } from '../../ui/toggleState';
@@ -19,15 +20,19 @@ function Control({ control }: { control: TitleRowControl }) {
       accessibilityLabel={control.isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
       onPress={control.onPress}
       testID="series-favourite"
+      style={heartHitArea}
     >
       <MaterialIcons
         name={control.isFavourite ? 'favorite' : 'favorite-border'}
-        size={30}
+        size={HEART}
         color={control.isFavourite ? 'red' : AppColors.grey}
       />
     </Pressable>
   );
 }
+
+const HEART = 30;
+const heartHitArea = hitArea(HEART, HEART);
 
 /** The series title, and at the other end the favourite heart or, for a coming-soon series, the bell. */
 export function TitleRow({ title, control }: { title: string; control: TitleRowControl }) {

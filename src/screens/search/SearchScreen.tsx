@@ -7,6 +7,7 @@ import { openSeriesSlidingUp } from '../../navigation/rootRoutes';
 import type { TabStackParamList } from '../../navigation/routes';
 import { AppBarHelper, LogoTitle } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
+import { hitArea } from '../../ui/hitArea';
 import { ProfileMenuButton } from '../../ui/ProfileMenuButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextFormFieldHelper, type TextFormFieldHandle } from '../../ui/TextFormFieldHelper';
@@ -69,8 +70,8 @@ export function SearchScreen({ navigation }: Props) {
           prefixIcon={<MaterialIcons name="search" size={24} color={holdsText ? AppColors.accentGold : AppColors.grey} />}
           suffixIcon={
             holdsText ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="مسح البحث" onPress={() => controller.cleared()} hitSlop={8}>
-                <MaterialIcons name="cancel" size={22} color={AppColors.grey} />
+              <Pressable accessibilityRole="button" accessibilityLabel="مسح البحث" onPress={() => controller.cleared()} style={clearHitArea}>
+                <MaterialIcons name="cancel" size={CLEAR} color={AppColors.grey} />
               </Pressable>
             ) : undefined
           }
@@ -86,6 +87,9 @@ export function SearchScreen({ navigation }: Props) {
     </ScreenFrame>
   );
 }
+
+const CLEAR = 22;
+const clearHitArea = hitArea(CLEAR, CLEAR);
 
 const styles = StyleSheet.create({
   header: { minHeight: 100, justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
-import { switchState } from '../../ui/toggleState';
+import { drawingOnly } from './switchDrawing';
 
 export type RowIcon = { asset: string } | { material: 'person-remove' | 'logout' };
 
@@ -32,7 +32,10 @@ function RowBody({ icon, label, end }: { icon: RowIcon; label: string; end?: Rea
   );
 }
 
-/** A row with a switch at its end, in `mainPink` while on. */
+/**
+ * A row with a switch at its end, in `mainPink` while on. The whole row is the switch, a target as big as the row;
+ * the switch at its end only draws the state.
+ */
 export function SwitchRow({
   icon,
   label,
@@ -45,24 +48,23 @@ export function SwitchRow({
   onChange(value: boolean): void;
 }) {
   return (
-    <View style={styles.row}>
+    <Pressable accessibilityRole="switch" accessibilityLabel={label} aria-checked={value} onPress={() => onChange(!value)} style={styles.row}>
       <RowBody
         icon={icon}
         label={label}
         end={
-          <Switch
-            accessible
-            accessibilityLabel={label}
-            {...switchState(value)}
-            value={value}
-            onValueChange={onChange}
-            trackColor={{ true: AppColors.mainPink, false: AppColors.darkGrey }}
-            thumbColor={AppColors.white}
-            {...({ activeThumbColor: AppColors.white } as object)}
-          />
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <Switch
+              {...drawingOnly}
+              value={value}
+              trackColor={{ true: AppColors.mainPink, false: AppColors.darkGrey }}
+              thumbColor={AppColors.white}
+              {...({ activeThumbColor: AppColors.white } as object)}
+            />
+          </View>
         }
       />
-    </View>
+    </Pressable>
   );
 }
 

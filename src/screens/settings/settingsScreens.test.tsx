@@ -40,7 +40,7 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(screen.getByRole('switch', { name: 'جودة صورة أعلى' })).toBeChecked());
     const notifications = screen.getByRole('switch', { name: 'تفعيل الإشعارات' });
     expect(notifications).not.toBeChecked();
-    fireEvent(notifications, 'valueChange', true);
+    fireEvent.press(notifications);
     await waitFor(() => expect(secureValues.get(SecureKeys.activeNotifications)).toBe('true'));
   });
 

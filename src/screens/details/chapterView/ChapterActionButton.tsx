@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../../ui/icons/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { showSignAlert } from '../../../ui/signPrompts';
 import { AppColors } from '../../../ui/AppColors';
+import { hitArea } from '../../../ui/hitArea';
 import { toggleState } from '../../../ui/toggleState';
 import type { ChapterRowInputs } from '../chapterDownload/chapterRow';
 import { DownloadRing } from './DownloadRing';
@@ -25,8 +26,8 @@ export function ChapterDownloadButton({ inputs }: { inputs: ChapterRowInputs }) 
       );
     case 'download':
       return (
-        <Pressable accessibilityRole="button" accessibilityLabel="تحميل الفصل" onPress={() => void commands.download()} hitSlop={6}>
-          <MaterialIcons name="file-download" size={30} color={AppColors.grey} />
+        <Pressable accessibilityRole="button" accessibilityLabel="تحميل الفصل" onPress={() => void commands.download()} style={iconHitArea}>
+          <MaterialIcons name="file-download" size={ICON} color={AppColors.grey} />
         </Pressable>
       );
     default:
@@ -38,8 +39,8 @@ export function ChapterDownloadButton({ inputs }: { inputs: ChapterRowInputs }) 
 export function ChapterDeleteButton({ inputs }: { inputs: ChapterRowInputs }) {
   const { commands } = useChapterDownload(inputs);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="حذف الفصل" onPress={() => void commands.delete()} hitSlop={6}>
-      <MaterialIcons name="delete" size={30} color={AppColors.accentGold} />
+    <Pressable accessibilityRole="button" accessibilityLabel="حذف الفصل" onPress={() => void commands.delete()} style={iconHitArea}>
+      <MaterialIcons name="delete" size={ICON} color={AppColors.accentGold} />
     </Pressable>
   );
 }
@@ -51,13 +52,15 @@ export function FavouriteHeart({ isFavourite, onPress }: { isFavourite: boolean;
       {...toggleState(isFavourite)}
       accessibilityLabel={isFavourite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
       onPress={onPress}
-      hitSlop={6}
-      style={styles.heart}
+      style={[styles.heart, iconHitArea]}
     >
-      <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={30} color={isFavourite ? 'red' : AppColors.grey} />
+      <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={ICON} color={isFavourite ? 'red' : AppColors.grey} />
     </Pressable>
   );
 }
+
+const ICON = 30;
+const iconHitArea = hitArea(ICON, ICON);
 
 const styles = StyleSheet.create({
   heart: { alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ import type { HomeProvider } from '../../../services/HomeProvider';
 import { AppColors } from '../../../ui/AppColors';
 import { CardButton } from '../../../ui/CardButton';
 import { fontFamilies } from '../../../ui/fonts';
+import { sideBySideHitArea } from '../../../ui/hitArea';
 import { useSizes } from '../../../ui/sizes';
 import { usePagerInput } from '../../../ui/pager/pagerInput';
 import { useStore } from '../../../ui/useStore';
@@ -51,9 +52,10 @@ function Dots({
           accessibilityLabel={`الشريحة ${index + 1}`}
           aria-selected={index === current}
           onPress={() => onSelect(index)}
-          hitSlop={4}
-          style={index === current ? styles.currentDot : styles.dot}
-        />
+          style={dotHitArea}
+        >
+          <View style={index === current ? styles.currentDot : styles.dot} />
+        </Pressable>
       ))}
     </View>
   );
@@ -127,12 +129,16 @@ export function SliderView({ series, provider }: SliderViewProps) {
   );
 }
 
+const DOT = 7;
+const DOT_GAP = 5;
+const dotHitArea = sideBySideHitArea(DOT, DOT_GAP);
+
 const styles = StyleSheet.create({
   // Physical corners, as drawn: the caption at the bottom right, the dots at the bottom left.
   caption: physicalSide({ position: 'absolute', right: 20, bottom: 30, alignItems: 'flex-end', gap: 4, maxWidth: '70%' }),
   title: { color: AppColors.white, fontWeight: 'bold', fontFamily: fontFamilies.apercu, fontSize: 20 },
   genres: { color: AppColors.lightGrey, fontFamily: fontFamilies.apercu, fontSize: 13 },
-  dots: physicalSide({ position: 'absolute', left: 20, bottom: 12, flexDirection: 'row', gap: 5, alignItems: 'center' }),
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: AppColors.darkGrey },
-  currentDot: { width: 20, height: 7, borderRadius: 3.5, backgroundColor: AppColors.accentGold },
+  dots: physicalSide({ position: 'absolute', left: 20, bottom: 12, flexDirection: 'row', gap: DOT_GAP, alignItems: 'center' }),
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: AppColors.darkGrey },
+  currentDot: { width: 20, height: DOT, borderRadius: DOT / 2, backgroundColor: AppColors.accentGold },
 });

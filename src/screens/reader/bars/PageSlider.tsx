@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppColors } from '../../../ui/AppColors';
+import { MIN_TOUCH_TARGET } from '../../../ui/hitArea';
 
 export interface PageSliderProps {
   /** 0 to 1. */
@@ -56,8 +57,16 @@ export function PageSlider({ value, onChange, page, count, onStep }: PageSliderP
   );
 }
 
+const ROW = 32;
+
 const styles = StyleSheet.create({
-  touchArea: { height: 32, justifyContent: 'center', marginHorizontal: 16 },
+  // A finger's height, of which the bar keeps 32 in its layout: the rest reaches over its edges.
+  touchArea: {
+    height: MIN_TOUCH_TARGET,
+    marginVertical: -(MIN_TOUCH_TARGET - ROW) / 2,
+    justifyContent: 'center',
+    marginHorizontal: 16,
+  },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   // The app lays out right to left, so the start is the right end: the first page.
   filled: { position: 'absolute', start: 0, top: 0, bottom: 0, borderRadius: 2, backgroundColor: AppColors.mainPink },

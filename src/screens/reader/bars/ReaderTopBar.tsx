@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from '../../../ui/fonts';
+import { hitArea } from '../../../ui/hitArea';
 import { parseHtmlString, StringHelper } from '../../../ui/text';
 
 const TABLET_HEIGHT = 90;
@@ -21,8 +22,10 @@ export interface ReaderTopBarProps {
 
 function BarIcon({ name, label, onPress }: { name: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
-      <MaterialIcons name={name} size={26} color="white" />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={iconHitArea}>
+      <View style={styles.icon}>
+        <MaterialIcons name={name} size={ICON} color="white" />
+      </View>
     </Pressable>
   );
 }
@@ -66,6 +69,11 @@ export function ReaderTopBar({ title, isTablet, onBack, onTitleTap, onSettings, 
   );
 }
 
+const ICON = 26;
+/** The room the bar keeps around each icon. */
+const ICON_SPACE = 8;
+const iconHitArea = hitArea(ICON + 2 * ICON_SPACE, ICON + 2 * ICON_SPACE);
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -77,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
-  icon: { padding: 8 },
+  icon: { padding: ICON_SPACE },
   titleBox: { flexShrink: 1, paddingHorizontal: 4 },
   phoneTitle: { maxWidth: 180 },
   title: { color: 'white', fontSize: 16, fontFamily: fontFamilies.apercuMedium },

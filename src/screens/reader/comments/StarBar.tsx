@@ -1,8 +1,12 @@
 import { MaterialIcons } from '../../../ui/icons/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { MIN_TOUCH_TARGET } from '../../../ui/hitArea';
 
 const STARS = [1, 2, 3, 4, 5];
 const SIZE = 40;
+/** The space each side of a star; the halves' hit areas reach into it, up to the next star's. */
+const STAR_SPACE = 4;
+const HALVES_REACH = (MIN_TOUCH_TARGET - SIZE) / 2;
 const AMBER = '#FFC107';
 
 function starIcon(star: number, rating: number): 'star' | 'star-half' | 'star-border' {
@@ -38,8 +42,16 @@ export function StarBar({ rating, onChange }: { rating: number; onChange: (ratin
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  star: { marginHorizontal: 4, width: SIZE, height: SIZE },
+  star: { marginHorizontal: STAR_SPACE, width: SIZE, height: SIZE },
   // The half star is drawn filled on its left: that half gives the half value, the right half the whole star.
-  halves: { ...StyleSheet.absoluteFill, flexDirection: 'row', direction: 'ltr' },
+  halves: {
+    position: 'absolute',
+    top: -HALVES_REACH,
+    bottom: -HALVES_REACH,
+    start: -STAR_SPACE,
+    end: -STAR_SPACE,
+    flexDirection: 'row',
+    direction: 'ltr',
+  },
   half: { flex: 1 },
 });

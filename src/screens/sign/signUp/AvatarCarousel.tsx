@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppColors } from '../../../ui/AppColors';
 import { CommonViews } from '../../../ui/CommonViews';
+import { hitArea } from '../../../ui/hitArea';
 
 const HEIGHT = 150;
 const ITEM_SHARE = 0.3;
@@ -107,23 +108,24 @@ export function AvatarCarousel({ items, onFrontChanged }: AvatarCarouselProps) {
         accessibilityRole="button"
         accessibilityLabel="الصورة التالية"
         onPress={() => moveTo(front + 1)}
-        style={[styles.arrow, styles.arrowEnd]}
-        hitSlop={8}
+        style={[styles.arrow, styles.arrowEnd, arrowHitArea]}
       >
-        <MaterialIcons name="chevron-left" size={28} color={AppColors.grey} />
+        <MaterialIcons name="chevron-left" size={ARROW} color={AppColors.grey} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="الصورة السابقة"
         onPress={() => moveTo(front - 1)}
-        style={[styles.arrow, styles.arrowStart]}
-        hitSlop={8}
+        style={[styles.arrow, styles.arrowStart, arrowHitArea]}
       >
-        <MaterialIcons name="chevron-right" size={28} color={AppColors.grey} />
+        <MaterialIcons name="chevron-right" size={ARROW} color={AppColors.grey} />
       </Pressable>
     </View>
   );
 }
+
+const ARROW = 28;
+const arrowHitArea = hitArea(ARROW, ARROW);
 
 const styles = StyleSheet.create({
   strip: { height: HEIGHT, overflow: 'hidden', alignSelf: 'center' },
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.cardBackground,
   },
   ring: { borderWidth: 2, borderColor: AppColors.accentGold },
-  arrow: { position: 'absolute', top: HEIGHT / 2 - 14 },
+  arrow: { position: 'absolute', top: HEIGHT / 2 - ARROW / 2 },
   arrowEnd: { end: 4 },
   arrowStart: { start: 4 },
 });
