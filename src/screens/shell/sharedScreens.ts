@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import type { RootRouteName, TabRouteName } from '../../navigation/routes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { readerOptions } from '../reader/readerOptions';
+// The characters' card carousel turns by finger only when its libraries start with the app.
+import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 
 type SharedRouteName = Extract<RootRouteName, TabRouteName>;
 
@@ -24,12 +26,12 @@ export const sharedScreens: readonly SharedScreen[] = [
   },
   {
     name: 'CharacterDetailsScreen',
-    component: lazyScreen(() => import('./gesturePages'), 'CharacterDetailsScreen'),
+    component: CharacterDetailsScreen,
   },
   { name: 'MoreScreen', component: lazyScreen(() => import('../more/MoreScreen'), 'MoreScreen') },
   {
     name: 'ReaderScreen',
-    component: lazyScreen(() => import('./gesturePages'), 'ReaderScreen'),
+    component: lazyScreen(() => import('../reader/ReaderScreen'), 'ReaderScreen'),
     options: readerOptions,
   },
   {
