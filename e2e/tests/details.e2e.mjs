@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appSession, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
+import { touchScreen } from '../touch.mjs';
 
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
 /** The transport's time-out (two minutes) and a little more. */
@@ -141,6 +142,53 @@ describe('the series page', () => {
       assert.equal(now.offCentre, 0, 'the new current card is centred');
       assert.notEqual(now.name, 'سليم', 'the tap turned the cards');
       assert.equal(await page.getByTestId('character-name').innerText(), now.name, 'the name follows the card');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`turns the character cards by finger and by mouse, the next one coming in from the left (${viewport})`, async () => {
+      const { page, context, errors } = await openApp(app.browser, app.server, viewport, '/manga/1', { touch: true });
+      await reachShell(page, 'series-screen-1');
+      await series(page, '1').getByRole('tab', { name: 'الشخصيات' }).tap();
+      // The series' characters in their order.
+      const names = ['سليم', 'نورة', 'القبطان الرمادي'];
+      await series(page, '1').getByRole('button', { name: names[0] }).tap();
+      await page.getByTestId('character-details').waitFor({ timeout: 10_000 });
+      await settled(page);
+      const cardX = (name) =>
+        page.evaluate((label) => {
+          const card = document.querySelector(`[aria-label="بطاقات الشخصيات"] [role="button"][aria-label="${label}"]`);
+          const box = card.getBoundingClientRect();
+          return (box.left + box.right) / 2;
+        }, name);
+      const { width, height } = page.viewportSize();
+      // Right to left, as on a phone: the next character waits on the left, the last one (round the end) on the right.
+      assert.ok((await cardX(names[1])) < width / 2, 'the next card lies on the left');
+      assert.ok((await cardX(names.at(-1))) > width / 2, 'the card before lies on the right');
+      await screenshot(page, `character-cards-rtl-${viewport}`);
+
+      const shownName = async (expected, how) => {
+        await settled(page);
+        assert.equal(await page.getByTestId('character-name').innerText(), expected, how);
+      };
+      const finger = await touchScreen(page);
+      const row = height * 0.4;
+      const swipe = (from, to, options) => finger.drag({ x: width * from, y: row }, { x: width * to, y: row }, options);
+      await swipe(0.3, 0.7);
+      await shownName(names[1], 'a quick swipe towards the right brings the next character');
+      // A finger that stops before it lifts: no speed at the end, the distance alone turns the cards.
+      await finger.path([0.3, 0.45, 0.6, 0.6].map((share) => ({ x: width * share, y: row })), { stepMs: 60 });
+      await shownName(names[2], 'a slow swipe that rests before lifting turns them too');
+      await swipe(0.7, 0.3, { steps: 4 });
+      await shownName(names[1], 'a swipe towards the left goes back');
+      await screenshot(page, `character-cards-swiped-${viewport}`);
+
+      // A mouse drags the cards the same way, and the drag is no tap on the card under it.
+      await page.mouse.move(width * 0.7, row);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) await page.mouse.move(width * (0.7 - 0.05 * step), row);
+      await page.mouse.up();
+      await shownName(names[0], 'a mouse drag towards the left goes back');
       assert.deepEqual(errors, []);
       await context.close();
     });

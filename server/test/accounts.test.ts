@@ -140,6 +140,15 @@ describe('access rights', () => {
     expect((await post('saveToken', { id: again.json.id, uid: '0' }, other.token)).status).toBe(200);
     expect((await post('saveToken', install)).json.id).toEqual(expect.stringMatching(/^[0-9a-f]{32}$/));
   });
+
+  it('registers one install at a time when it registers several times at once, and keeps its last id', async () => {
+    const install = { push_token: `install-burst-${uniqueEmail()}`, platform: 'android', device_name: 'android' };
+    const answers = await Promise.all(Array.from({ length: 8 }, () => post('saveToken', install)));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    // Every id but the one stored last is gone.
+    const linked = await Promise.all(answers.map((answer) => post('saveToken', { id: answer.json.id, uid: '0' })));
+    expect(linked.map((answer) => answer.status).sort()).toEqual([200, ...Array(7).fill(404)]);
+  });
 });
 
 describe('profile and password', () => {

@@ -1,12 +1,12 @@
 // Two server processes over one PostgreSQL database behave as one server: whatever one is told, the other knows.
 import fs from 'node:fs';
-import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { Agent } from 'undici';
 import { startReferenceServer } from '../../test/serverProcess';
 import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
+import { openPushStream } from './pushStreams';
 import { withServerDatabase } from './testDatabases';
 
 type Started = Awaited<ReturnType<typeof startReferenceServer>>;
@@ -156,32 +156,10 @@ describeWithPostgres('two instances on one database', () => {
     expect(fetched.bytes.equals((await one.request('GET', address.pathname)).bytes)).toBe(true);
   });
 
-  /** Opens an install's stream on `instance` and collects what arrives. */
+  /** Opens an install's stream on `instance` with the key it claims there. */
   async function listen(instance: Instance, token: string) {
     const { key } = (await instance.request('POST', '/api/push/v1/streamKey', { token })).json;
-    const received: unknown[] = [];
-    const request = await new Promise<ReturnType<typeof https.get>>((resolve, reject) => {
-      const query = new URLSearchParams({ token, key });
-      const started = https.get(
-        `${instance.server.url}/api/push/v1/events?${query}`,
-        { ca: fs.readFileSync(instance.server.caPath), servername: 'localhost' },
-        (response) => {
-          let text = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => {
-            text += chunk;
-            const blocks = text.split('\n\n');
-            text = blocks.pop() ?? '';
-            for (const block of blocks) if (block.startsWith('data: ')) received.push(JSON.parse(block.slice(6)));
-            // The first comment says the stream is open.
-            resolve(started);
-          });
-          response.on('error', () => undefined);
-        },
-      );
-      started.on('error', reject);
-    });
-    return { received, close: () => request.destroy() };
+    return openPushStream(instance.server.url, instance.server.caPath, token, key);
   }
 
   it('brings a message sent through one instance to installs connected to either, and counts them all', async () => {

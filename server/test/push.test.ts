@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import https from 'node:https';
 import { fetch } from 'undici';
 import { ownServer } from './ownServer';
+import { openPushStream, type PushStream } from './pushStreams';
 
 // A server of its own: the test reads its data folder's send secret as the CLI does; few streams in all.
 const STREAM_CAP = 5;
@@ -41,38 +41,12 @@ async function keyOf(server: Own, token: string): Promise<string | undefined> {
   return claimed.get(name);
 }
 
-interface Listener {
-  status?: number;
-  received: unknown[];
-  close(): void;
-  ended: Promise<void>;
-  contentType?: string;
-  allowOrigin?: string | string[];
-}
-
 /** Opens an install's stream (with the key it claims, unless given one) and collects the messages it receives. */
-async function listen(token: string, options: { key?: string; server?: Own; host?: string } = {}): Promise<Listener> {
+async function listen(token: string, options: { key?: string; server?: Own; host?: string } = {}): Promise<PushStream> {
   const server = options.server ?? own;
   const key = options.key ?? (await keyOf(server, token));
   const origin = options.host ? `https://${options.host}:${server.server.port}` : server.server.url;
-  const query = new URLSearchParams({ token, ...(key === undefined ? {} : { key }) });
-  return new Promise((resolve, reject) => {
-    const request = https.get(`${origin}/api/push/v1/events?${query}`, { ca: fs.readFileSync(server.server.caPath), servername: 'localhost' }, (response) => {
-      const received: unknown[] = [];
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        text += chunk;
-        const blocks = text.split('\n\n');
-        text = blocks.pop() ?? '';
-        for (const block of blocks) if (block.startsWith('data: ')) received.push(JSON.parse(block.slice(6)));
-      });
-      response.on('error', () => {});
-      const ended = new Promise<void>((done) => response.on('close', () => done()));
-      resolve({ status: response.statusCode, received, close: () => request.destroy(), ended, contentType: response.headers['content-type'], allowOrigin: response.headers['access-control-allow-origin'] });
-    });
-    request.on('error', reject);
-  });
+  return openPushStream(origin, server.server.caPath, token, key);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));

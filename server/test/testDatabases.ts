@@ -1,11 +1,14 @@
 // Databases of the test servers, on whichever engine the run uses.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import { Client } from 'pg';
 import { sqliteQueries, type Queries } from '../src/db/queries';
-import { postgresPool } from '../src/db/postgres';
+import { openDatabase, sqliteDatabase, type ServerDatabase } from '../src/db/database';
+import { openPostgres, postgresPool } from '../src/db/postgres';
 import type { Schema } from '../src/db/schema';
 
 /** Set for a run on PostgreSQL: the URL of the throwaway cluster's own database, where new ones are made. */
@@ -52,4 +55,13 @@ export async function withServerDatabase<T>(server: ServerData, work: (queries: 
   } finally {
     await queries.destroy();
   }
+}
+
+/** A new, migrated database of the run's engine for a suite that works on the queries directly; closed by the caller. */
+export async function openTestDatabase(): Promise<ServerDatabase> {
+  const url = await newServerDatabase();
+  if (url) return openPostgres(url);
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-test-db-'));
+  const database = sqliteDatabase(await openDatabase(folder));
+  return { ...database, close: () => database.close().finally(() => fs.rmSync(folder, { recursive: true, force: true })) };
 }

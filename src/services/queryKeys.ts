@@ -3,7 +3,10 @@ export const queryKeys = {
   /** Fetched through the cache; the feed itself is held by the home holder, which the screens watch. */
   home: ['home'] as const,
   series: (seriesId: string) => ['series', seriesId] as const,
+  /** A chapter as the reader opens it from its address: its downloaded copy or the catalogue's. */
   chapter: (chapterId: string) => ['chapter', chapterId] as const,
+  /** Every category's series, by the category's id. */
+  genres: ['genre'] as const,
   genre: (genreId: string) => ['genre', genreId] as const,
   favourites: ['favourites'] as const,
   continueReading: ['continueReading'] as const,

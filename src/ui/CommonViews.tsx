@@ -73,6 +73,7 @@ function DeviceFileImage({ path, options }: { path: string; options: CacheImageO
   return (
     <CachedImage
       source={uri ? { uri } : undefined}
+      draggable={false}
       accessibilityLabel={options.alt ?? ''}
       contentFit={options.fit ?? 'cover'}
       style={{ width: options.width, height: options.height }}
@@ -97,6 +98,8 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
     <View style={[box, shape, styles.clip]}>
       <CachedImage
         source={{ uri: sizedArtUrl(url, options.requestWidth) }}
+        // A mouse drag over a picture is the app's (a swipe of cards), not the browser's drag of the picture.
+        draggable={false}
         cachePolicy="memory-disk"
         accessibilityLabel={options.alt ?? ''}
         contentFit={options.fit ?? 'cover'}

@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import type { GeneralResponseObject } from '../api/GeneralResponseObject';
 import { queryClient } from '../services/queryClient';
+import type { CachedAnswer } from './serviceQueryData';
 
 export type ServiceQueryState<P> = { status: 'loading' } | { status: 'ready'; payload: P } | { status: 'failed' };
 
@@ -31,7 +32,8 @@ export function useServiceQuery<P>(queryKey: QueryKey, load: (signal: AbortSigna
       queryFn: async ({ signal }) => {
         const result = await load(signal);
         if (!result.isSuccess) throw new FailedAnswer();
-        return { payload: result.payload as P };
+        const answer: CachedAnswer<P> = { payload: result.payload as P };
+        return answer;
       },
     },
     queryClient,

@@ -1,14 +1,8 @@
+import type { Selectable } from 'kysely';
 import type { Queries } from '../db/queries';
+import type { ContinueReadingTable } from '../db/schema';
 
-export interface ContinueReadingRow {
-  series_id: number;
-  chapter_id: number;
-  page: number;
-  page_percentage: number;
-  bundle: string;
-  created_date: string;
-  updated_date: string;
-}
+export type ContinueReadingRow = Omit<Selectable<ContinueReadingTable>, 'user_id' | 'seq'>;
 
 export interface ReadingPosition {
   seriesId: number;

@@ -80,6 +80,8 @@ export async function sharedPush(hub: PushHub, queries: Queries, notices: Notice
       .executeTakeFirstOrThrow();
     const send: Waiting = { expected: await notices.listeningInstances(), heard: 0, delivered: 0, done: () => undefined };
     const answered = new Promise<void>((resolve) => (send.done = resolve));
+    // This instance listens too; none listening means its own connection is being made again.
+    if (send.expected === 0) send.done();
     waiting.set(String(id), send);
     try {
       await notices.notify(MESSAGES, String(id));

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../ui/icons/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
 import type { CharacterDetailsParams } from '../../navigation/routes';
 import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { backdropBlurStyle } from '../../platform/blur/backdropBlur';
@@ -13,6 +14,7 @@ import { fontFamilies } from '../../ui/fonts';
 import { useSizes } from '../../ui/sizes';
 import { cardsWrap, firstCharacterIndex } from './characterDetailsController';
 import { CharacterSheet } from './CharacterSheet';
+import { useCardCarousel } from './useCardCarousel';
 
 type Props = StackScreenProps<{ CharacterDetailsScreen: CharacterDetailsParams }, 'CharacterDetailsScreen'>;
 
@@ -23,7 +25,7 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
   const sizes = useSizes();
   const characters = useMemo(() => route.params.characters.map((json) => FieldCharacterExport.fromJson(json)), [route.params.characters]);
   const [current, setCurrent] = useState(() => firstCharacterIndex(characters, route.params.id));
-  const carousel = useRef<CarouselRef>(null);
+  const { cards, swipe } = useCardCarousel();
   const character = characters[current];
   if (!character) return <View style={styles.page} />;
   const area = sizes.h(70);
@@ -39,39 +41,42 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
       <View style={[styles.area, { height: area }]}>
         {CommonViews.commonCacheImageWidget(character.image ?? '', { width: '100%', height: area, fit: 'contain' })}
         <View style={[StyleSheet.absoluteFill, backdropBlurStyle(5, 'rgba(0, 0, 0, 0.2)')]} />
-        <View
-          style={[styles.cards, { top: sizes.h(10), height: sizes.h(60) }]}
-          accessible
-          accessibilityLabel="بطاقات الشخصيات"
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={(event) => (event.nativeEvent.actionName === 'increment' ? carousel.current?.next() : carousel.current?.prev())}
-        >
-          <Carousel
-            ref={carousel}
-            data={characters}
-            defaultIndex={current}
-            loop={cardsWrap(characters.length)}
-            autoplay={false}
-            style={{ width: sizes.w(100), height: sizes.h(60) }}
-            // The cards lie at the start edge of the strip: moved in by half the room beside a card, the current
-            // one sits in the middle, its neighbours showing at both sides.
-            contentContainerStyle={{ paddingStart: sizes.w(10) }}
-            itemSize={sizes.w(80)}
-            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
-            animation={{ type: 'timing', duration: CARD_MS, easing: Easing.ease }}
-            onSnapToItem={setCurrent}
-            renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.title ?? ''}
-                onPress={() => index !== current && carousel.current?.scrollTo({ index, animated: true })}
-                style={[styles.card, { width: sizes.w(80), height: sizes.h(60) }]}
-              >
-                {CommonViews.commonCacheImageWidget(item.image ?? '', { width: sizes.w(80), height: sizes.h(60), radiusSize: 8, fit: 'contain' })}
-              </Pressable>
-            )}
-          />
-        </View>
+        <GestureDetector gesture={swipe}>
+          <View
+            style={[styles.cards, { top: sizes.h(10), height: sizes.h(60) }]}
+            accessible
+            accessibilityLabel="بطاقات الشخصيات"
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={(event) => cards.turn(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')}
+          >
+            <Carousel
+              ref={(carousel) => cards.attach(carousel)}
+              data={characters}
+              defaultIndex={current}
+              loop={cardsWrap(characters.length)}
+              autoplay={false}
+              scrollEnabled={false}
+              style={{ width: sizes.w(100), height: sizes.h(60) }}
+              // The cards lie at the start edge of the strip: moved in by half the room beside a card, the current
+              // one sits in the middle, its neighbours showing at both sides.
+              contentContainerStyle={{ paddingStart: sizes.w(10) }}
+              itemSize={sizes.w(80)}
+              layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
+              animation={{ type: 'timing', duration: CARD_MS, easing: Easing.ease }}
+              onSnapToItem={setCurrent}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title ?? ''}
+                  onPress={() => index !== current && cards.bringToMiddle(index)}
+                  style={[styles.card, { width: sizes.w(80), height: sizes.h(60) }]}
+                >
+                  {CommonViews.commonCacheImageWidget(item.image ?? '', { width: sizes.w(80), height: sizes.h(60), radiusSize: 8, fit: 'contain' })}
+                </Pressable>
+              )}
+            />
+          </View>
+        </GestureDetector>
       </View>
       <Text style={styles.name} testID="character-name">{character.title ?? ''}</Text>
       <Text style={styles.role}>{character.role ?? ''}</Text>

@@ -14,6 +14,24 @@ export function firstCharacterIndex(characters: readonly FieldCharacterExport[],
   return Math.max(0, characters.findIndex((character) => character.id === id));
 }
 
+/** How far a swipe must travel sideways, in pixels, to turn the cards; a shorter move is a tap or a tremor. */
+export const CARD_SWIPE_MIN = 30;
+/** A flick, in pixels a second, turns them over a shorter way. */
+export const CARD_FLICK_SPEED = 500;
+
+export type CardTurn = 'next' | 'previous';
+
+/**
+ * The turn a sideways swipe asks for. Right to left, the next card lies on the left: a swipe towards the right
+ * brings it in, one towards the left goes back.
+ */
+export function cardTurnOf(translationX: number, velocityX: number): CardTurn | undefined {
+  const far = Math.abs(translationX) >= CARD_SWIPE_MIN;
+  const flick = Math.abs(velocityX) >= CARD_FLICK_SPEED && Math.sign(velocityX) === Math.sign(translationX);
+  if (translationX === 0 || (!far && !flick)) return undefined;
+  return translationX > 0 ? 'next' : 'previous';
+}
+
 /** The cards wrap around only when there is another card to wrap to. */
 export const cardsWrap = (count: number) => count > 1;
 

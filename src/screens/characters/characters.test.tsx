@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { AppColors } from '../../ui/AppColors';
@@ -87,6 +89,27 @@ describe('CharacterDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'عرض التفاصيل' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('page MangaDetailsScreen')).toBeTruthy();
+  });
+
+  // Right to left, the next card lies on the left: a swipe towards the right brings it in.
+  it.each([
+    ['a swipe towards the right brings the next character', 120, 0, 'نورة'],
+    ['a swipe towards the left goes back, round to the last', -120, 0, 'القبطان'],
+    ['a short quick flick turns them too', 18, 900, 'نورة'],
+    ['a short slow move leaves them', 18, 100, 'سليم'],
+  ])('%s', async (_, translationX, velocityX, name) => {
+    const three = [...characters, { id: '3', title: 'القبطان', role: 'الخصم' }];
+    renderInStack(CharacterDetailsScreen, { name: 'CharacterDetailsScreen', params: { characters: three, id: '1' } });
+    fireGestureHandler(getByGestureTestId('character-cards-swipe'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.END, translationX, velocityX },
+    ]);
+    // The first name is shown as stored, markup and all.
+    const shown = new RegExp(name);
+    await waitFor(() => expect(screen.getByTestId('character-name')).toHaveTextContent(shown));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('character-name')).toHaveTextContent(shown);
   });
 
   it('turning the cards makes the next character the current one: name, role and sheet follow', async () => {

@@ -14,6 +14,7 @@ import { MangaObject } from '../../models/catalogue/MangaObject';
 import { HomeProvider } from '../../services/HomeProvider';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { rootNavigationRef } from '../../navigation/navigationRef';
+import { MoreScreen } from '../more/MoreScreen';
 import { MangaDetailsScreen } from './MangaDetailsScreen';
 import { NO_CREDITS } from './TabView';
 import { favoritesRecord } from '../../../test/support/sessionRecords';
@@ -133,6 +134,27 @@ describe('MangaDetailsScreen', () => {
     act(() => rootNavigationRef.dispatch(StackActions.push('MangaDetailsScreen', { nid: '15', isComingSoon: true, series: categoryRecord })));
     expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
     HomeProvider.shared.forgetUser();
+  });
+
+  it("a bell turned on a series opened from a category shows turned when the category's row opens it again", async () => {
+    await signInFreshReader();
+    renderInStack(MoreScreen, {
+      name: 'MoreScreen',
+      params: { title: 'تصنيف', tid: '6' },
+      below: 'HomeTabbarControllerScreen',
+      routes: { MangaDetailsScreen },
+    });
+    fireEvent.press(await screen.findByRole('tab', { name: 'قريبا' }, LOADED));
+    const openFirstRow = () => fireEvent.press(screen.getAllByTestId(/^category-series-/)[0]);
+    openFirstRow();
+    fireEvent.press(await screen.findByLabelText('نبهني عند الصدور', {}, LOADED));
+    expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
+
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(rootNavigationRef.getCurrentRoute()?.name).toBe('MoreScreen'));
+    expect(HomeProvider.shared.homeObject).toBeUndefined();
+    openFirstRow();
+    expect(await screen.findByLabelText('إلغاء التنبيه', {}, LOADED)).toBeTruthy();
   });
 
   it('shows the shared error with a retry when the series request fails, and the series after the retry', async () => {

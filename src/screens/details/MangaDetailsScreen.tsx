@@ -13,7 +13,7 @@ import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
 import { useServiceQuery } from '../../ui/useServiceQuery';
-import { HomeProvider } from '../../services/HomeProvider';
+import { listedSeries } from './listedSeries';
 import { queryKeys } from '../../services/queryKeys';
 import { useSingleAction } from '../../ui/useSingleSubmit';
 import { useStore } from '../../ui/useStore';
@@ -32,10 +32,8 @@ type Props = StackScreenProps<{ MangaDetailsScreen: MangaDetailsParams }, 'Manga
 export function MangaDetailsScreen({ route, navigation }: Props) {
   const { nid, isComingSoon = false, series: comingSoonSeries } = route.params;
   const context = useMemo(() => contextOf(navigation as Navigator, 'MangaDetailsScreen'), [navigation]);
-  // The feed's own record when it lists the series: the one the route carried may be older than a bell pressed since.
-  const [firstSeries] = useState(
-    () => (isComingSoon && HomeProvider.shared.listedSeries(nid)) || comingSoonSeries,
-  );
+  // A list's own record when one on screen holds the series: the one the route carried may be older than a bell pressed since.
+  const [firstSeries] = useState(() => (isComingSoon && listedSeries(nid)) || comingSoonSeries);
   const [controller] = useState(
     () =>
       new MangaDetailsController(

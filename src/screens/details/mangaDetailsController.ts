@@ -7,10 +7,10 @@ import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/Se
 import type { FavoritesObject } from '../../models/ums/FavoritesObject';
 import { withChanges } from '../../models/json';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { HomeProvider } from '../../services/HomeProvider';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
+import { listedSeriesChanged } from './listedSeries';
 import { refreshFavourites } from '../../services/readingLists/favouritesCache';
 import { favouriteServices, isCachedFavourite, toggleFavourite, type FavouriteOutcome, type FavouriteServices } from './favourites';
 import { ratingText } from './ratingText';
@@ -31,7 +31,7 @@ export const mangaDetailsServices = (context: UiContext | undefined): MangaDetai
   getFavorites: (signal) => new UserBusinessManager().getFavorites(withSignal(context, signal)),
   ...favouriteServices(context),
   notifyComingSoonUsers: (series) => new UserBusinessManager().notifyComingSoonUsers(context, series),
-  seriesChanged: (series) => HomeProvider.shared.replaceSeries(series),
+  seriesChanged: listedSeriesChanged,
   logEvent: (name, parameters) => void new AnalyticsManager().logEvent(name, parameters),
 });
 

@@ -231,6 +231,19 @@ describe('HomeScreen', () => {
     expect(rootRouteNames()).toEqual(['HomeScreen']);
   });
 
+  it("a member's bell on a coming-soon entry turns at once, whatever the answer, and turns back at a second press", async () => {
+    const notify = jest.fn(async () => new GeneralResponseObject<undefined>());
+    const session = { ...CurrentSession.shared, isLoggedIn: true, connectivityStatus: 'wifi', isFirstOpen: false, update: () => undefined };
+    renderHome(feedWith(), [], { readingLists: { ...appHomeServices().readingLists, notifyComingSoonUsers: notify }, session });
+    report('wifi');
+    const comingSoon = within(await screen.findByTestId('home-coming-soon'));
+    fireEvent.press(comingSoon.getAllByLabelText('نبهني عند الصدور')[0]);
+    await waitFor(() => expect(comingSoon.getAllByLabelText('إلغاء التنبيه')).toHaveLength(1));
+    fireEvent.press(comingSoon.getByLabelText('إلغاء التنبيه'));
+    await waitFor(() => expect(comingSoon.queryAllByLabelText('إلغاء التنبيه')).toHaveLength(0));
+    expect(notify).toHaveBeenCalledTimes(2);
+  });
+
   it('the sheet closes once its entry is removed', async () => {
     renderHome(HomeObject.fromJson(homeFeedJson(2, { withUms: true })));
     report('wifi');

@@ -25,12 +25,12 @@ import { VerticalView } from './pagers/VerticalView';
 import { ReaderPageImage } from './pages/ReaderPageImage';
 import { ReaderController } from './ReaderController';
 import { pageImageCount, pageImageSource } from './readerItems';
-import { firstChapterOf, readerParamsFor, type ReaderParams } from './readerParams';
-import { appReaderServices, readerPageServices } from './readerServices';
+import { readerParamsFromAddress } from './readerFromAddress';
+import type { ReaderParams } from './readerParams';
+import { appReaderServices, readerAddressServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
-import { withSignal } from '../../core/UiContext';
 
 type Props = StackScreenProps<RootStackParamList, 'ReaderScreen'>;
 type Navigation = Props['navigation'];
@@ -45,17 +45,14 @@ export function ReaderScreen({ navigation, route }: Props) {
   return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
 }
 
-/**
- * The chapter of a bare address, fetched by its id; without a next chapter, as the address names none. The series
- * is the one the chapter names, so the position is saved under it.
- */
+/** The chapter of a bare address, found by its id (see `readerParamsFromAddress`). */
 function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
   const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(queryKeys.chapter(chapterId), (signal) => readerPageServices.getChapterNode(withSignal(contextOf(navigation, 'reader'), signal), chapterId));
+  const query = useServiceQuery(queryKeys.chapter(chapterId), (signal) =>
+    readerParamsFromAddress(readerAddressServices(contextOf(navigation, 'reader')), chapterId, params.seriesId, signal),
+  );
   if (query.state.status === 'ready') {
-    const found = firstChapterOf(query.state.payload);
-    const chapter = readerParamsFor(found, undefined, params.seriesId || (found?.fieldChapterSeriesExport ?? ''));
-    return <ChapterReader params={{ ...chapter, page: params.page ?? '1' }} navigation={navigation} />;
+    return <ChapterReader params={{ ...query.state.payload, page: params.page ?? '1' }} navigation={navigation} />;
   }
   return (
     <ScreenFrame testID="reader-loading">

@@ -1,14 +1,16 @@
 import { settings } from '../../config/settings';
 import { CurrentSession } from '../../core/CurrentSession';
 import { EventBus } from '../../core/EventBus';
-import { backgroundContext, type UiContext } from '../../core/UiContext';
+import { backgroundContext, withSignal, type UiContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { refreshAfterSavedPosition } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { chapterRated } from '../../services/readingLists/reviewsCache';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
+import type { ReaderAddressServices } from './readerFromAddress';
 import { saveReadingPosition } from './readingPosition';
 import { sharedZoomController } from './zoomController';
 
@@ -27,6 +29,12 @@ export function appReaderServices(): ReaderServices {
     addToDoneReading: (seriesId) => void new UserBusinessManager().addToDoneReading(backgroundContext, seriesId),
   };
 }
+
+/** How the reader of a bare address finds its chapter: on the device, else from the catalogue. */
+export const readerAddressServices = (context: UiContext): ReaderAddressServices => ({
+  getDownloadedChapterById: (chapterId) => DownloadBusinessManager.shared.getDownloadedChapterById(chapterId),
+  getChapterNode: (chapterId, signal) => readerPageServices.getChapterNode(withSignal(context, signal), chapterId),
+});
 
 /** The calls the reader's pages make themselves (its address, the end pages, comments and rating). */
 export const readerPageServices = {
