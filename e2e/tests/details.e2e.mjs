@@ -193,8 +193,12 @@ describe('the series page', () => {
       await context.close();
     });
   }
-  it('knows the whole length of a 300-chapter list at once and mounts only the rows near the screen', async () => {
+  it('knows the whole length of a 300-chapter list at once, mounts only the rows near the screen and asks for covers at their size', async () => {
     const { context, page } = await openApp(app.browser, app.server, 'phone', '/manga/16');
+    const coverRequests = [];
+    page.on('request', (request) => {
+      if (/\/media\/covers\//.test(request.url())) coverRequests.push(request.url());
+    });
     try {
       await reachShell(page, 'series-screen-16');
       const list = series(page, '16').getByTestId('series-list');
@@ -225,6 +229,8 @@ describe('the series page', () => {
       assert.ok(await oldest.isVisible());
       assert.ok((await measure()).mounted < 40);
       await screenshot(page, 'details-long-list-end-phone');
+      // A cover drawn 87 wide is not fetched and decoded whole, row after row.
+      assert.ok(coverRequests.length > 0 && coverRequests.every((url) => /[?&]w=160\b/.test(url)), coverRequests.slice(0, 3).join(' '));
     } finally {
       await context.close();
     }
