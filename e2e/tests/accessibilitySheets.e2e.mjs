@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { focusedNow } from '../accessibility.mjs';
+import { focusedNow, graveAxeFindings, targetsUnderMinimum } from '../accessibility.mjs';
 import { touchScreen } from '../touch.mjs';
-import { appSession, homeAfterSignIn, openApp, reachShellAsGuest, settled } from '../support.mjs';
+import { appSession, homeAfterSignIn, openApp, reachShellAsGuest, screenshot, settled } from '../support.mjs';
 
 const focusInside = (page, testId) =>
   page.evaluate((id) => {
@@ -135,6 +135,10 @@ describe('the sheets', () => {
     await reachShellAsGuest(page);
     await page.getByTestId('home-feed').waitFor({ timeout: 15_000 });
     await readOneChapter(page);
+    // The shelf's card, its info button and its three dots are siblings, each with room for a finger.
+    await screenshot(page, 'sheets-continue-reading-shelf');
+    assert.deepEqual(await graveAxeFindings(page), []);
+    assert.deepEqual(await targetsUnderMinimum(page), []);
     const opener = page.getByTestId('home-continue-reading').getByRole('button', { name: 'المزيد' }).first();
     const urlBefore = page.url();
     for (const way of commonWaysToClose) {

@@ -15,6 +15,7 @@ import { applySecurity } from './http/security';
 import { takeRequestsInTurns } from './http/requestTurns';
 import { limitNewConnections } from './http/connectionAdmission';
 import { bodyWasCut } from './accounts/forms';
+import { lingerAfterAnswer } from './http/lingeringClose';
 
 /** Builds the HTTPS server with every route family; listening is the caller's job. */
 export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<FastifyInstance> {
@@ -24,7 +25,9 @@ export async function buildApp(ctx: ServerContext, tls: TlsMaterial): Promise<Fa
   applySecurity(app, ctx.config);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 50, fieldSize: 8 * 1024 } });
   app.addHook('onSend', async (req, reply) => {
-    if (bodyWasCut(req)) reply.header('connection', 'close');
+    if (!bodyWasCut(req)) return;
+    reply.header('connection', 'close');
+    lingerAfterAnswer(req.raw.socket);
   });
   await app.register(async (scope) => cmsRoutes(scope, ctx), { prefix: '/api/cms/proxy/v2' });
   await app.register(async (scope) => umsRoutes(scope, ctx), { prefix: '/api/ums/v2' });

@@ -5,8 +5,10 @@ import type { MangaObject } from '../../../models/catalogue/MangaObject';
 import { openSeriesSlidingUp } from '../../../navigation/rootRoutes';
 import { AppColors } from '../../../ui/AppColors';
 import { packedAsset } from '../../../ui/assets';
+import { CardButton } from '../../../ui/CardButton';
 import { CommonViews } from '../../../ui/CommonViews';
 import { fontFamilies } from '../../../ui/fonts';
+import { hitArea } from '../../../ui/hitArea';
 import { useSizes } from '../../../ui/sizes';
 import { progressEntryFor, progressShare, readingChapterTitle } from '../continueReadingEntries';
 import { firstEntries } from '../homeSections';
@@ -32,42 +34,36 @@ export function ContinueReadingView({ series, details, onOpen, onMore }: Continu
         {firstEntries(series).map((entry) => {
           const detail = progressEntryFor(entry, details);
           return (
-            <Pressable
-              key={entry.nid}
-              style={{ width }}
-              onPress={() => onOpen(entry)}
-              accessibilityRole="button"
-              accessibilityLabel={`أكمل قراءة ${entry.title ?? ''}`}
-            >
-              <View style={[styles.art, { height: artHeight }]}>
+            <CardButton key={entry.nid} label={`أكمل قراءة ${entry.title ?? ''}`} onPress={() => onOpen(entry)} style={{ width }}>
+              <View style={[styles.art, { height: artHeight }]} pointerEvents="none">
                 {CommonViews.commonCacheImageWidget(entry.fieldCollageArt ?? '', {
                   width,
                   height: artHeight,
                   radiusSize: 4,
                   requestWidth: width,
                 })}
-                <Pressable
-                  style={styles.info}
-                  onPress={() => openSeriesSlidingUp(entry.nid ?? '')}
-                  accessibilityRole="button"
-                  accessibilityLabel={`نظرة عامة على ${entry.title ?? ''}`}
-                  hitSlop={4}
-                >
-                  <Image source={packedAsset('assets/info.png')} style={styles.infoIcon} />
-                </Pressable>
                 <View style={styles.progressTrack} testID="continue-reading-progress">
                   <View style={[styles.progress, { width: `${progressShare(detail) * 100}%` }]} testID="continue-reading-progress-fill" />
                 </View>
               </View>
-              <View style={styles.below}>
-                <Text numberOfLines={1} style={[styles.chapter, { width: sizes.w(33) }]}>
+              {/* Over the art's corner but outside its clipping, so that the whole hit area takes taps. */}
+              <Pressable
+                style={[styles.info, infoHitArea]}
+                onPress={() => openSeriesSlidingUp(entry.nid ?? '')}
+                accessibilityRole="button"
+                accessibilityLabel={`نظرة عامة على ${entry.title ?? ''}`}
+              >
+                <Image source={packedAsset('assets/info.png')} style={styles.infoIcon} />
+              </Pressable>
+              <View style={styles.below} pointerEvents="box-none">
+                <Text numberOfLines={1} style={[styles.chapter, { width: sizes.w(33) }]} pointerEvents="none">
                   {readingChapterTitle(entry, detail)}
                 </Text>
-                <Pressable onPress={() => onMore(entry)} accessibilityRole="button" accessibilityLabel="المزيد" hitSlop={8}>
-                  <MaterialIcons name="more-vert" size={22} color={AppColors.white} />
+                <Pressable onPress={() => onMore(entry)} accessibilityRole="button" accessibilityLabel="المزيد" style={moreHitArea}>
+                  <MaterialIcons name="more-vert" size={MORE} color={AppColors.white} />
                 </Pressable>
               </View>
-            </Pressable>
+            </CardButton>
           );
         })}
       </ScrollView>
@@ -78,12 +74,17 @@ export function ContinueReadingView({ series, details, onOpen, onMore }: Continu
 // The platform's amber.
 const AMBER = '#FFC107';
 
+const INFO = 30;
+const infoHitArea = hitArea(INFO, INFO);
+const MORE = 22;
+const moreHitArea = hitArea(MORE, MORE);
+
 const styles = StyleSheet.create({
   art: { borderRadius: 4, overflow: 'hidden' },
   // The physical top left corner of the art.
   // The info icon sits at the art's top left corner.
   info: physicalSide({ position: 'absolute', top: 4, left: 4 }),
-  infoIcon: { width: 30, height: 30 },
+  infoIcon: { width: INFO, height: INFO },
   progressTrack: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 6, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   progress: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: AMBER },
   below: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
