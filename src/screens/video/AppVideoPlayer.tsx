@@ -12,7 +12,7 @@ import { AppVideoPlayerController, type PlayerReports } from './AppVideoPlayerCo
 import { listenToPlayer } from './listenToPlayer';
 import { setVideoVolume } from './videoValue';
 import { PlayerControls } from './PlayerControls';
-import { muteLabel } from './playerLabels';
+import { MuteButton } from './MuteButton';
 import { physicalSide } from '../../ui/physicalSide';
 
 const selectAutoPlay = (fields: SessionFields) => fields.autoVideoPlay;
@@ -99,19 +99,13 @@ export function AppVideoPlayer({
                 </Pressable>
               </View>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={muteLabel(value.volume)}
+            <MuteButton
+              volume={value.volume}
               onPress={() => controller.toggleMute()}
+              size={35}
               style={[styles.compactMute, { bottom: muteButtonBottom }]}
               hitSlop={6}
-            >
-              <MaterialIcons
-                name={value.volume > 0 ? 'volume-up' : 'volume-off'}
-                size={35}
-                color={AppColors.white}
-              />
-            </Pressable>
+            />
           </>
         ) : (
           <PlayerControls player={player} video={controller} />

@@ -6,7 +6,8 @@ import { AppColors } from '../../ui/AppColors';
 import { useSession } from '../../ui/useSession';
 import { useStore } from '../../ui/useStore';
 import type { AppVideoPlayerController } from './AppVideoPlayerController';
-import { centreButton, muteLabel } from './playerLabels';
+import { MuteButton } from './MuteButton';
+import { centreButton } from './playerLabels';
 import { PlayerControlsController } from './PlayerControlsController';
 import { SeekBar } from './SeekBar';
 import { formatVideoDuration } from './videoTimeText';
@@ -69,15 +70,7 @@ export function PlayerControls({ player, video }: { player: VideoPlayer; video: 
             )}
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={muteLabel(value.volume)}
-          onPress={() => controls.toggleMute()}
-          style={styles.mute}
-          testID="trailer-mute"
-        >
-          <MaterialIcons name={value.volume > 0 ? 'volume-up' : 'volume-off'} size={38} color={AppColors.white} />
-        </Pressable>
+        <MuteButton volume={value.volume} onPress={() => controls.toggleMute()} size={38} style={styles.mute} testID="trailer-mute" />
         <Text style={styles.position} testID="trailer-position">
           <Text style={styles.positionNow}>{formatVideoDuration(value.position)}</Text>
           <Text style={styles.positionTotal}>{` / ${formatVideoDuration(value.duration)}`}</Text>
