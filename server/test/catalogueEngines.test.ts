@@ -2,9 +2,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Kysely, PostgresDialect } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { FastifyRequest } from 'fastify';
-import { Pool } from 'pg';
 import { AnswerCache } from '../src/catalogue/answerCache';
 import { allGenresBody } from '../src/catalogue/categories';
 import { chapterNodeAnswer } from '../src/catalogue/chapterObject';
@@ -21,7 +20,7 @@ import { migrateToLatest } from '../src/db/migrations';
 import { sqliteQueries, type Queries } from '../src/db/queries';
 import type { Schema } from '../src/db/schema';
 import { seedIfEmpty } from '../src/seed/seedCatalogue';
-import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
+import { describeWithPostgres, startPostgresCluster, testQueries, type PostgresCluster } from './postgresCluster';
 
 const links = linksFor('https://localhost:8443');
 
@@ -81,8 +80,8 @@ describeWithPostgres('the catalogue on PostgreSQL', () => {
     cluster = await startPostgresCluster();
     // The driver's own types: counts come over as text unless the SQL says otherwise.
     const url = await cluster.newDatabase();
-    postgres = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: url, max: 4 }) }) });
-    elsewhere = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: url, max: 1 }) }) });
+    postgres = testQueries<Schema>(url, 4);
+    elsewhere = testQueries<Schema>(url, 1);
     await migrateToLatest(postgres, 'postgres');
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'inkora-engines-'));
     sqliteDb = await openDatabase(folder);

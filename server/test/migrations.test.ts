@@ -3,13 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql } from 'kysely';
-import { Pool } from 'pg';
+import { sql, type Kysely } from 'kysely';
 import { openDatabase, type Db } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrations';
 import { catalogueState } from '../src/db/catalogueVersion';
 import { sqliteQueries } from '../src/db/queries';
-import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
+import { describeWithPostgres, startPostgresCluster, testQueries, type PostgresCluster } from './postgresCluster';
 
 const MIGRATION_NAMES = ['0001_catalogue', '0002_accounts', '0003_catalogue_version', '0004_rating_changes', '0005_outbox_secrets', '0006_row_order', '0007_push_messages'];
 const EARLIER_DATABASE = fs.readFileSync(path.join(__dirname, 'fixtures', 'databaseBeforeMigrations.sql'), 'utf8');
@@ -132,10 +131,7 @@ describeWithPostgres('schema migrations on PostgreSQL', () => {
   async function newDatabase(): Promise<() => Kysely<unknown>> {
     const url = await cluster.newDatabase();
     return () => {
-      const pool = new Pool({ connectionString: url, max: 2 });
-      // An idle connection that the cluster's shutdown ends is no failure of the test.
-      pool.on('error', () => undefined);
-      const db = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) });
+      const db = testQueries<unknown>(url, 2);
       opened.push(db);
       return db;
     };

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { Client } from 'pg';
+import { Kysely, PostgresDialect } from 'kysely';
+import { Client, Pool } from 'pg';
 
 const USER = 'inkora';
 /** PostgreSQL refuses to run as root, and CI runs as root: the cluster then runs as this account. */
@@ -150,4 +151,14 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
         server.kill('SIGINT');
       }),
   };
+}
+
+/**
+ * Queries over a pool of at most `max` connections to `url`. A pool's end resolves before its sockets close, so the
+ * cluster's shutdown can still reach an idle one: that is no failure of the test.
+ */
+export function testQueries<Schema>(url: string, max: number): Kysely<Schema> {
+  const pool = new Pool({ connectionString: url, max });
+  pool.on('error', () => undefined);
+  return new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
 }

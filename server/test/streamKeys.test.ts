@@ -2,14 +2,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Kysely, PostgresDialect } from 'kysely';
-import { Pool } from 'pg';
 import { openDatabase } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrations';
 import { sqliteQueries, type Queries } from '../src/db/queries';
 import type { Schema } from '../src/db/schema';
 import { claimStreamKey, streamKeyMatches } from '../src/push/streamKeys';
-import { describeWithPostgres, startPostgresCluster, type PostgresCluster } from './postgresCluster';
+import { describeWithPostgres, startPostgresCluster, testQueries, type PostgresCluster } from './postgresCluster';
 
 let installs = 0;
 const newInstall = () => `install-${process.pid}-${String((installs += 1)).padStart(8, '0')}`;
@@ -64,10 +62,7 @@ describeWithPostgres('stream keys on PostgreSQL', () => {
   let queries: Queries;
   beforeAll(async () => {
     cluster = await startPostgresCluster();
-    const pool = new Pool({ connectionString: await cluster.newDatabase(), max: 6 });
-    // An idle connection that the cluster's shutdown ends is no failure of the test.
-    pool.on('error', () => undefined);
-    queries = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+    queries = testQueries<Schema>(await cluster.newDatabase(), 6);
     await migrateToLatest(queries, 'postgres');
   }, 60_000);
   afterAll(async () => {
