@@ -44,4 +44,20 @@ describe('an idle page', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('spins the loading spinner in the browser, not from script: its rings run and no frame of them restyles the page', async () => {
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    // The feed never comes: the home keeps its spinner in sight.
+    await page.route(/\/api\/cms\/proxy\/v2\/home$/, () => undefined);
+    await reachShellAsGuest(page);
+    const spinner = page.getByTestId('home-screen').getByTestId('ripple-spinner');
+    await spinner.waitFor({ timeout: 20_000 });
+    const running = await spinner.evaluate((node) =>
+      node.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running').length,
+    );
+    assert.equal(running, 2, 'both rings grow and fade');
+    assert.deepEqual(await restyledWhileIdle(page), {}, 'while the spinner spins');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

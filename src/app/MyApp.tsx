@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from '../core/localization/S';
@@ -49,7 +49,8 @@ export function MyApp() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void lockPortrait();
-    void Promise.all([startup.run(), S.load({ languageCode: APP_LOCALE })]).then(() => setStarted(true));
+    // The navigation and its first screen are drawn in slices between other work, under the start frame.
+    void Promise.all([startup.run(), S.load({ languageCode: APP_LOCALE })]).then(() => startTransition(() => setStarted(true)));
   }, []);
   // Decided once the start has told whether only Huawei services exist.
   const observer = useMemo(() => (started ? navigationObserver() : undefined), [started]);

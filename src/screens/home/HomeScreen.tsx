@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
@@ -165,7 +165,10 @@ export function HomeScreen({ navigation, controller: given, provider = HomeProvi
     }
   };
 
-  const body = homeBody(connectivity, holder.homeObject, loadFailed);
+  // The first feed is drawn in slices between other work, the spinner shown until it is ready: its many sections
+  // would otherwise hold the page for one long task. Later changes of the feed show at once.
+  const feedDrawn = useDeferredValue(holder.homeObject !== undefined);
+  const body = homeBody(connectivity, feedDrawn ? holder.homeObject : undefined, loadFailed);
   const failedQuery = { state: { status: 'failed' as const }, reload: () => void retry() };
   return (
     <View style={styles.page} testID="home-screen">

@@ -1,2 +1,0 @@
-/** Native builds run Animated on the UI thread. */
-export const nativeDriverAvailable = true;
