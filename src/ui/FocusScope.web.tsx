@@ -99,7 +99,8 @@ export function FocusScope({ active, modal = false, ...props }: ViewProps & { ac
     inFront.push(own);
     const opener = modal && !focusLost() ? document.activeElement : null;
     if (modal) focusInto(own.node);
-    else if (focusLost()) focusBackInto(own);
+    // At a start where nothing has had the focus yet it stays with the page, as a page loaded afresh has it.
+    else if (focusLost() && lastFocused) focusBackInto(own);
     return () => {
       inFront.splice(inFront.indexOf(own), 1);
       const focusWasInside = focusLost() || own.node.contains(document.activeElement);

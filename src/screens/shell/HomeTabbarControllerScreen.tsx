@@ -14,6 +14,7 @@ import { AppColors, pinkSwatch } from '../../ui/AppColors';
 import { packedAsset } from '../../ui/assets';
 import { FocusScope } from '../../ui/FocusScope';
 import { useSizes } from '../../ui/sizes';
+import { useDrawnInBackground } from '../../ui/useDrawnInBackground';
 import { shellTabSelection } from './shellTabSelection';
 import { startShell } from './shellStart';
 import { sharedScreens } from './sharedScreens';
@@ -131,9 +132,11 @@ function ShellTabs() {
  */
 function ShellDrawerContent({ navigation }: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
+  // Closed at first: drawn after the shell, not with it.
+  const drawn = useDrawnInBackground() || !closed;
   return (
     <FocusScope active={!closed} style={styles.fill}>
-      <SideMenu onClose={() => navigation.closeDrawer()} />
+      {drawn && <SideMenu onClose={() => navigation.closeDrawer()} />}
     </FocusScope>
   );
 }
