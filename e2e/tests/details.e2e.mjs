@@ -152,8 +152,12 @@ describe('the series page', () => {
       await series(page, '1').getByRole('tab', { name: 'الشخصيات' }).tap();
       // The series' characters in their order.
       const names = ['سليم', 'نورة', 'القبطان الرمادي'];
+      // The page's code comes when it first opens, not with the first screen: the cards must turn that way too.
+      const pageCode = [];
+      page.on('request', (request) => /\/CharacterDetailsScreen-[^/]*\.js$/.test(request.url()) && pageCode.push(request.url()));
       await series(page, '1').getByRole('button', { name: names[0] }).tap();
       await page.getByTestId('character-details').waitFor({ timeout: 10_000 });
+      assert.equal(pageCode.length, 1, 'the characters\' page loads its code when it opens');
       await settled(page);
       const cardX = (name) =>
         page.evaluate((label) => {
