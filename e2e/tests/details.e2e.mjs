@@ -133,6 +133,12 @@ describe('the series page', () => {
         });
       await settled(page);
       assert.deepEqual(await current(), { name: 'سليم', offCentre: 0 });
+      // The closed sheet shows its handle alone: nothing of the info row's picture peeks out below it.
+      const peeking = await page.getByTestId('character-sheet').evaluate((sheet) => {
+        const picture = sheet.querySelector('img').getBoundingClientRect();
+        return Math.max(0, Math.min(picture.bottom, sheet.getBoundingClientRect().bottom) - picture.top);
+      });
+      assert.equal(peeking, 0, `${peeking} px of the sheet's picture show under the closed sheet's handle`);
       await screenshot(page, `character-cards-${viewport}`);
       // The neighbours show at both edges; a tap on one brings it to the middle, and the page follows it.
       const { width, height } = page.viewportSize();
