@@ -5,6 +5,7 @@ import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { Store } from '../../core/store/Store';
 import { SeriesNode } from '../../models/catalogue/SeriesNode';
 import { chapterOf, seriesContentOf } from '../../services/cachedRecords';
+import type { DownloadStates } from '../../services/downloads/chapterDownloadState';
 import { queryClient } from '../../services/queryClient';
 import { queryKeys } from '../../services/queryKeys';
 import type { ReaderParams } from './readerParams';
@@ -17,7 +18,7 @@ const series = () => seriesContentOf(new GeneralResponseObject([SeriesNode.fromJ
 function catalogue(seriesAnswer: () => GeneralResponseObject<never> | ReturnType<typeof series> = series) {
   const asked: string[] = [];
   const services: ReaderDataServices = {
-    downloads: new Store(new Map()),
+    downloads: new Store<DownloadStates>(new Map()),
     watchDownload: () => undefined,
     getSeries: async (seriesId) => {
       asked.push(`series ${seriesId}`);
