@@ -133,6 +133,12 @@ describe('the series page', () => {
         });
       await settled(page);
       assert.deepEqual(await current(), { name: 'سليم', offCentre: 0 });
+      // The closed sheet shows its handle alone: nothing of the info row's picture peeks out below it.
+      const peeking = await page.getByTestId('character-sheet').evaluate((sheet) => {
+        const picture = sheet.querySelector('img').getBoundingClientRect();
+        return Math.max(0, Math.min(picture.bottom, sheet.getBoundingClientRect().bottom) - picture.top);
+      });
+      assert.equal(peeking, 0, `${peeking} px of the sheet's picture show under the closed sheet's handle`);
       await screenshot(page, `character-cards-${viewport}`);
       // The neighbours show at both edges; a tap on one brings it to the middle, and the page follows it.
       const { width, height } = page.viewportSize();
@@ -152,8 +158,12 @@ describe('the series page', () => {
       await series(page, '1').getByRole('tab', { name: 'الشخصيات' }).tap();
       // The series' characters in their order.
       const names = ['سليم', 'نورة', 'القبطان الرمادي'];
+      // The page's code comes when it first opens, not with the first screen: the cards must turn that way too.
+      const pageCode = [];
+      page.on('request', (request) => /\/CharacterDetailsScreen-[^/]*\.js$/.test(request.url()) && pageCode.push(request.url()));
       await series(page, '1').getByRole('button', { name: names[0] }).tap();
       await page.getByTestId('character-details').waitFor({ timeout: 10_000 });
+      assert.equal(pageCode.length, 1, 'the characters\' page loads its code when it opens');
       await settled(page);
       const cardX = (name) =>
         page.evaluate((label) => {

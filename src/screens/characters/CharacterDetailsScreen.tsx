@@ -14,7 +14,7 @@ import { fontFamilies } from '../../ui/fonts';
 import { useSizes } from '../../ui/sizes';
 import { cardsWrap, firstCharacterIndex } from './characterDetailsController';
 import { CharacterSheet } from './CharacterSheet';
-import { useCardCarousel } from './useCardCarousel';
+import { keepCarouselDragOff, useCardCarousel } from './useCardCarousel';
 
 type Props = StackScreenProps<{ CharacterDetailsScreen: CharacterDetailsParams }, 'CharacterDetailsScreen'>;
 
@@ -56,6 +56,7 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
               loop={cardsWrap(characters.length)}
               autoplay={false}
               scrollEnabled={false}
+              onConfigurePanGesture={keepCarouselDragOff}
               style={{ width: sizes.w(100), height: sizes.h(60) }}
               // The cards lie at the start edge of the strip: moved in by half the room beside a card, the current
               // one sits in the middle, its neighbours showing at both sides.
