@@ -263,6 +263,9 @@ export async function dismissFavoriteCategorySheet(page) {
   await sheet.waitFor({ state: 'detached', timeout: 5_000 });
 }
 
+/** Media addresses of the given kinds ("pages", "covers", …), with or without the version folder answers put first. */
+export const mediaOf = (...kinds) => new RegExp(`/media/(?:v/[^/]+/)?(?:${kinds.join('|')})/`);
+
 /** Counts the requests the page sends to the backend's API and media routes from now on. */
 export function countBackendRequests(page) {
   const seen = [];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   appSession,
+  mediaOf,
   openApp,
   picturesArrived,
   reachShellAsGuest,
@@ -52,7 +53,7 @@ describe('addresses, titles and reloads', () => {
     await firstPage.waitFor({ timeout: 20_000 });
     await firstPage.getByTestId('image-loading').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await firstPage.getByTestId('image-failed').count(), 0, 'the first page loads');
-    const pages = (await shownPictures(page)).filter(({ src }) => src.includes('/media/pages/'));
+    const pages = (await shownPictures(page)).filter(({ src }) => mediaOf('pages').test(src));
     assert.ok(pages.length > 0 && pages.every(({ arrived }) => arrived), JSON.stringify(pages));
     await screenshot(page, 'addresses-loopback-reader');
     assert.deepEqual(refused.filter((line) => line.includes('/media/')), []);

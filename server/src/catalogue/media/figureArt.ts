@@ -16,7 +16,7 @@ export function categoryArt(genreId: number, hue: number): RenderPlan {
     stripes +
     bubbles(random, hue, w, h, 7) +
     `<rect width="${w}" height="${h}" fill="rgba(0,0,0,0.18)"/>`;
-  return { svg: svgDocument(w, h, w, h, content), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, content), width: w, height: h };
 }
 
 /** A head-and-shoulders silhouette with simple features, tinted by hue. */
@@ -48,7 +48,7 @@ export function characterArt(characterId: number, hue: number, name: string): Re
     bust(w / 2, 150, 1.1, hue, random) +
     `<rect y="${h - 130}" width="${w}" height="130" fill="rgba(0,0,0,0.45)"/>` +
     text(plainText(name), { x: w / 2, y: h - 45, size: 60, fill: '#ffffff' });
-  return { svg: svgDocument(w, h, w, h, content), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, content), width: w, height: h };
 }
 
 /** A round avatar on a transparent ground. */
@@ -59,5 +59,5 @@ export function avatarArt(avatarId: number, hue: number, size: AvatarSize): Rend
   const content =
     `<defs><clipPath id="c"><circle cx="256" cy="256" r="256"/></clipPath>${linearGradient('g', [hsl(hue, 70, 62), hsl(hue + 30, 65, 35)])}</defs>` +
     `<g clip-path="url(#c)"><rect width="${view}" height="${view}" fill="url(#g)"/>${bust(256, 90, 0.95, hue, random)}</g>`;
-  return { svg: svgDocument(pixels, pixels, view, view, content), width: pixels, height: pixels, format: 'png' };
+  return { svg: svgDocument(pixels, pixels, view, view, content), width: pixels, height: pixels };
 }
