@@ -13,7 +13,8 @@ export type MoreScreenList =
 
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
-export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
+/** The characters of series `seriesId`, read from the cache by it; `characters` is only a first value. */
+export type CharacterDetailsParams = { characters?: Record<string, unknown>[]; id: string; seriesId?: string } & RouteStyleParams;
 export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
 /**
