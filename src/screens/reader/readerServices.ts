@@ -53,4 +53,6 @@ export const readerPageServices = {
     return result;
   },
   logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+  /** A guest goes to sign in from the comments: once signed in, the sign-in returns here rather than to the shell. */
+  signInFromComments: () => CurrentSession.shared.update({ signInFromComments: true }),
 };
