@@ -129,6 +129,29 @@ export const picturesArrived = (page) =>
     { timeout: 15_000 },
   );
 
+/**
+ * The pictures within the window: where each comes from, whether it arrived, its pixels and the width it is drawn
+ * at in device pixels, cropped to fill its box.
+ */
+export const shownPictures = (page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .map((image) => {
+        const box = image.getBoundingClientRect();
+        const drawn = Math.max(box.width, (box.height * image.naturalWidth) / Math.max(1, image.naturalHeight));
+        return {
+          src: image.currentSrc || image.src,
+          arrived: image.complete && image.naturalWidth > 0,
+          natural: image.naturalWidth,
+          drawn: drawn * devicePixelRatio,
+        };
+      }),
+  );
+
 /** The first start as a guest, under the name the shell's tests know it by. */
 export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
 

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import {
   appSession,
   mediaOf,
+  shownPictures,
   openApp,
   picturesArrived,
   reachShellAsGuest,
@@ -21,16 +22,6 @@ async function reloadTo(page, testId) {
   await settled(page);
 }
 
-/** The pictures within the window: where each comes from and whether it arrived. */
-const shownPictures = (page) =>
-  page.evaluate(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .map((image) => ({ src: image.currentSrc || image.src, arrived: image.complete && image.naturalWidth > 0 })),
-  );
 
 describe('addresses, titles and reloads', () => {
   const app = appSession();

@@ -2,25 +2,10 @@
 // than the drawn width above the size they are shown at.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, mediaOf, openApp, picturesArrived, reachShellAsGuest, screenshot } from '../support.mjs';
+import { appSession, mediaOf, openApp, picturesArrived, reachShellAsGuest, screenshot, shownPictures } from '../support.mjs';
 
 const app = appSession();
 const ART = mediaOf('art', 'categories', 'covers');
-
-/** The art within the window: its address, its pixels, and the width it is drawn at, cropped to fill its box. */
-const shownArt = (page) =>
-  page.evaluate(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .map((image) => {
-        const box = image.getBoundingClientRect();
-        const drawn = Math.max(box.width, (box.height * image.naturalWidth) / Math.max(1, image.naturalHeight));
-        return { src: image.currentSrc || image.src, natural: image.naturalWidth, drawn: drawn * devicePixelRatio };
-      }),
-  );
 
 describe('home pictures', () => {
   for (const viewport of ['phone', 'tablet']) {
@@ -33,18 +18,18 @@ describe('home pictures', () => {
       await reachShellAsGuest(page);
       await page.getByTestId('home-latest-chapters').waitFor({ timeout: 30_000 });
       await picturesArrived(page);
-      const art = (await shownArt(page)).filter(({ src }) => ART.test(src));
+      const art = (await shownPictures(page)).filter(({ src }) => ART.test(src));
       assert.ok(art.length >= 3, `home shows art: ${art.length}`);
       // The server draws art at widths 1.5 times apart at most, from 160 up.
       const oversized = art.filter(({ natural, drawn }) => natural > Math.max(160, Math.ceil(drawn * 1.5)));
       assert.deepEqual(oversized, []);
-      for (const { src, natural } of art) {
+      for (const { src, arrived } of art) {
         const sent = headers.get(src);
         assert.ok(sent, `seen going out: ${src}`);
         assert.match(sent['content-type'], /^image\/(webp|avif)$/, src);
         assert.equal(sent['cache-control'], 'public, max-age=31536000, immutable', src);
         assert.equal(sent.vary, 'accept', src);
-        assert.ok(natural > 0, `arrived: ${src}`);
+        assert.ok(arrived, `arrived: ${src}`);
       }
       await screenshot(page, `pictures-home-${viewport}`);
       assert.deepEqual(errors, []);

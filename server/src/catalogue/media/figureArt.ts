@@ -2,9 +2,13 @@ import { bubbles, hsl, linearGradient, plainText, seededRandom, svgDocument, tex
 import type { RenderPlan } from './plan';
 import type { AvatarSize } from '../mediaPaths';
 
+/** The full pixel sizes of category and character pictures, [width, height]. */
+export const CATEGORY_ART_SIZE = [600, 540] as const;
+export const CHARACTER_ART_SIZE = [600, 800] as const;
+
 /** Category tiles carry no words: the app writes the genre's name over them. */
 export function categoryArt(genreId: number, hue: number): RenderPlan {
-  const [w, h] = [600, 540];
+  const [w, h] = CATEGORY_ART_SIZE;
   const random = seededRandom(genreId * 97);
   const stripes = Array.from({ length: 6 }, (_, i) => {
     const x = i * 130 - 80 + Math.round(random() * 40);
@@ -39,7 +43,7 @@ function bust(cx: number, top: number, scale: number, hue: number, random: () =>
 
 /** A character's portrait: the series' colours, a figure and the character's name. */
 export function characterArt(characterId: number, hue: number, name: string): RenderPlan {
-  const [w, h] = [600, 800];
+  const [w, h] = CHARACTER_ART_SIZE;
   const random = seededRandom(characterId * 13);
   const content =
     `<defs>${linearGradient('g', [hsl(hue, 60, 60), hsl(hue + 40, 55, 22)])}</defs>` +
