@@ -69,12 +69,17 @@ describe('generated pictures over HTTPS', () => {
     expect((await get(PAGE, { 'if-none-match': 'W/"other"' })).status).toBe(200);
   });
 
-  it('are read from disk anew once the catalogue has changed', async () => {
-    await get(PAGE);
-    const file = path.join(own.server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
-    const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
-    fs.writeFileSync(file, redrawn);
+  it('are drawn anew from a changed catalogue, not taken from the drawings of the old one, which go', async () => {
+    const generated = path.join(own.server.dataDir, 'media', 'generated');
+    const before = await get(PAGE);
+    const [oldVersion] = fs.readdirSync(generated);
+    const oldFile = path.join(generated, oldVersion, 'pages', 'sd', '101', 'page-001.jpg');
+    expect(fs.readFileSync(oldFile).equals(before.bytes)).toBe(true);
     await withServerDatabase(own.server, (db) => db.updateTable('series').set({ title: 'عنوان جديد' }).where('id', '=', 1).execute());
-    expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);
+    const after = await get(PAGE);
+    expect([after.status, after.bytes.equals(before.bytes)]).toEqual([200, false]);
+    // The old drawings are removed in the background once the new version is first asked for.
+    while (fs.existsSync(path.join(generated, oldVersion))) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fs.readdirSync(generated)).toHaveLength(1);
   });
 });

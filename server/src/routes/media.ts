@@ -7,7 +7,7 @@ import { sendJson } from '../http/json';
 import { answerErrorsAsJson } from '../catalogue/jsonErrors';
 import { parseMediaPath } from '../catalogue/mediaPaths';
 import { artWidthFor } from '../catalogue/media/artWidths';
-import { generatedFile, generatedFileName, generatedMediaDir, storedFormatOf } from '../catalogue/media/mediaCache';
+import { dropOtherVersions, generatedFile, generatedFileName, generatedMediaDir, storedFormatOf, type Drawing } from '../catalogue/media/mediaCache';
 import { mediaVersion } from '../catalogue/media/mediaVersion';
 import { HeldMedia, sendHeld } from '../catalogue/media/heldMedia';
 import { negotiatedFormat } from '../catalogue/media/pictureFormat';
@@ -41,6 +41,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   await app.register(fastifyStatic, { root: generatedDir, serve: false });
   const trailers = committedTrailers();
   const heldMedia = new HeldMedia(generatedDir);
+  let drawnVersion: string | undefined;
 
   app.get('/*', async (req, reply) => {
     const address = parseMediaPath(req.url.split('?')[0]);
@@ -53,15 +54,23 @@ export async function mediaRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       return reply.sendFile(asset.file, TRAILERS_DIR, { maxAge: seconds * 1000, immutable });
     }
     const { version } = await catalogueState(ctx.queries);
-    const { seconds, immutable } = cachingFor(address.version, await mediaVersion(ctx.queries, version));
+    const current = await mediaVersion(ctx.queries, version);
+    if (current !== drawnVersion) {
+      drawnVersion = current;
+      void dropOtherVersions(ctx, current);
+    }
+    const { seconds, immutable } = cachingFor(address.version, current);
     const cacheControl = `public, max-age=${seconds}${immutable ? ', immutable' : ''}`;
     // The same address answers in several formats: caches keep one copy per Accept.
     reply.header('vary', 'accept');
-    const width = artWidthFor(asset, req.query);
-    const format = negotiatedFormat(req.headers.accept, storedFormatOf(asset));
-    const held = heldMedia.get(generatedFileName(asset, width, format), version);
+    const drawing: Drawing = {
+      width: artWidthFor(asset, req.query),
+      format: negotiatedFormat(req.headers.accept, storedFormatOf(asset)),
+      version: current,
+    };
+    const held = heldMedia.get(generatedFileName(asset, drawing), version);
     if (held) return sendHeld(req, reply, held, cacheControl);
-    const file = await generatedFile(ctx, asset, width, format);
+    const file = await generatedFile(ctx, asset, drawing);
     if (!file) return notFound(reply);
     const taken = await heldMedia.take(file, version);
     return taken ? sendHeld(req, reply, taken, cacheControl) : reply.sendFile(file, generatedDir, { maxAge: seconds * 1000, immutable });

@@ -19,40 +19,50 @@ export function storedFormatOf(asset: MediaAsset): StoredFormat {
   return assetPath(asset).endsWith('.png') ? 'png' : 'jpeg';
 }
 
-/**
- * Other sizes and formats sit beside the full picture: "collage.jpg" drawn 320 wide is "collage.w320.jpg", and
- * in WebP "collage.w320.webp".
- */
-function fileNameAt(relative: string, width: number | undefined, format: PictureFormat | undefined): string {
-  return relative.replace(/(\.[a-z]+)$/, (extension) => `${width === undefined ? '' : `.w${width}`}${format ? FORMAT_EXTENSIONS[format] : extension}`);
-}
-
-/** Where an asset's generated file is (or will be), relative to the generated-media folder. */
-export function generatedFileName(asset: MediaAsset, width?: number, format?: PictureFormat): string {
-  return fileNameAt(assetPath(asset), width, format);
+/** How one generated file of an asset is drawn: its width (one of the art widths, else full), its format, and the
+ * media version of the catalogue it is drawn from. */
+export interface Drawing {
+  width: number | undefined;
+  format: PictureFormat;
+  version: string;
 }
 
 /**
- * The generated file of an asset, relative to the generated-media folder, drawn on first request and kept
- * on disk; `width` (one of the art widths) asks for a smaller copy, `format` another encoding. The file name comes
- * from the parsed asset, that fixed width and that format, never from the request text. Null: no such asset.
+ * Where a drawing of an asset is (or will be), relative to the generated-media folder: in the folder of its media
+ * version, so a changed catalogue is drawn anew; other sizes and formats beside the full picture ("collage.jpg"
+ * drawn 320 wide in WebP is "collage.w320.webp").
  */
-export async function generatedFile(
-  ctx: ServerContext,
-  asset: MediaAsset,
-  width?: number,
-  format: PictureFormat = storedFormatOf(asset),
-): Promise<string | null> {
-  const relative = generatedFileName(asset, width, format);
+export function generatedFileName(asset: MediaAsset, { width, format, version }: Drawing): string {
+  const sized = assetPath(asset).replace(/\.[a-z]+$/, `${width === undefined ? '' : `.w${width}`}${FORMAT_EXTENSIONS[format]}`);
+  return `${version}/${sized}`;
+}
+
+/**
+ * The generated file of a drawing, relative to the generated-media folder, drawn on first request and kept on
+ * disk. The file name comes from the parsed asset and the drawing's fixed values, never from the request text.
+ * Null: no such asset.
+ */
+export async function generatedFile(ctx: ServerContext, asset: MediaAsset, drawing: Drawing): Promise<string | null> {
+  const relative = generatedFileName(asset, drawing);
   const target = path.join(generatedMediaDir(ctx), relative);
   if (await exists(target)) return relative;
   let job = rendering.get(target);
   if (!job) {
-    job = render(ctx, asset, target, width, format).then((made) => (made ? relative : null));
+    job = render(ctx, asset, target, drawing).then((made) => (made ? relative : null));
     rendering.set(target, job);
     job.finally(() => rendering.delete(target)).catch(() => undefined);
   }
   return job;
+}
+
+/**
+ * Removes the drawings of every media version but the current one (and of none, as older servers kept them), in
+ * the background: an address of an old version is answered with the current picture anyway.
+ */
+export async function dropOtherVersions(ctx: ServerContext, current: string): Promise<void> {
+  const dir = generatedMediaDir(ctx);
+  const entries = await fs.readdir(dir).catch(() => []);
+  await Promise.all(entries.filter((name) => name !== current).map((name) => fs.rm(path.join(dir, name), { recursive: true, force: true }).catch(() => undefined)));
 }
 
 const ENCODERS: Record<PictureFormat, (image: sharp.Sharp) => sharp.Sharp> = {
@@ -62,7 +72,7 @@ const ENCODERS: Record<PictureFormat, (image: sharp.Sharp) => sharp.Sharp> = {
   avif: (image) => image.avif({ quality: 55, effort: 2 }),
 };
 
-async function render(ctx: ServerContext, asset: MediaAsset, target: string, width: number | undefined, format: PictureFormat): Promise<boolean> {
+async function render(ctx: ServerContext, asset: MediaAsset, target: string, { width, format }: Drawing): Promise<boolean> {
   const plan = await renderPlanFor(ctx.queries, asset);
   if (!plan) return false;
   // Never larger than the full picture; the height keeps the proportions.
