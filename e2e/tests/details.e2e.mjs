@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
+import { appSession, mediaOf, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
 import { touchScreen } from '../touch.mjs';
 
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
@@ -70,7 +70,7 @@ describe('the series page', () => {
       await signInFromShell(page);
 
       // Pages arrive slowly, so each step of the ring can be seen.
-      await page.route('**/media/pages/**', async (route) => {
+      await page.route(mediaOf('pages'), async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 700));
         await route.continue();
       });
@@ -207,7 +207,7 @@ describe('the series page', () => {
     const { context, page } = await openApp(app.browser, app.server, 'phone', '/manga/16');
     const coverRequests = [];
     page.on('request', (request) => {
-      if (/\/media\/covers\//.test(request.url())) coverRequests.push(request.url());
+      if (mediaOf('covers').test(request.url())) coverRequests.push(request.url());
     });
     try {
       await reachShell(page, 'series-screen-16');

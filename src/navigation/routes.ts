@@ -16,7 +16,11 @@ export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?:
 export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
 export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
 
-/** What an opener hands the reader. */
+/**
+ * What an opener hands the reader. The reader finds its chapter by `chapterId` (the download store, else the
+ * cache), and the next chapter in the series' list by `seriesId`: the records here are only first values, and an
+ * address carries the ids alone.
+ */
 export interface ReaderScreenParams extends RouteStyleParams {
   /** HTML allowed. */
   chapterTitle: string;
