@@ -9,6 +9,8 @@ export const queryKeys = {
   /** Every category's series, by the category's id. */
   genres: ['genre'] as const,
   genre: (genreId: string) => ['genre', genreId] as const,
+  /** The full list behind one of the home feed's show-all links, by its section. */
+  moreList: (section: string) => ['moreList', section] as const,
   favourites: ['favourites'] as const,
   continueReading: ['continueReading'] as const,
   doneReading: ['doneReading'] as const,

@@ -146,6 +146,7 @@ export function SeriesPage(props: SeriesPageProps) {
         <TabView
           tab={selected}
           series={details.series}
+          seriesId={props.seriesId}
           isComingSoon={isComingSoon}
           favouriteIds={favouriteIds}
           onOpen={props.onOpenSuggestion}

@@ -4,7 +4,7 @@ import { EventBus } from '../../core/EventBus';
 import { backgroundContext, withSignal, type UiContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { chapterOf, seriesContentOf } from '../../services/cachedRecords';
+import { chapterOf, fetchSeriesContent } from '../../services/cachedRecords';
 import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
 import { refreshAfterSavedPosition } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
@@ -36,8 +36,7 @@ export const readerDataServices = (context: UiContext): ReaderDataServices => ({
   downloads: ChapterDownloads.shared.states,
   watchDownload: (chapterId) => ChapterDownloads.shared.watch(chapterId),
   getChapter: async (chapterId, signal) => chapterOf(await readerPageServices.getChapterNode(withSignal(context, signal), chapterId)),
-  getSeries: async (seriesId, signal) =>
-    seriesContentOf(await new MainBusinessManager().getSeriesNode(withSignal(context, signal), seriesId, false)),
+  getSeries: (seriesId, signal) => fetchSeriesContent(withSignal(context, signal), seriesId),
 });
 
 /** The calls the reader's pages make themselves (its address, the end pages, comments and rating). */
