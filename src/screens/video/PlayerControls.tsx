@@ -3,6 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
+import { hitArea, MIN_TOUCH_TARGET } from '../../ui/hitArea';
 import { useSession } from '../../ui/useSession';
 import { useStore } from '../../ui/useStore';
 import type { AppVideoPlayerController } from './AppVideoPlayerController';
@@ -92,9 +93,11 @@ const styles = StyleSheet.create({
   centreButton: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 48, padding: 12 },
   // Physical sides: the video's own frame is not mirrored.
   // The mute button at the bottom left, 10 from the left edge; the position text beside it.
-  mute: physicalSide({ position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center' }),
+  // 72 high already: only its width grows to a finger's.
+  mute: physicalSide({ position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center', paddingVertical: 0, marginVertical: 0 }),
   position: physicalSide({ position: 'absolute', left: 60, bottom: 40, direction: 'ltr' }),
   positionNow: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
   positionTotal: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 14 },
-  seek: { position: 'absolute', start: 0, end: 0, bottom: 20, height: 20 },
+  // Drawn 20 high at 20 from the bottom, within a finger's height centred on it.
+  seek: { position: 'absolute', start: 0, end: 0, bottom: 20, height: MIN_TOUCH_TARGET, ...hitArea(MIN_TOUCH_TARGET, 20) },
 });
