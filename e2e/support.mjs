@@ -129,6 +129,29 @@ export const picturesArrived = (page) =>
     { timeout: 15_000 },
   );
 
+/**
+ * The pictures within the window: where each comes from, whether it arrived, its pixels and the width it is drawn
+ * at in device pixels, cropped to fill its box.
+ */
+export const shownPictures = (page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .map((image) => {
+        const box = image.getBoundingClientRect();
+        const drawn = Math.max(box.width, (box.height * image.naturalWidth) / Math.max(1, image.naturalHeight));
+        return {
+          src: image.currentSrc || image.src,
+          arrived: image.complete && image.naturalWidth > 0,
+          natural: image.naturalWidth,
+          drawn: drawn * devicePixelRatio,
+        };
+      }),
+  );
+
 /** The first start as a guest, under the name the shell's tests know it by. */
 export const reachShell = (page, shownTestId) => reachShellAsGuest(page, shownTestId);
 
@@ -262,6 +285,9 @@ export async function dismissFavoriteCategorySheet(page) {
   await sheet.getByText('إلغاء', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 5_000 });
 }
+
+/** Media addresses of the given kinds ("pages", "covers", …), with or without the version folder answers put first. */
+export const mediaOf = (...kinds) => new RegExp(`/media/(?:v/[^/]+/)?(?:${kinds.join('|')})/`);
 
 /** Counts the requests the page sends to the backend's API and media routes from now on. */
 export function countBackendRequests(page) {

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   appSession,
+  mediaOf,
+  shownPictures,
   openApp,
   picturesArrived,
   reachShellAsGuest,
@@ -20,16 +22,6 @@ async function reloadTo(page, testId) {
   await settled(page);
 }
 
-/** The pictures within the window: where each comes from and whether it arrived. */
-const shownPictures = (page) =>
-  page.evaluate(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .map((image) => ({ src: image.currentSrc || image.src, arrived: image.complete && image.naturalWidth > 0 })),
-  );
 
 describe('addresses, titles and reloads', () => {
   const app = appSession();
@@ -52,7 +44,7 @@ describe('addresses, titles and reloads', () => {
     await firstPage.waitFor({ timeout: 20_000 });
     await firstPage.getByTestId('image-loading').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await firstPage.getByTestId('image-failed').count(), 0, 'the first page loads');
-    const pages = (await shownPictures(page)).filter(({ src }) => src.includes('/media/pages/'));
+    const pages = (await shownPictures(page)).filter(({ src }) => mediaOf('pages').test(src));
     assert.ok(pages.length > 0 && pages.every(({ arrived }) => arrived), JSON.stringify(pages));
     await screenshot(page, 'addresses-loopback-reader');
     assert.deepEqual(refused.filter((line) => line.includes('/media/')), []);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
+import { appSession, mediaOf, openApp, picturesArrived, reachShell, screenshot, settled, signInFromShell } from '../support.mjs';
 import { touchScreen } from '../touch.mjs';
 
 const SERIES_ROUTE = '**/api/cms/proxy/v2/seriesNode';
@@ -70,7 +70,7 @@ describe('the series page', () => {
       await signInFromShell(page);
 
       // Pages arrive slowly, so each step of the ring can be seen.
-      await page.route('**/media/pages/**', async (route) => {
+      await page.route(mediaOf('pages'), async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 700));
         await route.continue();
       });
@@ -133,6 +133,12 @@ describe('the series page', () => {
         });
       await settled(page);
       assert.deepEqual(await current(), { name: 'سليم', offCentre: 0 });
+      // The closed sheet shows its handle alone: nothing of the info row's picture peeks out below it.
+      const peeking = await page.getByTestId('character-sheet').evaluate((sheet) => {
+        const picture = sheet.querySelector('img').getBoundingClientRect();
+        return Math.max(0, Math.min(picture.bottom, sheet.getBoundingClientRect().bottom) - picture.top);
+      });
+      assert.equal(peeking, 0, `${peeking} px of the sheet's picture show under the closed sheet's handle`);
       await screenshot(page, `character-cards-${viewport}`);
       // The neighbours show at both edges; a tap on one brings it to the middle, and the page follows it.
       const { width, height } = page.viewportSize();
@@ -152,8 +158,12 @@ describe('the series page', () => {
       await series(page, '1').getByRole('tab', { name: 'الشخصيات' }).tap();
       // The series' characters in their order.
       const names = ['سليم', 'نورة', 'القبطان الرمادي'];
+      // The page's code comes when it first opens, not with the first screen: the cards must turn that way too.
+      const pageCode = [];
+      page.on('request', (request) => /\/CharacterDetailsScreen-[^/]*\.js$/.test(request.url()) && pageCode.push(request.url()));
       await series(page, '1').getByRole('button', { name: names[0] }).tap();
       await page.getByTestId('character-details').waitFor({ timeout: 10_000 });
+      assert.equal(pageCode.length, 1, 'the characters\' page loads its code when it opens');
       await settled(page);
       const cardX = (name) =>
         page.evaluate((label) => {
@@ -197,7 +207,7 @@ describe('the series page', () => {
     const { context, page } = await openApp(app.browser, app.server, 'phone', '/manga/16');
     const coverRequests = [];
     page.on('request', (request) => {
-      if (/\/media\/covers\//.test(request.url())) coverRequests.push(request.url());
+      if (mediaOf('covers').test(request.url())) coverRequests.push(request.url());
     });
     try {
       await reachShell(page, 'series-screen-16');

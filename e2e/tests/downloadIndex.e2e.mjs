@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, reachShell, screenshot, signInFromShell, storedPreferences } from '../support.mjs';
+import { appSession, mediaOf, openApp, reachShell, screenshot, signInFromShell, storedPreferences } from '../support.mjs';
 
 const storedChapterIds = async (page) =>
   JSON.parse((await storedPreferences(page)).DOWNLOADED_CHAPTERS ?? '[]')
@@ -22,7 +22,7 @@ describe('downloads in two pages of one browser', () => {
     // their finished chapter to the index together.
     let release;
     const bothStarted = new Promise((resolve) => (release = resolve));
-    await context.route('**/media/pages/**', async (route) => {
+    await context.route(mediaOf('pages'), async (route) => {
       await bothStarted;
       await route.continue();
     });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, openApp, picturesArrived, reachShellAsGuest, screenshot, settled, viewports } from '../support.mjs';
+import { appSession, mediaOf, openApp, picturesArrived, reachShellAsGuest, screenshot, settled, viewports } from '../support.mjs';
 
 const HOME_ROUTE = /\/api\/cms\/proxy\/v2\/home$/;
 /** The transport's time-out (two minutes) and a little more. */
@@ -78,7 +78,7 @@ describe('the home feed', () => {
       const { page, context, errors } = await openApp(app.browser, app.server, viewport);
       const artRequests = [];
       page.on('request', (request) => {
-        if (/\/media\/(art|categories|covers)\//.test(request.url())) artRequests.push(request.url());
+        if (mediaOf('art', 'categories', 'covers').test(request.url())) artRequests.push(request.url());
       });
       // The feed's first answer never comes: once the transport gives up, the shared error and its retry replace
       // the spinner, and the retry brings the feed.

@@ -6,7 +6,7 @@ import { touchScreen } from '../touch.mjs';
 
 const CHAPTER_ROUTE = '**/api/cms/proxy/v2/chapterNode';
 /** The second page of the first sample chapter (3 pages; the next chapter has 12). */
-const SECOND_PAGE_IMAGE = '**/media/pages/sd/101/page-002.jpg';
+const SECOND_PAGE_IMAGE = '**/pages/sd/101/page-002.jpg';
 
 /** The reader in front: a next chapter opens a reader above the one it was opened from. */
 const topReader = (page) => page.getByTestId('reader-screen').last();

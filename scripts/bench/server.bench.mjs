@@ -209,7 +209,7 @@ async function main() {
   const ca = fs.readFileSync(server.caPath, 'utf8');
   try {
     const chapter = (await fetchText(server, ca, '/api/cms/proxy/v2/chapterNode', JSON.stringify({ nid: '101' }))).replace(/\\\//g, '/');
-    const pagePath = new URL(chapter.match(/https:\/\/[^"]+\/media\/pages\/[^"]+\.jpg/)[0]).pathname;
+    const pagePath = new URL(chapter.match(/https:\/\/[^"]+\/pages\/[^"]+\.jpg/)[0]).pathname;
     await freshClientMs(server, ca);
     await fetchText(server, ca, homeRequest.path, HOME_BODY);
     await new Promise((resolve) => https.get(`${server.url}${pagePath}`, { ca }, (r) => r.resume().on('end', resolve)));

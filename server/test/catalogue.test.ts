@@ -284,6 +284,11 @@ describe('media', () => {
     ['?w=0', 1200, 1000],
     ['?w=abc', 1200, 1000],
     ['', 1200, 1000],
+    // Filling a box taller than the art's proportions: wide enough to fill it, at the next drawn width.
+    ['?w=160&h=400', 480, 400],
+    ['?w=300&h=100', 320, 267],
+    ['?w=160&h=abc', 160, 133],
+    ['?h=400', 1200, 1000],
   ])('draws collage art asked with %p at %p by %p', async (query, width, height) => {
     const { CMS } = (await post('home', { home_list: 'true', continueReading: false })).json;
     const art = await request(CMS.home_list[0].field_collage_art + query);

@@ -22,7 +22,7 @@ import type { Schema } from '../src/db/schema';
 import { seedIfEmpty } from '../src/seed/seedCatalogue';
 import { describeWithPostgres, startPostgresCluster, testQueries, type PostgresCluster } from './postgresCluster';
 
-const links = linksFor('https://localhost:8443');
+const links = linksFor('https://localhost:8443', 'v1');
 
 /** Votes that move the figures and the top-rated order: [user, series, chapter, rating]. */
 const VOTES: [number, number, number, number][] = [

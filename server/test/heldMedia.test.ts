@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { HeldMedia } from '../src/catalogue/media/heldMedia';
+import { catalogueState } from '../src/db/catalogueVersion';
 import { openDatabase } from '../src/db/database';
 import { sqliteQueries } from '../src/db/queries';
 import { ownServer } from './ownServer';
@@ -23,18 +24,20 @@ describe('held media, in memory', () => {
   it('keeps the most recently asked-for files within its bound, and none past a catalogue change', async () => {
     ['a.jpg', 'b.jpg', 'c.jpg'].forEach((name, index) => write(name, 400, index));
     write('big.jpg', 2_000, 9);
-    const held = new HeldMedia(sqliteQueries(db), dir, 1_000, 1_000);
-    await held.take('a.jpg');
-    await held.take('b.jpg');
-    await held.get('a.jpg');
-    await held.take('c.jpg');
-    const heldNow = await Promise.all(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name)));
+    const held = new HeldMedia(dir, 1_000, 1_000);
+    const version = async () => (await catalogueState(sqliteQueries(db))).version;
+    await held.take('a.jpg', await version());
+    await held.take('b.jpg', await version());
+    held.get('a.jpg', await version());
+    await held.take('c.jpg', await version());
+    const now = await version();
+    const heldNow = ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => held.get(name, now));
     expect(heldNow.map((file) => file !== undefined)).toEqual([true, false, true]);
-    expect((await held.get('a.jpg'))?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
-    expect(await held.take('big.jpg')).toBeUndefined();
+    expect(held.get('a.jpg', now)?.bytes.equals(Buffer.alloc(400, 0))).toBe(true);
+    expect(await held.take('big.jpg', now)).toBeUndefined();
 
     db.prepare('UPDATE catalogue_version SET version = version + 1').run();
-    expect(await held.get('a.jpg')).toBeUndefined();
+    expect(held.get('a.jpg', await version())).toBeUndefined();
   });
 });
 
@@ -66,12 +69,17 @@ describe('generated pictures over HTTPS', () => {
     expect((await get(PAGE, { 'if-none-match': 'W/"other"' })).status).toBe(200);
   });
 
-  it('are read from disk anew once the catalogue has changed', async () => {
-    await get(PAGE);
-    const file = path.join(own.server.dataDir, 'media', 'generated', 'pages', 'sd', '101', 'page-001.jpg');
-    const redrawn = Buffer.concat([fs.readFileSync(file), Buffer.from('redrawn')]);
-    fs.writeFileSync(file, redrawn);
+  it('are drawn anew from a changed catalogue, not taken from the drawings of the old one, which go', async () => {
+    const generated = path.join(own.server.dataDir, 'media', 'generated');
+    const before = await get(PAGE);
+    const [oldVersion] = fs.readdirSync(generated);
+    const oldFile = path.join(generated, oldVersion, 'pages', 'sd', '101', 'page-001.jpg');
+    expect(fs.readFileSync(oldFile).equals(before.bytes)).toBe(true);
     await withServerDatabase(own.server, (db) => db.updateTable('series').set({ title: 'عنوان جديد' }).where('id', '=', 1).execute());
-    expect((await get(PAGE)).bytes.equals(redrawn)).toBe(true);
+    const after = await get(PAGE);
+    expect([after.status, after.bytes.equals(before.bytes)]).toEqual([200, false]);
+    // The old drawings are removed in the background once the new version is first asked for.
+    while (fs.existsSync(path.join(generated, oldVersion))) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fs.readdirSync(generated)).toHaveLength(1);
   });
 });

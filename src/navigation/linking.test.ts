@@ -60,6 +60,17 @@ describe('page addresses', () => {
       '/manga/12',
     ],
     [
+      'a show-all list named by its section alone, which has no address either',
+      {
+        index: 1,
+        routes: [
+          { name: 'MangaDetailsScreen', params: { nid: '12' } },
+          { name: 'MoreScreen', params: { title: '', tid: '', section: 'genres' } },
+        ],
+      },
+      '/manga/12',
+    ],
+    [
       'the characters inside a tab, which have no address',
       {
         routes: [

@@ -36,7 +36,10 @@ const accountPages = new Set([
  */
 const isUnaddressed = (route: RouteInState) =>
   ['Placeholder', 'CharacterDetailsScreen'].includes(route.name) ||
-  (route.name === 'MoreScreen' && (route.params as { list?: unknown } | undefined)?.list !== undefined);
+  (route.name === 'MoreScreen' && isSectionList(route.params as { list?: unknown; section?: unknown } | undefined));
+
+const isSectionList = (params: { list?: unknown; section?: unknown } | undefined) =>
+  params?.list !== undefined || params?.section !== undefined;
 
 // Inside a tab, the pages that may be shared keep the same address shapes as on the root stack.
 const sharedPagesInTab = { MangaDetailsScreen: 'manga/:nid', MoreScreen: 'category/:tid' };

@@ -13,10 +13,21 @@ export type MoreScreenList =
 
 /** Parameters of the pages that open both over the shell and inside a tab: one shape wherever they open. */
 export type MangaDetailsParams = { nid: string; isComingSoon?: boolean; series?: MangaObject } & RouteStyleParams;
-export type CharacterDetailsParams = { characters: Record<string, unknown>[]; id: string } & RouteStyleParams;
-export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList } & RouteStyleParams;
+/** The characters of series `seriesId`, read from the cache by it; `characters` is only a first value. */
+export type CharacterDetailsParams = { characters?: Record<string, unknown>[]; id: string; seriesId?: string } & RouteStyleParams;
+/** Which home section a full list is of. */
+export type MoreSection = MoreScreenList['kind'];
+/**
+ * A category's series (`tid`), or the full list of a home section (`section`, or the kind of `list`): that list is
+ * read from the cache by its section, and the one handed over is only a first value.
+ */
+export type MoreScreenParams = { title: string; tid: string; list?: MoreScreenList; section?: MoreSection } & RouteStyleParams;
 
-/** What an opener hands the reader. */
+/**
+ * What an opener hands the reader. The reader finds its chapter by `chapterId` (the download store, else the
+ * cache), and the next chapter in the series' list by `seriesId`: the records here are only first values, and an
+ * address carries the ids alone.
+ */
 export interface ReaderScreenParams extends RouteStyleParams {
   /** HTML allowed. */
   chapterTitle: string;

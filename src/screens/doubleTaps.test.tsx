@@ -43,7 +43,7 @@ function CharacterRows() {
   return (
     <>
       {list.map((character) => (
-        <Character key={character.id} character={character} characters={list} />
+        <Character key={character.id} character={character} characters={list} seriesId="1" />
       ))}
     </>
   );

@@ -13,9 +13,15 @@ import {
 } from '../../test/support/realChapters';
 import { FieldChaptersExport, SeriesNodeDataObject } from '../models/catalogue/SeriesNode';
 
-jest.mock('../platform/files/fileStore', () => ({
-  fileStore: jest.requireActual('../platform/files/nodeFileStore').createNodeFileStore(),
-}));
+// The documents folder sits alone in a folder of its own, so the look beside it sees only what this test wrote.
+jest.mock('../platform/files/fileStore', () => {
+  const nodeFs = jest.requireActual('node:fs');
+  const nodePath = jest.requireActual('node:path');
+  const beside = nodeFs.mkdtempSync(nodePath.join(jest.requireActual('node:os').tmpdir(), 'inkora-downloads-'));
+  const documents = nodePath.join(beside, 'documents');
+  nodeFs.mkdirSync(documents);
+  return { fileStore: jest.requireActual('../platform/files/nodeFileStore').createNodeFileStore(documents) };
+});
 
 const manager = DownloadBusinessManager.shared;
 const base = process.env.INKORA_TEST_SERVER_URL!;
@@ -42,7 +48,7 @@ beforeEach(async () => {
   localAnalyticsSink.clear();
 });
 
-afterAll(() => fs.rmSync(documents, { recursive: true, force: true }));
+afterAll(() => fs.rmSync(path.dirname(documents), { recursive: true, force: true }));
 
 describe('DownloadBusinessManager', () => {
   it('is one shared instance, and no second one can be made', () => {

@@ -2,12 +2,15 @@
 export const queryKeys = {
   /** Fetched through the cache; the feed itself is held by the home holder, which the screens watch. */
   home: ['home'] as const,
+  /** A series' content (`SeriesNodeCms`): its page and the readers of its chapters share it. */
   series: (seriesId: string) => ['series', seriesId] as const,
-  /** A chapter as the reader opens it from its address: its downloaded copy or the catalogue's. */
+  /** A chapter (`ChapterObject`) as the catalogue serves it: a reader's pages, the next chapter's cover. */
   chapter: (chapterId: string) => ['chapter', chapterId] as const,
   /** Every category's series, by the category's id. */
   genres: ['genre'] as const,
   genre: (genreId: string) => ['genre', genreId] as const,
+  /** The full list behind one of the home feed's show-all links, by its section. */
+  moreList: (section: string) => ['moreList', section] as const,
   favourites: ['favourites'] as const,
   continueReading: ['continueReading'] as const,
   doneReading: ['doneReading'] as const,

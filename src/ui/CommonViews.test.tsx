@@ -45,6 +45,17 @@ describe('commonCacheImageWidget', () => {
     expect(screen.UNSAFE_getByType(CachedImage).props.source).toEqual({ uri: 'https://cdn.example/present.png' });
   });
 
+  it.each([
+    ['a box of known height, cropped by default', { requestWidth: 100, height: 300 }, /\?w=\d+&h=\d+$/],
+    ['a box of known height, cropped', { requestWidth: 100, height: 300, fit: 'cover' as const }, /\?w=\d+&h=\d+$/],
+    ['a picture fitted inside its box', { requestWidth: 100, height: 300, fit: 'contain' as const }, /\?w=\d+$/],
+    ['a box of relative height', { requestWidth: 100, height: '100%' as const }, /\?w=\d+$/],
+    ['no width to ask for', { height: 300 }, /\/art\.jpg$/],
+  ])('asks for a network picture shown in %s at that size', (_, options, asked) => {
+    render(<View>{CommonViews.commonCacheImageWidget('https://cdn.example/art.jpg', options)}</View>);
+    expect(screen.UNSAFE_getByType(CachedImage).props.source.uri).toMatch(asked);
+  });
+
   it('has the two shadows of the design', () => {
     expect(bottomGradient).toHaveLength(22);
     expect(topAndBottomGradient).toHaveLength(28);

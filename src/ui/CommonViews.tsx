@@ -25,7 +25,10 @@ export interface CacheImageOptions {
   height?: DimensionValue;
   isPath?: boolean;
   radiusSize?: number;
-  /** The width the picture is shown at, in logical pixels: a network picture is asked for at that size. */
+  /**
+   * The width the picture is shown at, in logical pixels: a network picture is asked for at that size (and, when
+   * it fills a box of a known height cropped, wide enough to fill it).
+   */
   requestWidth?: number;
   showGradient?: boolean;
   showUpperShadow?: boolean;
@@ -81,6 +84,10 @@ function DeviceFileImage({ path, options }: { path: string; options: CacheImageO
   );
 }
 
+/** The height of a box the picture fills cropped, when known: there a picture narrower than the box's shape is widened. */
+const filledHeight = (options: CacheImageOptions) =>
+  (options.fit ?? 'cover') === 'cover' && typeof options.height === 'number' ? options.height : undefined;
+
 function NetworkImage({ url, options }: { url: string; options: CacheImageOptions }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const { isTablet } = useSizes();
@@ -97,7 +104,7 @@ function NetworkImage({ url, options }: { url: string; options: CacheImageOption
   return (
     <View style={[box, shape, styles.clip]}>
       <CachedImage
-        source={{ uri: sizedArtUrl(url, options.requestWidth) }}
+        source={{ uri: sizedArtUrl(url, options.requestWidth, undefined, filledHeight(options)) }}
         // A mouse drag over a picture is the app's (a swipe of cards), not the browser's drag of the picture.
         draggable={false}
         cachePolicy="memory-disk"

@@ -18,3 +18,6 @@ export function changeCachedPayloads<P>(prefix: QueryKey, change: (payload: P) =
     return next === answer.payload ? answer : { payload: next };
   });
 }
+
+/** Whether the cache holds a value under `queryKey` now. */
+export const isCached = (queryKey: QueryKey): boolean => queryClient.getQueryData(queryKey) !== undefined;

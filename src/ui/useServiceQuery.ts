@@ -11,6 +11,15 @@ export interface ServiceQuery<P> {
   reload(): void;
 }
 
+export interface ServiceQueryOptions<P> {
+  /** Shown at once while the cache holds nothing under the key (a record the opener handed over). */
+  first?: P;
+  /** False: nothing is asked for; the state is loading unless the cache holds the key. */
+  enabled?: boolean;
+  /** How long a held value counts as fresh; a mount on a fresh value asks nothing. Stale at once unless told. */
+  staleTime?: number;
+}
+
 const loading = { status: 'loading' } as const;
 const failed = { status: 'failed' } as const;
 
@@ -24,10 +33,18 @@ class FailedAnswer extends Error {}
  * the cache refuses an undefined value. `load` is given the signal that aborts when the last screen showing the
  * key goes away while it loads: passed on to the transport (`withSignal`), it gives the request up.
  */
-export function useServiceQuery<P>(queryKey: QueryKey, load: (signal: AbortSignal) => Promise<GeneralResponseObject<P>>): ServiceQuery<P> {
+export function useServiceQuery<P>(
+  queryKey: QueryKey,
+  load: (signal: AbortSignal) => Promise<GeneralResponseObject<P>>,
+  options: ServiceQueryOptions<P> = {},
+): ServiceQuery<P> {
+  const { first, enabled = true, staleTime = 0 } = options;
   const query = useQuery(
     {
       queryKey,
+      enabled,
+      staleTime,
+      initialData: first === undefined ? undefined : (): CachedAnswer<P> => ({ payload: first }),
       // Handing the signal on lets the cache give the request up once no screen shows the key any more.
       queryFn: async ({ signal }) => {
         const result = await load(signal);

@@ -1,4 +1,5 @@
 import { hdPagesFolder, mediaPath, type MediaAsset } from './mediaPaths';
+import { committedTrailers } from './media/trailers';
 
 /** Absolute addresses for one answer, all on the origin the client reached. */
 export interface Links {
@@ -8,10 +9,14 @@ export interface Links {
   series(seriesId: number): string;
 }
 
-export function linksFor(origin: string): Links {
+/**
+ * The links of answers built for one catalogue state: media addresses carry its media version (a trailer its file's
+ * own), which the media route answers with bytes kept for good.
+ */
+export function linksFor(origin: string, mediaVersion: string): Links {
   return {
-    media: (asset) => origin + mediaPath(asset),
-    hdPages: (chapterId) => origin + hdPagesFolder(chapterId),
+    media: (asset) => origin + mediaPath(asset, asset.kind === 'trailer' ? committedTrailers().get(asset.file) : mediaVersion),
+    hdPages: (chapterId) => origin + hdPagesFolder(chapterId, mediaVersion),
     series: (seriesId) => `${origin}/manga/${seriesId}`,
   };
 }

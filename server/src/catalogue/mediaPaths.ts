@@ -1,7 +1,9 @@
 /**
  * Every media address the server hands out, and the strict reader of those addresses. The reader accepts
  * only the canonical forms written here (numeric ids without leading zeros, names from fixed sets), so a
- * parsed address is always safe to turn into a file name.
+ * parsed address is always safe to turn into a file name. An address may carry a version, as a folder in front:
+ * "/media/v/<version>/covers/101.jpg". It lives in the path, not the query, so a page's file name (what the app
+ * appends to a chapter's HD folder, and names a downloaded page by) stays the same from one version to the next.
  */
 
 export type ArtVariant = 'collage' | 'hero' | 'title';
@@ -23,30 +25,49 @@ export function pageFileName(position: number): string {
   return `page-${String(position).padStart(3, '0')}.jpg`;
 }
 
-/** The folder of a chapter's large pages; a page's file name appended gives its HD address. */
-export function hdPagesFolder(chapterId: number): string {
-  return `${MEDIA_PREFIX}pages/hd/${chapterId}/`;
+/** An asset's address as its reader gives it back: the version it carried, if any. */
+export interface MediaAddress {
+  asset: MediaAsset;
+  version: string | undefined;
 }
 
-/** The address of an asset, relative to the server's origin. */
-export function mediaPath(asset: MediaAsset): string {
+const VERSION_TEXT = '[A-Za-z0-9_-]{1,32}';
+const VERSION = new RegExp(`^${VERSION_TEXT}$`);
+const VERSIONED = new RegExp(`^v/(${VERSION_TEXT})/(.*)$`);
+
+function versionFolder(version: string | undefined): string {
+  if (version === undefined) return MEDIA_PREFIX;
+  if (!VERSION.test(version)) throw new RangeError(`not a media version: ${version}`);
+  return `${MEDIA_PREFIX}v/${version}/`;
+}
+
+/** The folder of a chapter's large pages; a page's file name appended gives its HD address. */
+export function hdPagesFolder(chapterId: number, version?: string): string {
+  return `${versionFolder(version)}pages/hd/${chapterId}/`;
+}
+
+/** The address of an asset, relative to the server's origin, at a version or without one. */
+export function mediaPath(asset: MediaAsset, version?: string): string {
+  return versionFolder(version) + assetPath(asset);
+}
+
+/** An asset's address below /media/, without a version: also where its generated file lies. */
+export function assetPath(asset: MediaAsset): string {
   switch (asset.kind) {
     case 'art':
-      return `${MEDIA_PREFIX}art/${asset.seriesId}/${asset.variant}.jpg`;
+      return `art/${asset.seriesId}/${asset.variant}.jpg`;
     case 'category':
-      return `${MEDIA_PREFIX}categories/${asset.genreId}.jpg`;
+      return `categories/${asset.genreId}.jpg`;
     case 'cover':
-      return `${MEDIA_PREFIX}covers/${asset.chapterId}.jpg`;
+      return `covers/${asset.chapterId}.jpg`;
     case 'page':
-      return `${MEDIA_PREFIX}pages/${asset.quality}/${asset.chapterId}/${pageFileName(asset.position)}`;
+      return `pages/${asset.quality}/${asset.chapterId}/${pageFileName(asset.position)}`;
     case 'character':
-      return `${MEDIA_PREFIX}characters/${asset.characterId}.jpg`;
+      return `characters/${asset.characterId}.jpg`;
     case 'avatar':
-      return asset.size === 'thumb'
-        ? `${MEDIA_PREFIX}avatars/thumb/${asset.avatarId}.png`
-        : `${MEDIA_PREFIX}avatars/${asset.avatarId}.png`;
+      return asset.size === 'thumb' ? `avatars/thumb/${asset.avatarId}.png` : `avatars/${asset.avatarId}.png`;
     case 'trailer':
-      return `${MEDIA_PREFIX}trailers/${asset.file}`;
+      return `trailers/${asset.file}`;
   }
 }
 
@@ -66,14 +87,15 @@ const readers: [RegExp, (m: RegExpExecArray) => MediaAsset][] = [
 ];
 
 /** Reads a request path (without query) under /media/; anything not in canonical form gives null. */
-export function parseMediaPath(urlPath: string): MediaAsset | null {
+export function parseMediaPath(urlPath: string): MediaAddress | null {
   if (!urlPath.startsWith(MEDIA_PREFIX)) return null;
-  const rest = urlPath.slice(MEDIA_PREFIX.length);
+  const versioned = VERSIONED.exec(urlPath.slice(MEDIA_PREFIX.length));
+  const [version, rest] = versioned ? [versioned[1], versioned[2]] : [undefined, urlPath.slice(MEDIA_PREFIX.length)];
   for (const [pattern, read] of readers) {
     const match = pattern.exec(rest);
     if (match) {
       const asset = read(match);
-      return asset.kind === 'page' && asset.position < 1 ? null : asset;
+      return asset.kind === 'page' && asset.position < 1 ? null : { asset, version };
     }
   }
   return null;

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { answerErrorsAsJson } from '../catalogue/jsonErrors';
-import { linksFor } from '../catalogue/links';
-import { requestOrigin } from '../catalogue/origin';
+import { answerLinks } from '../catalogue/answerLinks';
 import { characterImagesBody, staticPageBody } from '../catalogue/pageContent';
 import type { StaticPageSlug } from '../catalogue/pageStore';
 
@@ -12,7 +11,7 @@ export async function pagesRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   answerErrorsAsJson(app);
   const { queries, answers } = ctx;
   app.get('/characterimages', async (req, reply) =>
-    answers.send(req, reply, 'characterimages', async () => ({ status: 200, body: await characterImagesBody(queries, linksFor(requestOrigin(req))) })),
+    answers.send(req, reply, 'characterimages', async () => ({ status: 200, body: await characterImagesBody(queries, await answerLinks(queries, req)) })),
   );
   for (const slug of STATIC_PAGES) {
     app.get(`/${slug}`, async (req, reply) => answers.send(req, reply, `page ${slug}`, async () => ({ status: 200, body: await staticPageBody(queries, slug) })));

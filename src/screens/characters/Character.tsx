@@ -8,8 +8,15 @@ import { fontFamilies } from '../../ui/fonts';
 import { useSizes } from '../../ui/sizes';
 import { parseHtmlString } from '../../ui/text';
 
+interface CharacterProps {
+  character: FieldCharacterExport;
+  characters: FieldCharacterExport[];
+  /** The series whose characters the cards show. */
+  seriesId: string;
+}
+
 /** A character of the characters tab; a tap slides up the characters' cards at this one. */
-export function Character({ character, characters }: { character: FieldCharacterExport; characters: FieldCharacterExport[] }) {
+export function Character({ character, characters, seriesId }: CharacterProps) {
   const navigation = useNavigation();
   const sizes = useSizes();
   const image = character.image ?? '';
@@ -22,7 +29,11 @@ export function Character({ character, characters }: { character: FieldCharacter
       onPress={() =>
         pushRoute(
           navigation as Navigator,
-          createRoute('CharacterDetailsScreen', { characters: characters.map((c) => c.toJson()), id: String(character.id ?? '') }),
+          createRoute('CharacterDetailsScreen', {
+            characters: characters.map((c) => c.toJson()),
+            id: String(character.id ?? ''),
+            seriesId,
+          }),
         )
       }
     >

@@ -1,20 +1,24 @@
 import { MaterialIcons } from '../../ui/icons/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { CharacterDetailsParams } from '../../navigation/routes';
-import { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
+import type { FieldCharacterExport } from '../../models/catalogue/SeriesNode';
 import { backdropBlurStyle } from '../../platform/blur/backdropBlur';
 import { AppBarHelper } from '../../ui/AppBarHelper';
 import { AppColors } from '../../ui/AppColors';
 import { CommonViews } from '../../ui/CommonViews';
 import { fontFamilies } from '../../ui/fonts';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { useSizes } from '../../ui/sizes';
+import { contextOf } from '../../ui/uiContext';
 import { cardsWrap, firstCharacterIndex } from './characterDetailsController';
 import { CharacterSheet } from './CharacterSheet';
-import { useCardCarousel } from './useCardCarousel';
+import { seriesCharactersServices, useSeriesCharacters } from './seriesCharacters';
+import { keepCarouselDragOff, useCardCarousel } from './useCardCarousel';
 
 type Props = StackScreenProps<{ CharacterDetailsScreen: CharacterDetailsParams }, 'CharacterDetailsScreen'>;
 
@@ -22,9 +26,27 @@ const CARD_MS = 300;
 
 /** The characters of a series as cards over the current one's blurred picture, with its sheet of details. */
 export function CharacterDetailsScreen({ route, navigation }: Props) {
+  const [services] = useState(() => seriesCharactersServices(contextOf(navigation, 'CharacterDetailsScreen')));
+  const query = useSeriesCharacters(route.params, services);
+  const characters = query.state.status === 'ready' ? query.state.payload : [];
+  if (characters.length > 0) return <CharacterCards characters={characters} id={route.params.id} navigation={navigation} />;
+  // Nothing to show yet, or nothing at all: a titled page with its way back, never a blank one.
+  return (
+    <ScreenFrame title="الشخصيات" testID="character-details-empty">
+      <ServiceQueryView query={query}>{() => null}</ServiceQueryView>
+    </ScreenFrame>
+  );
+}
+
+interface CharacterCardsProps {
+  characters: FieldCharacterExport[];
+  id: string;
+  navigation: Props['navigation'];
+}
+
+function CharacterCards({ characters, id, navigation }: CharacterCardsProps) {
   const sizes = useSizes();
-  const characters = useMemo(() => route.params.characters.map((json) => FieldCharacterExport.fromJson(json)), [route.params.characters]);
-  const [current, setCurrent] = useState(() => firstCharacterIndex(characters, route.params.id));
+  const [current, setCurrent] = useState(() => firstCharacterIndex(characters, id));
   const { cards, swipe } = useCardCarousel();
   const character = characters[current];
   if (!character) return <View style={styles.page} />;
@@ -56,6 +78,7 @@ export function CharacterDetailsScreen({ route, navigation }: Props) {
               loop={cardsWrap(characters.length)}
               autoplay={false}
               scrollEnabled={false}
+              onConfigurePanGesture={keepCarouselDragOff}
               style={{ width: sizes.w(100), height: sizes.h(60) }}
               // The cards lie at the start edge of the strip: moved in by half the room beside a card, the current
               // one sits in the middle, its neighbours showing at both sides.

@@ -55,7 +55,13 @@ export function CharacterSheet({ character }: { character: FieldCharacterExport 
     >
       <ScrollView scrollEnabled={!closed} contentContainerStyle={styles.content}>
         {closed && (
-          <Pressable accessibilityRole="button" accessibilityLabel="عرض التفاصيل" onPress={() => animateTo(SHEET_MAX)} style={styles.handle}>
+          // As tall as the closed sheet, so the info row below starts where the closed sheet ends and shows no sliver.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="عرض التفاصيل"
+            onPress={() => animateTo(SHEET_MAX)}
+            style={[styles.handle, { height: screenHeight * SHEET_MIN }]}
+          >
             <MaterialCommunityIcons name="chevron-double-up" size={28} color={AppColors.white} />
           </Pressable>
         )}
@@ -89,7 +95,7 @@ export function CharacterSheet({ character }: { character: FieldCharacterExport 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, borderTopStartRadius: 4, borderTopEndRadius: 4, overflow: 'hidden' },
   content: { paddingBottom: 24 },
-  handle: { backgroundColor: AppColors.darkBackground, alignItems: 'center', paddingVertical: 4 },
+  handle: { backgroundColor: AppColors.darkBackground, alignItems: 'center', justifyContent: 'center' },
   collapse: { alignItems: 'center', paddingVertical: 2 },
   infoRow: { backgroundColor: AppColors.darkBackground, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   picture: { borderRadius: 6, overflow: 'hidden' },

@@ -53,7 +53,7 @@ function CharacterRows() {
   return (
     <>
       {list.map((character) => (
-        <Character key={character.id} character={character} characters={list} />
+        <Character key={character.id} character={character} characters={list} seriesId="1" />
       ))}
     </>
   );
@@ -66,7 +66,20 @@ describe('Character rows', () => {
     expect(screen.getByText('حارس المنارة')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('character-empty-slot').props.style)).toMatchObject({ width: 60, height: 97 });
     fireEvent.press(screen.getByRole('button', { name: 'نورة' }));
-    expect(await screen.findByText(/page CharacterDetailsScreen/)).toHaveTextContent(/"id":"2"/);
+    expect(await screen.findByText(/page CharacterDetailsScreen/)).toHaveTextContent(/"id":"2","seriesId":"1"/);
+  });
+});
+
+describe('CharacterDetailsScreen without the list it was opened with', () => {
+  it.each([
+    ['reads the characters of the series it names', { id: '502', seriesId: '1' }, 'character-details'],
+    ['shows a titled page with its way back when it names no series', { id: '502' }, 'character-details-empty'],
+    ['offers a retry when the series cannot be fetched', { id: '1', seriesId: '999999' }, 'service-query-failed'],
+  ])('%s', async (_, params, shown) => {
+    renderInStack(CharacterDetailsScreen, { name: 'CharacterDetailsScreen', params, below: 'MangaDetailsScreen' });
+    expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeTruthy();
+    if (shown === 'character-details') expect(screen.getByTestId('character-name')).toHaveTextContent('نورة');
+    else expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
   });
 });
 

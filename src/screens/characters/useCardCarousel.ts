@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 import { cardTurnOf, type CardTurn } from './characterDetailsController';
 
 /** Sideways travel, in pixels, before a move is taken for a swipe; a steeper one is left to the page. */
@@ -40,6 +40,17 @@ class CardCarousel {
       this.swiping = false;
     }, 0);
   }
+}
+
+/**
+ * Keeps the carousel's own drag off from its first touch. The carousel applies `scrollEnabled={false}` only in an
+ * effect after its detector has taken the drag in, and the detector hands it on at its next render: a page that
+ * draws once (as one does when its code loads after the first screen) keeps a live drag that takes every swipe
+ * from ours. The same value, set as the drag is made, holds from the start. The carousel's typing hides the switch
+ * it owns; the object it passes is the drag itself.
+ */
+export function keepCarouselDragOff(gesture: CarouselPanGesture): void {
+  (gesture as CarouselPanGesture & { enabled?: (enabled: boolean) => unknown }).enabled?.(false);
 }
 
 /**

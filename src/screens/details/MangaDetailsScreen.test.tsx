@@ -6,11 +6,13 @@ import { watchTransportEnds } from '../../../test/support/transportEnds';
 import { renderInStack, rootRouteNames } from '../../../test/support/renderInStack';
 import { signInFreshReader, signOut } from '../../../test/support/signedInReader';
 import { ApisEndpoints } from '../../api/ApisEndpoints';
+import { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { settings } from '../../config/settings';
 import { EventBus, EventTopics } from '../../core/EventBus';
 import { S } from '../../core/localization/S';
 import { HomeObject } from '../../models/catalogue/HomeObject';
 import { MangaObject } from '../../models/catalogue/MangaObject';
+import type { FavoritesObject } from '../../models/ums/FavoritesObject';
 import { HomeProvider } from '../../services/HomeProvider';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { rootNavigationRef } from '../../navigation/navigationRef';
@@ -179,6 +181,19 @@ describe('MangaDetailsScreen', () => {
     } finally {
       stop();
     }
+  });
+
+  it('shows the series while the favourites are on their way; its heart turns once they land', async () => {
+    await signInFreshReader();
+    installFavourites(undefined);
+    let land = (_answer: GeneralResponseObject<FavoritesObject>) => {};
+    jest
+      .spyOn(UserBusinessManager.prototype, 'getFavorites')
+      .mockImplementation(() => new Promise((resolve) => (land = resolve)));
+    renderSeries({ nid: '3' });
+    expect(await screen.findByTestId('series-favourite', {}, LOADED)).toHaveProp('accessibilityLabel', 'إضافة إلى المفضلة');
+    await act(async () => land(new GeneralResponseObject([favoritesRecord('3')], true)));
+    await waitFor(() => expect(screen.getByTestId('series-favourite')).toHaveProp('accessibilityLabel', 'إزالة من المفضلة'));
   });
 
   it("leaving while the reader's favourites are on their way gives that request up and keeps the hearts", async () => {

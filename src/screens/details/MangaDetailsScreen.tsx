@@ -12,7 +12,8 @@ import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { getCircularProgressIndicator } from '../../ui/ProgressHudView';
 import { showSignAlert } from '../../ui/signPrompts';
 import { contextOf } from '../../ui/uiContext';
-import { useServiceQuery } from '../../ui/useServiceQuery';
+import { useServiceQuery, type ServiceQuery } from '../../ui/useServiceQuery';
+import type { SeriesNodeCms } from '../../models/catalogue/SeriesNode';
 import { listedSeries } from './listedSeries';
 import { queryKeys } from '../../services/queryKeys';
 import { useSingleAction } from '../../ui/useSingleSubmit';
@@ -50,7 +51,16 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
     () => firstSeries && withChanges(firstSeries, { isNotified: state.isNotified }),
     [firstSeries, state.isNotified],
   );
-  const query = useServiceQuery([...queryKeys.series(nid), isComingSoon], (signal) => controller.load(signal));
+  const content = useServiceQuery(queryKeys.series(nid), (signal) => controller.load(signal));
+  const loaded = content.state.status === 'ready' ? content.state.payload : undefined;
+  const details = useMemo(() => loaded && controller.details(loaded), [loaded, controller]);
+  const query = detailsQuery(content, details);
+  // The page shows without them; the hearts turn when they land.
+  useEffect(() => {
+    const leaving = new AbortController();
+    void controller.refreshFavourites(leaving.signal);
+    return () => leaving.abort();
+  }, [controller]);
 
   useEffect(() => controller.logOpened(), [controller]);
   // The browser tab names the series once it is known.
@@ -118,6 +128,13 @@ export function MangaDetailsScreen({ route, navigation }: Props) {
       </ServiceQueryView>
     </ScreenFrame>
   );
+}
+
+/** The series' content query, read as the page's details once they are there. */
+function detailsQuery(content: ServiceQuery<SeriesNodeCms>, details: SeriesDetails | undefined): ServiceQuery<SeriesDetails> {
+  const { state, reload } = content;
+  if (details) return { state: { status: 'ready', payload: details }, reload };
+  return { state: state.status === 'ready' ? { status: 'loading' } : state, reload };
 }
 
 const styles = StyleSheet.create({

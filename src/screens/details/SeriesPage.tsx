@@ -145,6 +145,7 @@ export function SeriesPage(props: SeriesPageProps) {
         <TabView
           tab={selected}
           series={details.series}
+          seriesId={props.seriesId}
           isComingSoon={isComingSoon}
           favouriteIds={favouriteIds}
           onOpen={props.onOpenSuggestion}

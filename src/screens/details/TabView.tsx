@@ -37,14 +37,14 @@ function Overview({ body, isComingSoon }: { body?: string; isComingSoon: boolean
   );
 }
 
-function CharactersList({ series }: { series: SeriesNodeDataObject }) {
+function CharactersList({ series, seriesId }: { series: SeriesNodeDataObject; seriesId: string }) {
   const characters = series.fieldCharacterExport;
   if (characters.length === 0) return <View style={styles.emptyCharacters} />;
   return (
     <View style={styles.list}>
       {characters.map((character, index) => (
         <View key={character.id ?? index} style={index > 0 && styles.divided}>
-          <Character character={character} characters={characters} />
+          <Character character={character} characters={characters} seriesId={seriesId} />
         </View>
       ))}
     </View>
@@ -104,6 +104,7 @@ function Suggestions({ series, favouriteIds, onOpen, onFavourite }: SuggestionsP
 export interface TabViewProps extends Omit<SuggestionsProps, 'series'> {
   tab: DetailsTabContent;
   series: SeriesNodeDataObject;
+  seriesId: string;
   isComingSoon: boolean;
 }
 
@@ -111,14 +112,14 @@ export interface TabViewProps extends Omit<SuggestionsProps, 'series'> {
  * What a tab shows below the tab bar. The chapters tab is only its empty text here: its rows are the page's own
  * virtualised list.
  */
-export function TabView({ tab, series, isComingSoon, ...suggestions }: TabViewProps) {
+export function TabView({ tab, series, seriesId, isComingSoon, ...suggestions }: TabViewProps) {
   switch (tab) {
     case 'chapters':
       return series.fieldChaptersExport.length === 0 ? <CentredText text={NO_CHAPTERS} /> : null;
     case 'overview':
       return <Overview body={series.body} isComingSoon={isComingSoon} />;
     case 'characters':
-      return <CharactersList series={series} />;
+      return <CharactersList series={series} seriesId={seriesId} />;
     case 'credits':
       return <Credits text={series.fieldEmployeesExport} />;
     case 'suggestions':

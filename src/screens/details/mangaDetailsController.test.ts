@@ -36,11 +36,13 @@ describe('loading a series from the reference backend', () => {
     ['13', true, 'overview|characters', true],
     ['15', true, 'overview', true],
   ])('series %s (coming soon %s) has the tabs %s', async (seriesId, isComingSoon, tabs, hasVideo) => {
-    const answer = await controllerFor(seriesId, isComingSoon).load();
+    const page = controllerFor(seriesId, isComingSoon);
+    const answer = await page.load();
     expect(answer.isSuccess).toBe(true);
-    expect(answer.payload?.tabs.join('|')).toBe(tabs);
-    expect(answer.payload?.hasVideo).toBe(hasVideo);
-    expect(answer.payload?.rating).toMatch(/^5 \/ \d\.\d+$/);
+    const details = page.details(answer.payload!);
+    expect(details.tabs.join('|')).toBe(tabs);
+    expect(details.hasVideo).toBe(hasVideo);
+    expect(details.rating).toMatch(/^5 \/ \d\.\d+$/);
   });
 
   it('fails for a series the backend does not have, so the page can offer a retry', async () => {
@@ -60,7 +62,7 @@ describe('favourite heart', () => {
   it('adds, keeps the heart on a repeated add with the backend text, and removes, for a signed-in reader', async () => {
     await signInFreshReader();
     const page = controllerFor('3');
-    await page.load();
+    await page.refreshFavourites();
     expect(cachedIds()).toEqual([]);
 
     expect(await page.pressFavourite()).toEqual({
@@ -71,7 +73,7 @@ describe('favourite heart', () => {
     // A second page of the same series finds it among the favourites the backend sends.
     installFavourites(undefined);
     const again = controllerFor('3');
-    await again.load();
+    await again.refreshFavourites();
     expect(cachedIds()).toEqual(['3']);
     // Favourites that do not know of it yet: adding again is answered by the backend's own text.
     installFavourites(undefined);
@@ -92,7 +94,7 @@ describe('favourite heart', () => {
   it('fills a suggestion heart and keeps it in the session, leaving the series heart alone', async () => {
     await signInFreshReader();
     const page = controllerFor('1');
-    await page.load();
+    await page.refreshFavourites();
     expect(await page.pressSuggestionFavourite('7')).toMatchObject({ kind: 'changed', isFavourite: true });
     expect(cachedIds()).toEqual(['7']);
     expect(CurrentSession.shared.favoritesObject?.data.map((series: MangaObject) => series.nid)).toEqual([

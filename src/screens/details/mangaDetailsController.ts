@@ -1,12 +1,13 @@
-import { GeneralResponseObject } from '../../api/GeneralResponseObject';
+import type { GeneralResponseObject } from '../../api/GeneralResponseObject';
 import { CurrentSession } from '../../core/CurrentSession';
 import { Store } from '../../core/store/Store';
 import { withSignal, type UiContext } from '../../core/UiContext';
 import type { MangaObject } from '../../models/catalogue/MangaObject';
-import type { SeriesNode, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
+import type { SeriesNode, SeriesNodeCms, SeriesNodeDataObject } from '../../models/catalogue/SeriesNode';
 import type { FavoritesObject } from '../../models/ums/FavoritesObject';
 import { withChanges } from '../../models/json';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
+import { seriesContentOf } from '../../services/cachedRecords';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import { detailsTabs, type DetailsTabContent } from './detailsTabs';
@@ -72,15 +73,17 @@ export class MangaDetailsController {
     this.services.logEvent('android_Details_' + this.seriesId, { mangaID: this.seriesId });
   }
 
-  /** The series, and for a signed-in user the favourites afresh. A series answer without a series fails. */
-  async load(signal?: AbortSignal): Promise<GeneralResponseObject<SeriesDetails>> {
-    const [answer] = await Promise.all([this.services.getSeriesNode(this.seriesId, signal), this.loadFavourites(signal)]);
-    const cms = answer.payload?.cms;
-    const series = cms?.node[0];
-    if (!answer.isSuccess || !series) return new GeneralResponseObject();
-    const details: SeriesDetails = {
+  /** The series' content, as the cache keeps it for every screen of the series. An answer without a series fails. */
+  async load(signal?: AbortSignal): Promise<GeneralResponseObject<SeriesNodeCms>> {
+    return seriesContentOf(await this.services.getSeriesNode(this.seriesId, signal));
+  }
+
+  /** What the page decides from the series' content: its tabs depend on the kind of page this is. */
+  details(content: SeriesNodeCms): SeriesDetails {
+    const series = content.node[0];
+    return {
       series,
-      rating: ratingText(cms.seriesOverallRating),
+      rating: ratingText(content.seriesOverallRating),
       hasVideo: (series.fieldVideoUrl ?? '') !== '',
       tabs: detailsTabs({
         isComingSoon: this.isComingSoon,
@@ -88,7 +91,12 @@ export class MangaDetailsController {
         hasSuggestions: series.fieldRecommendedExport.length > 0,
       }),
     };
-    return new GeneralResponseObject([details], true);
+  }
+
+  /** For a signed-in user, the favourites afresh; the hearts follow them when they land. Given up when `until` aborts. */
+  async refreshFavourites(until?: AbortSignal): Promise<void> {
+    if (!this.session.isLoggedIn) return;
+    await refreshFavourites((signal) => this.services.getFavorites(signal), until);
   }
 
   pressFavourite(): Promise<FavouriteOutcome> {
@@ -108,12 +116,6 @@ export class MangaDetailsController {
     this.store.setState((state) => ({ ...state, isNotified }));
     this.services.seriesChanged(withChanges(series, { isNotified }));
     return { kind: 'toggled', isNotified };
-  }
-
-  /** Given up with the series when the page goes while they load. */
-  private async loadFavourites(until?: AbortSignal): Promise<void> {
-    if (!this.session.isLoggedIn) return;
-    await refreshFavourites((signal) => this.services.getFavorites(signal), until);
   }
 
   /** A press does what the heart shows now, whichever screen last changed it. */

@@ -107,4 +107,23 @@ describe('MoreScreen', () => {
     expect(screen.getByText('أعلى التقييمات')).toBeTruthy();
     expect(within(screen.getByTestId('more-top-rated')).getAllByRole('button')).toHaveLength(7);
   });
+
+  it.each([
+    ['the top rated', 'topRated', 'أعلى التقييمات', 'more-top-rated'],
+    ['the categories', 'genres', 'التصنيفات', 'more-genres'],
+    ['the new chapters', 'latestChapters', 'فصول جديدة', 'more-latest-chapters'],
+  ])('a show-all list named by its section alone: %s, fetched, under its title', async (_, section, title, grid) => {
+    const sent = recordServiceRequests();
+    renderInStack(MoreScreen, { name: 'MoreScreen', params: { title: '', tid: '', section }, below: 'HomeTabbarControllerScreen' });
+    expect(within(await screen.findByTestId(grid, {}, { timeout: 10_000 })).getAllByRole('button').length).toBeGreaterThan(0);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a show-all list that cannot be fetched offers a retry under its title', async () => {
+    routeToTestPath('getTopRated', '/__test/status/500?');
+    renderInStack(MoreScreen, { name: 'MoreScreen', params: { title: '', tid: '', section: 'topRated' }, below: 'HomeTabbarControllerScreen' });
+    expect(await screen.findByRole('button', { name: 'إعادة المحاولة' }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('أعلى التقييمات')).toBeTruthy();
+  });
 });

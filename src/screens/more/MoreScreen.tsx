@@ -1,16 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import type { ChapterObject } from '../../models/catalogue/ChapterNode';
-import type { MoreScreenList, RootStackParamList } from '../../navigation/routes';
+import type { MoreScreenList, MoreSection, RootStackParamList } from '../../navigation/routes';
+import { queryKeys } from '../../services/queryKeys';
+import { ServiceQueryView } from '../../ui/ServiceQueryView';
+import { useServiceQuery } from '../../ui/useServiceQuery';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { contextOf } from '../../ui/uiContext';
 import { useSingleAction } from '../../ui/useSingleSubmit';
-import type { UiContext } from '../../core/UiContext';
+import { withSignal, type UiContext } from '../../core/UiContext';
 import { HomeController } from '../home/homeController';
 import { openLatestChapterOutcome } from '../home/homeReader';
 import { rootContext } from '../home/rootContext';
 import { CategotryDetailsView } from './CategotryDetailsView';
 import { GenresGrid, LatestChaptersGrid, TopRatedGrid } from './MoreListGrids';
+import { fetchMoreList, moreSectionTitles } from './moreLists';
+import { moreServices } from './moreServices';
 
 type Props = StackScreenProps<RootStackParamList, 'MoreScreen'>;
 
@@ -31,13 +36,27 @@ function ListContent({ list, context }: { list: MoreScreenList; context: UiConte
   }
 }
 
+/** A home section's full list from the cache, the one handed over shown at once; a failure offers a retry. */
+function SectionList({ section, first, context }: { section: MoreSection; first?: MoreScreenList; context: UiContext }) {
+  const query = useServiceQuery(
+    queryKeys.moreList(section),
+    (signal) => fetchMoreList(moreServices.catalogue(), withSignal(context, signal), section),
+    { first, staleTime: Infinity },
+  );
+  return <ServiceQueryView query={query}>{(list) => <ListContent list={list} context={context} />}</ServiceQueryView>;
+}
+
 /** A titled page around a full list behind a show-all link, or around a category's series. */
 export function MoreScreen({ route, navigation }: Props) {
-  const { title, tid, list } = route.params;
+  const { title, tid, list, section = list?.kind } = route.params;
   const context = useMemo(() => contextOf(navigation, 'MoreScreen'), [navigation]);
   return (
-    <ScreenFrame title={title} testID="more-screen">
-      {list ? <ListContent list={list} context={context} /> : <CategotryDetailsView tid={tid} context={context} />}
+    <ScreenFrame title={title || (section ? moreSectionTitles[section] : '')} testID="more-screen">
+      {section ? (
+        <SectionList section={section} first={list} context={context} />
+      ) : (
+        <CategotryDetailsView tid={tid} context={context} />
+      )}
     </ScreenFrame>
   );
 }

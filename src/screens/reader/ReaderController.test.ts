@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { EventBus, EventTopics } from '../../core/EventBus';
-import { downloadedReader, onlineReader } from '../../../test/support/readerSamples';
+import { chapterNodeWithPages, downloadedReader, onlineReader } from '../../../test/support/readerSamples';
 import { ReaderController, type ReaderServices } from './ReaderController';
 import type { ReaderParams } from './readerParams';
 import type { ReadingPosition } from './readingPosition';
@@ -99,6 +99,36 @@ describe('leaving', () => {
     reader.leave();
     events.publish(EventTopics.pressedOnDownloadLocalNotification);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the next chapter becoming known while the reader is open', () => {
+  const kinds = (reader: ReaderController) => reader.items.map((item) => item.kind).slice(-2);
+
+  it.each([
+    ['found for an online chapter', onlineReader(3), 'wifi', ['rating', 'nextChapter']],
+    ['found for a download read online', downloadedReader(3), 'wifi', ['rating', 'nextChapter']],
+    ['found for a download read offline, which has no end pages', downloadedReader(3), 'none', ['image', 'image']],
+  ])('%s', (_, params, connectivity, ends) => {
+    const { reader } = openReader(params, { connectivity });
+    reader.nextChapterKnown(chapterNodeWithPages('202', 4));
+    expect(kinds(reader)).toEqual(ends);
+    expect(reader.params.nextChapter?.cms?.node[0].nid).toBe('202');
+  });
+
+  it('gone again, takes its page away and leaves the reader on a page that exists', () => {
+    const { reader } = openReader(onlineReader(3, { next: true, page: '5' }));
+    expect(reader.state.currentPage).toBe(4);
+    reader.nextChapterKnown(undefined);
+    expect([reader.pageCount, reader.state.currentPage, reader.params.nextChapter]).toEqual([4, 3, undefined]);
+    reader.leave();
+  });
+
+  it('the same chapter again changes nothing', () => {
+    const { reader } = openReader(onlineReader(3, { next: true }));
+    const before = reader.state;
+    reader.nextChapterKnown(chapterNodeWithPages('202', 4));
+    expect(reader.state).toBe(before);
   });
 });
 

@@ -1,6 +1,7 @@
 import { EventTopics, type EventBus } from '../../core/EventBus';
 import { Store } from '../../core/store/Store';
 import type { ScreenshotPreventionService } from '../../platform/screenshot/ScreenshotPrevention.types';
+import type { ChapterNode } from '../../models/catalogue/ChapterNode';
 import {
   pagerInUse,
   readerItems,
@@ -29,6 +30,9 @@ export interface ReaderState {
   verticalStart: { page: number; generation: number };
   /** A page the pager in use animates to (slider, keys); a new `serial` for every move. */
   jump?: { page: number; serial: number };
+  /** The inputs as they stand: the next chapter may become known, or change, while the reader is open. */
+  params: ReaderParams;
+  items: ReaderItem[];
 }
 
 export interface ReaderServices {
@@ -47,10 +51,15 @@ export interface ReaderServices {
 
 let readerSerial = 0;
 
+/** A page that exists among `count` items; the first for what is not a number. */
+function clampTo(count: number, page: number): number {
+  if (!Number.isFinite(page)) return 0;
+  return Math.min(Math.max(0, page), Math.max(0, count - 1));
+}
+
 /** The paging, overlays and leaving steps of one open reader; the screen draws its state. */
 export class ReaderController {
   readonly store: Store<ReaderState>;
-  readonly items: ReaderItem[];
   readonly modes: ReadingModes;
   private readonly owner = `reader-${++readerSerial}`;
   private screenshotsBlocked = false;
@@ -58,15 +67,17 @@ export class ReaderController {
   private readonly stops: (() => void)[] = [];
 
   constructor(
-    readonly params: ReaderParams,
+    params: ReaderParams,
     private readonly services: ReaderServices,
     /** Called when the reader must close itself. */
     private readonly close: () => void,
   ) {
-    this.items = readerItems(params, services.connectivityStatus());
+    const items = readerItems(params, services.connectivityStatus());
     this.modes = readingModesOf(params.readingModes);
-    const currentPage = this.clamp(Number.parseInt(params.page, 10) - 1);
+    const currentPage = clampTo(items.length, Number.parseInt(params.page, 10) - 1);
     this.store = new Store<ReaderState>({
+      params,
+      items,
       currentPage,
       quality: 0,
       modeIndex: 0,
@@ -76,6 +87,19 @@ export class ReaderController {
       titleTaps: 0,
       verticalStart: { page: currentPage, generation: 0 },
     });
+  }
+
+  get params(): ReaderParams {
+    return this.state.params;
+  }
+
+  get items(): ReaderItem[] {
+    return this.state.items;
+  }
+
+  /** Whether the pager ends with the rating and next-chapter pages (not a download read offline). */
+  get hasEndPages(): boolean {
+    return this.items.some((item) => item.kind === 'rating');
   }
 
   get pageCount(): number {
@@ -114,6 +138,17 @@ export class ReaderController {
     const { seriesId, chapterId } = this.params;
     const saving = this.services.savePosition(positionAt(seriesId, chapterId, this.state.currentPage, this.pageCount));
     void saving.then(() => this.services.refreshHome());
+  }
+
+  /** The chapter after this one became known, or changed: the next-chapter page follows it. */
+  nextChapterKnown(nextChapter: ChapterNode | undefined): void {
+    const nid = (node: ChapterNode | undefined) => node?.cms?.node[0]?.nid;
+    if (nid(nextChapter) === nid(this.params.nextChapter)) return;
+    const params = { ...this.params, nextChapter };
+    // The end pages stay as the reader opened with them; only the last one comes or goes.
+    const items: ReaderItem[] = this.items.filter((item) => item.kind !== 'nextChapter');
+    if (nextChapter && this.hasEndPages) items.push({ kind: 'nextChapter' });
+    this.update({ params, items, currentPage: clampTo(items.length, this.state.currentPage) });
   }
 
   /** The pager in use settled on a page. */
@@ -222,8 +257,7 @@ export class ReaderController {
   }
 
   private clamp(page: number): number {
-    if (!Number.isFinite(page)) return 0;
-    return Math.min(Math.max(0, page), Math.max(0, this.pageCount - 1));
+    return clampTo(this.pageCount, page);
   }
 
   private update(change: Partial<ReaderState>): void {

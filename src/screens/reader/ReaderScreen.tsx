@@ -10,8 +10,6 @@ import { AppColors } from '../../ui/AppColors';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ServiceQueryView } from '../../ui/ServiceQueryView';
 import { contextOf } from '../../ui/uiContext';
-import { useServiceQuery } from '../../ui/useServiceQuery';
-import { queryKeys } from '../../services/queryKeys';
 import { useSizes } from '../../ui/sizes';
 import { useStore } from '../../ui/useStore';
 import { ReaderBottomBar } from './bars/ReaderBottomBar';
@@ -25,10 +23,12 @@ import { VerticalView } from './pagers/VerticalView';
 import { ReaderPageImage } from './pages/ReaderPageImage';
 import { ReaderController } from './ReaderController';
 import { pageImageCount, pageImageSource } from './readerItems';
-import { readerParamsFromAddress } from './readerFromAddress';
 import type { ReaderParams } from './readerParams';
-import { appReaderServices, readerAddressServices } from './readerServices';
+import { appReaderServices, readerDataServices } from './readerServices';
 import { ReaderSettingsSheet } from './settings/ReaderSettingsSheet';
+import { chapterSource } from './chapterSource';
+import { useNextChapter } from './useNextChapter';
+import { useReaderChapter, type ReaderDataServices } from './useReaderChapter';
 import { useReaderKeys } from './useReaderKeys';
 import { sharedZoomController } from './zoomController';
 
@@ -39,34 +39,36 @@ const prefetchImage = async (urls: string[]) => Image.prefetch(urls, 'memory-dis
 
 /** One chapter's pages, full screen, then its end pages; the position is saved whenever the reader is left. */
 export function ReaderScreen({ navigation, route }: Props) {
-  const params = route.params;
-  // A page address typed or walked to in the browser carries the chapter's id only, not its records.
-  const complete = Array.isArray(params.pageRecords) || params.downloadEntry !== undefined;
-  return complete ? <ChapterReader params={params} navigation={navigation} /> : <ChapterFromAddress params={params} navigation={navigation} />;
-}
-
-/** The chapter of a bare address, found by its id (see `readerParamsFromAddress`). */
-function ChapterFromAddress({ params, navigation }: { params: Partial<ReaderParams>; navigation: Navigation }) {
-  const chapterId = params.chapterId ?? '';
-  const query = useServiceQuery(queryKeys.chapter(chapterId), (signal) =>
-    readerParamsFromAddress(readerAddressServices(contextOf(navigation, 'reader')), chapterId, params.seriesId, signal),
-  );
-  if (query.state.status === 'ready') {
-    return <ChapterReader params={{ ...query.state.payload, page: params.page ?? '1' }} navigation={navigation} />;
+  const [services] = useState(() => readerDataServices(contextOf(navigation, 'reader')));
+  // The route may carry the chapter's id alone (an address typed or walked to in the browser).
+  const [openerLooked] = useState(() => chapterSource(undefined, route.params) !== undefined);
+  const chapter = useReaderChapter(route.params, services);
+  if (chapter.state.status === 'ready') {
+    return <ChapterReader params={chapter.state.payload} services={services} openerLooked={openerLooked} navigation={navigation} />;
   }
   return (
     <ScreenFrame testID="reader-loading">
-      <ServiceQueryView query={query}>{() => null}</ServiceQueryView>
+      <ServiceQueryView query={chapter}>{() => null}</ServiceQueryView>
     </ScreenFrame>
   );
 }
 
-function ChapterReader({ params, navigation }: { params: ReaderParams; navigation: Navigation }) {
+interface ChapterReaderProps {
+  params: ReaderParams;
+  services: ReaderDataServices;
+  /** The opener handed the chapter over, and its next chapter with it. */
+  openerLooked: boolean;
+  navigation: Navigation;
+}
+
+function ChapterReader({ params, services, openerLooked, navigation }: ChapterReaderProps) {
   const [controller] = useState(() => new ReaderController(params, appReaderServices(), () => navigation.goBack()));
   const [prefetcher] = useState(() => new PagePrefetcher(prefetchImage));
   const state = useStore(controller.store);
   const sizes = useSizes();
   const inFront = useIsFocused();
+  const nextChapter = useNextChapter(params, services, { wanted: controller.hasEndPages, openerLooked });
+  useEffect(() => controller.nextChapterKnown(nextChapter), [controller, nextChapter]);
   useReaderKeys(controller, inFront);
 
   useEffect(() => {
@@ -86,7 +88,7 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
   }, [controller, prefetcher, currentPage, quality]);
 
   const toggleBars = useCallback(() => controller.toggleBars(), [controller]);
-  const { chapterId, seriesId, nextChapter } = controller.params;
+  const { chapterId, seriesId } = controller.params;
   const pager = controller.pager;
   const box =
     pager === 'horizontal'
@@ -105,7 +107,8 @@ function ChapterReader({ params, navigation }: { params: ReaderParams; navigatio
       </Pressable>
     );
     if (item?.kind === 'rating') return endPage(<RatingPage chapterId={chapterId} seriesId={seriesId} />);
-    if (item?.kind === 'nextChapter' && nextChapter) return endPage(<NextChapterView nextChapter={nextChapter} seriesId={seriesId} />);
+    const next = controller.params.nextChapter;
+    if (item?.kind === 'nextChapter' && next) return endPage(<NextChapterView nextChapter={next} seriesId={seriesId} />);
     return (
       <View style={[styles.item, box]}>
         <ReaderPageImage

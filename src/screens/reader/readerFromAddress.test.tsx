@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetDevice, routeToTestPath } from '../../../test/support/accountFixtures';
 import { fetchRealChapter, THREE_PAGE_CHAPTER, type RealChapter } from '../../../test/support/realChapters';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { storeRealDownload } from '../../../test/support/storedDownloads';
 import { CurrentSession } from '../../core/CurrentSession';
-import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
+import { parseHtmlString } from '../../ui/text';
 import type { ReaderParams } from './readerParams';
 import { ReaderScreen } from './ReaderScreen';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await resetDevice();
-  await DownloadBusinessManager.shared.deleteAll();
+  await ChapterDownloads.shared.clearAll();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,9 +40,17 @@ describe('a reader opened from its address alone', () => {
     expect(await pageCount()).toBe('1 / 1');
   });
 
-  it('fetches the chapter by its id when the device holds no copy', async () => {
+  it('fetches the chapter by its id when the device holds no copy, and finds the next chapter in its series', async () => {
     CurrentSession.shared.connectivityStatus = 'wifi';
     openAddress();
-    expect(await pageCount()).toBe('4 / 1');
+    // Three pages, the rating page and the next chapter's page.
+    await pageCount();
+    await waitFor(() => expect(screen.getByTestId('reader-page-count').props.children).toBe('5 / 1'), { timeout: 5000 });
+    for (let step = 0; step < 4; step++) {
+      fireEvent(screen.getByTestId('reader-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    }
+    const following = real.series.fieldChaptersExport[1];
+    expect(await screen.findByText(parseHtmlString(following.title ?? ''))).toBeTruthy();
+    expect(screen.getByTestId('continue-next-chapter')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import type { ChapterNode, ChapterObject } from '../../models/catalogue/ChapterNode';
+import { ChapterNode, ChapterNodeCms, ChapterObject } from '../../models/catalogue/ChapterNode';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
 import type { ReaderScreenParams } from '../../navigation/routes';
 
@@ -7,6 +7,21 @@ export type ReaderParams = ReaderScreenParams;
 
 /** The chapter object a node carries: the first of its content list. */
 export const firstChapterOf = (node: ChapterNode | undefined): ChapterObject | undefined => node?.cms?.node[0];
+
+/** A chapter object as the node of a chapter answer, the form the next chapter is handed on in. */
+export const chapterNodeOf = (chapter: ChapterObject): ChapterNode => new ChapterNode({ cms: new ChapterNodeCms({ node: [chapter] }) });
+
+/** The chapter an opener handed over with its pages, as the catalogue would answer it; none without pages. */
+export function handedChapter(params: Partial<ReaderParams>): ChapterObject | undefined {
+  if (!Array.isArray(params.pageRecords)) return undefined;
+  return new ChapterObject({
+    nid: params.chapterId,
+    title: params.chapterTitle,
+    baseUrl: params.baseUrl,
+    fieldChapterImagesExport: params.pageRecords,
+    fieldChapterViewExport: params.readingModes ?? [],
+  });
+}
 
 /** A reader from the first page of an online chapter. */
 export function readerParamsFor(chapter: ChapterObject | undefined, nextChapter: ChapterNode | undefined, seriesId: string): ReaderParams {

@@ -4,13 +4,14 @@ import { EventBus } from '../../core/EventBus';
 import { backgroundContext, withSignal, type UiContext } from '../../core/UiContext';
 import { ScreenshotPrevention } from '../../platform/screenshot/ScreenshotPrevention';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
-import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
+import { chapterOf, fetchSeriesContent } from '../../services/cachedRecords';
+import { ChapterDownloads } from '../../services/downloads/ChapterDownloads';
 import { refreshAfterSavedPosition } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { chapterRated } from '../../services/readingLists/reviewsCache';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
 import type { ReaderServices } from './ReaderController';
-import type { ReaderAddressServices } from './readerFromAddress';
+import type { ReaderDataServices } from './useReaderChapter';
 import { saveReadingPosition } from './readingPosition';
 import { sharedZoomController } from './zoomController';
 
@@ -30,10 +31,12 @@ export function appReaderServices(): ReaderServices {
   };
 }
 
-/** How the reader of a bare address finds its chapter: on the device, else from the catalogue. */
-export const readerAddressServices = (context: UiContext): ReaderAddressServices => ({
-  getDownloadedChapterById: (chapterId) => DownloadBusinessManager.shared.getDownloadedChapterById(chapterId),
-  getChapterNode: (chapterId, signal) => readerPageServices.getChapterNode(withSignal(context, signal), chapterId),
+/** How a reader finds its chapter, series and next chapter by id: the download store, else the catalogue. */
+export const readerDataServices = (context: UiContext): ReaderDataServices => ({
+  downloads: ChapterDownloads.shared.states,
+  watchDownload: (chapterId) => ChapterDownloads.shared.watch(chapterId),
+  getChapter: async (chapterId, signal) => chapterOf(await readerPageServices.getChapterNode(withSignal(context, signal), chapterId)),
+  getSeries: (seriesId, signal) => fetchSeriesContent(withSignal(context, signal), seriesId),
 });
 
 /** The calls the reader's pages make themselves (its address, the end pages, comments and rating). */
@@ -49,4 +52,6 @@ export const readerPageServices = {
     return result;
   },
   logEvent: (name: string, parameters: Record<string, string>) => void new AnalyticsManager().logEvent(name, parameters),
+  /** A guest goes to sign in from the comments: once signed in, the sign-in returns here rather than to the shell. */
+  signInFromComments: () => CurrentSession.shared.update({ signInFromComments: true }),
 };

@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { drawerKey } from '../../navigation/drawerKey';
 import type { DrawerParamList, ShellTabsParamList, TabRouteName, TabStackParamList } from '../../navigation/routes';
@@ -80,6 +80,13 @@ function ShellTabs() {
     }),
     [navigation],
   );
+  // A tab's requests are given up when the shell goes (sign-out, a new start).
+  const leaving = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
   // The feed's own calls (a guest's continued series) belong to the shell while it is shown.
   useEffect(() => HomeProvider.shared.attachShellContext(shell.context), [shell]);
   // Once per shell: the handle's parts stay valid for its whole life.
@@ -104,7 +111,7 @@ function ShellTabs() {
         screenListeners={({ route }) => ({
           tabPress: () => {
             const index = tabs.findIndex((tab) => tab.name === route.name);
-            void shellTabSelection(index, shell.context);
+            void shellTabSelection(index, shell.context, leaving.current?.signal);
           },
         })}
       >

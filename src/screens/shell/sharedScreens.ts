@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import type { RootRouteName, TabRouteName } from '../../navigation/routes';
 import { lazyScreen } from '../../ui/lazyScreen';
 import { readerOptions } from '../reader/readerOptions';
-// The characters' card carousel turns by finger only when its libraries start with the app.
-import { CharacterDetailsScreen } from '../characters/CharacterDetailsScreen';
 
 type SharedRouteName = Extract<RootRouteName, TabRouteName>;
 
@@ -26,7 +24,7 @@ export const sharedScreens: readonly SharedScreen[] = [
   },
   {
     name: 'CharacterDetailsScreen',
-    component: CharacterDetailsScreen,
+    component: lazyScreen(() => import('../characters/CharacterDetailsScreen'), 'CharacterDetailsScreen'),
   },
   { name: 'MoreScreen', component: lazyScreen(() => import('../more/MoreScreen'), 'MoreScreen') },
   {

@@ -1,24 +1,19 @@
 import { onTabSelected, ShellTabIndex, type TabSelectionActions } from './tabSelection';
 
-function shell(overrides: Partial<TabSelectionActions> & { favorites?: unknown } = {}) {
+function shell(overrides: Partial<TabSelectionActions> = {}) {
   const calls: string[] = [];
-  const state = { favorites: overrides.favorites as unknown };
   const actions: TabSelectionActions = {
     isLoggedIn: (): boolean => true,
     connectivityStatus: (): string => 'wifi',
-    fetchFavorites: async () => {
-      calls.push('fetchFavorites');
-      return { ok: true, favorites: 'fresh' };
-    },
-    setFavorites: (value) => {
-      state.favorites = value;
+    refreshFavorites: async () => {
+      calls.push('refreshFavorites');
     },
     reloadHomeData: async () => {
       calls.push('reloadHomeData');
     },
     ...overrides,
   };
-  return { calls, state, actions };
+  return { calls, actions };
 }
 
 describe('selecting a tab', () => {
@@ -28,23 +23,15 @@ describe('selecting a tab', () => {
     ['home as a guest', ShellTabIndex.home, { isLoggedIn: () => false }],
     ['search', ShellTabIndex.search, {}],
   ])('%s calls nothing', async (_, index, overrides) => {
-    const { calls, state, actions } = shell({ ...overrides, favorites: 'kept' });
+    const { calls, actions } = shell(overrides);
     await onTabSelected(index, actions);
     expect(calls).toEqual([]);
-    expect(state.favorites).toBe('kept');
   });
 
   it('library online refreshes the favourites', async () => {
-    const { calls, state, actions } = shell({ favorites: 'old' });
+    const { calls, actions } = shell();
     await onTabSelected(ShellTabIndex.library, actions);
-    expect(calls).toEqual(['fetchFavorites']);
-    expect(state.favorites).toBe('fresh');
-  });
-
-  it('a failed favourites refresh clears them', async () => {
-    const { state, actions } = shell({ favorites: 'old', fetchFavorites: async () => ({ ok: false }) });
-    await onTabSelected(ShellTabIndex.library, actions);
-    expect(state.favorites).toBeUndefined();
+    expect(calls).toEqual(['refreshFavorites']);
   });
 
   it('home reloads the feed for a signed-in user', async () => {

@@ -1,16 +1,15 @@
 export const ShellTabIndex = { home: 0, search: 1, library: 2 } as const;
 
-export interface TabSelectionActions<Favorites = unknown> {
+export interface TabSelectionActions {
   isLoggedIn(): boolean;
   connectivityStatus(): string;
-  /** Fetches the user's favourites; resolves with the first element on success, undefined on failure. */
-  fetchFavorites(): Promise<{ ok: boolean; favorites?: Favorites }>;
-  setFavorites(favorites: Favorites | undefined): void;
+  /** Fetches the user's favourites and installs them; a failure clears them. */
+  refreshFavorites(): Promise<void>;
   reloadHomeData(): Promise<void>;
 }
 
 /** What selecting a tab does besides showing it. */
-export async function onTabSelected<Favorites>(index: number, actions: TabSelectionActions<Favorites>): Promise<void> {
+export async function onTabSelected(index: number, actions: TabSelectionActions): Promise<void> {
   if (index === ShellTabIndex.library && actions.connectivityStatus() !== 'none') {
     await _getData(actions);
   } else if (index === ShellTabIndex.home && actions.isLoggedIn()) {
@@ -18,9 +17,8 @@ export async function onTabSelected<Favorites>(index: number, actions: TabSelect
   }
 }
 
-/** Refreshes the session's favourites for a signed-in user; a failure clears them. */
-async function _getData<Favorites>(actions: TabSelectionActions<Favorites>): Promise<void> {
+/** Refreshes the session's favourites for a signed-in user. */
+async function _getData(actions: TabSelectionActions): Promise<void> {
   if (!actions.isLoggedIn()) return;
-  const result = await actions.fetchFavorites();
-  actions.setFavorites(result.ok ? result.favorites : undefined);
+  await actions.refreshFavorites();
 }

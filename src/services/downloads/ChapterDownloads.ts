@@ -157,7 +157,8 @@ export class ChapterDownloads {
     // A stopped chain's page in flight removes its own folder when it lands.
     await this.deps.store.deleteAll();
     await this.deps.store.deleteAllChapterFolders();
-    this.states.setState(new Map());
+    // Known to be not downloaded now, rather than unknown: a watched chapter is not read again.
+    this.states.setState(new Map([...this.watched].map((chapterId) => [chapterId, IDLE] as const)));
   }
 
   /** Resolves once every chain of the chapter started so far has unwound. */

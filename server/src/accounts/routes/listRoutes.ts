@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { sendJson } from '../../http/json';
-import { requestOrigin } from '../../catalogue/origin';
-import { linksFor } from '../../catalogue/links';
+import { answerLinks } from '../../catalogue/answerLinks';
 import { mangaObjectsByIds } from '../../catalogue/mangaObject';
 import { listAnswer, sendBadRequest, sendDone, sendNotFound, sendRefusal } from '../answers';
 import { seriesExists, seriesOfChapter, unknownGenres } from '../catalogueLinks';
@@ -36,8 +35,8 @@ const AlreadyFavorite = 'هذه القصة موجودة في المفضلة من
 const DATA_ALREADY_EXISTS = 'Data already exists!';
 
 /** Listed series as the catalogue lists them, with addresses on the host the client used. */
-function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
-  return mangaObjectsByIds(ctx.queries, linksFor(requestOrigin(req)), ids);
+async function seriesFor(ctx: ServerContext, req: FastifyRequest, ids: number[]) {
+  return mangaObjectsByIds(ctx.queries, await answerLinks(ctx.queries, req), ids);
 }
 
 export async function listRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

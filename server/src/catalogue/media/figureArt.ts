@@ -2,9 +2,13 @@ import { bubbles, hsl, linearGradient, plainText, seededRandom, svgDocument, tex
 import type { RenderPlan } from './plan';
 import type { AvatarSize } from '../mediaPaths';
 
+/** The full pixel sizes of category and character pictures, [width, height]. */
+export const CATEGORY_ART_SIZE = [600, 540] as const;
+export const CHARACTER_ART_SIZE = [600, 800] as const;
+
 /** Category tiles carry no words: the app writes the genre's name over them. */
 export function categoryArt(genreId: number, hue: number): RenderPlan {
-  const [w, h] = [600, 540];
+  const [w, h] = CATEGORY_ART_SIZE;
   const random = seededRandom(genreId * 97);
   const stripes = Array.from({ length: 6 }, (_, i) => {
     const x = i * 130 - 80 + Math.round(random() * 40);
@@ -16,7 +20,7 @@ export function categoryArt(genreId: number, hue: number): RenderPlan {
     stripes +
     bubbles(random, hue, w, h, 7) +
     `<rect width="${w}" height="${h}" fill="rgba(0,0,0,0.18)"/>`;
-  return { svg: svgDocument(w, h, w, h, content), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, content), width: w, height: h };
 }
 
 /** A head-and-shoulders silhouette with simple features, tinted by hue. */
@@ -39,7 +43,7 @@ function bust(cx: number, top: number, scale: number, hue: number, random: () =>
 
 /** A character's portrait: the series' colours, a figure and the character's name. */
 export function characterArt(characterId: number, hue: number, name: string): RenderPlan {
-  const [w, h] = [600, 800];
+  const [w, h] = CHARACTER_ART_SIZE;
   const random = seededRandom(characterId * 13);
   const content =
     `<defs>${linearGradient('g', [hsl(hue, 60, 60), hsl(hue + 40, 55, 22)])}</defs>` +
@@ -48,7 +52,7 @@ export function characterArt(characterId: number, hue: number, name: string): Re
     bust(w / 2, 150, 1.1, hue, random) +
     `<rect y="${h - 130}" width="${w}" height="130" fill="rgba(0,0,0,0.45)"/>` +
     text(plainText(name), { x: w / 2, y: h - 45, size: 60, fill: '#ffffff' });
-  return { svg: svgDocument(w, h, w, h, content), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, content), width: w, height: h };
 }
 
 /** A round avatar on a transparent ground. */
@@ -59,5 +63,5 @@ export function avatarArt(avatarId: number, hue: number, size: AvatarSize): Rend
   const content =
     `<defs><clipPath id="c"><circle cx="256" cy="256" r="256"/></clipPath>${linearGradient('g', [hsl(hue, 70, 62), hsl(hue + 30, 65, 35)])}</defs>` +
     `<g clip-path="url(#c)"><rect width="${view}" height="${view}" fill="url(#g)"/>${bust(256, 90, 0.95, hue, random)}</g>`;
-  return { svg: svgDocument(pixels, pixels, view, view, content), width: pixels, height: pixels, format: 'png' };
+  return { svg: svgDocument(pixels, pixels, view, view, content), width: pixels, height: pixels };
 }

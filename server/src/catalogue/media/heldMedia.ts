@@ -1,8 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { catalogueState } from '../../db/catalogueVersion';
-import type { Queries } from '../../db/queries';
 
 /** What a generated file is sent with, made once when it is taken into memory. */
 export interface HeldFile {
@@ -12,7 +10,7 @@ export interface HeldFile {
   lastModified: string;
 }
 
-const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.avif': 'image/avif' };
 
 export const HELD_BYTES = 64 * 1024 * 1024;
 /** Larger files go out from disk as they are. */
@@ -22,7 +20,8 @@ export const HELD_FILE_BYTES = 2 * 1024 * 1024;
  * Generated pictures are written once and never change, and readers ask for the same pages again and again: the
  * files most recently asked for are held in memory, up to a bound of bytes, and sent from there without touching the
  * disk (from disk each one costs a stat, an open, reads and a close on Node's small thread pool). A new catalogue
- * version (a reseed redraws everything), read from the database on every request, lets go of all of them.
+ * version (a reseed redraws everything), which the caller reads from the database on every request, lets go of all
+ * of them.
  */
 export class HeldMedia {
   private readonly files = new Map<string, HeldFile>();
@@ -30,15 +29,14 @@ export class HeldMedia {
   private version = -1;
 
   constructor(
-    private readonly queries: Queries,
     private readonly dir: string,
     private readonly maxBytes = HELD_BYTES,
     private readonly maxFileBytes = HELD_FILE_BYTES,
   ) {}
 
   /** The held file, most recently used from now on; undefined when it is not held. */
-  async get(relative: string): Promise<HeldFile | undefined> {
-    await this.letGoIfStale();
+  get(relative: string, catalogueVersion: number): HeldFile | undefined {
+    this.letGoIfStale(catalogueVersion);
     const held = this.files.get(relative);
     if (held) {
       this.files.delete(relative);
@@ -48,8 +46,8 @@ export class HeldMedia {
   }
 
   /** Reads a generated file into memory; undefined when it is too large to hold (or not a picture). */
-  async take(relative: string): Promise<HeldFile | undefined> {
-    await this.letGoIfStale();
+  async take(relative: string, catalogueVersion: number): Promise<HeldFile | undefined> {
+    this.letGoIfStale(catalogueVersion);
     const type = TYPES[path.extname(relative)];
     const file = path.join(this.dir, relative);
     const stat = await fs.stat(file);
@@ -74,8 +72,7 @@ export class HeldMedia {
     return held;
   }
 
-  private async letGoIfStale(): Promise<void> {
-    const current = (await catalogueState(this.queries)).version;
+  private letGoIfStale(current: number): void {
     if (current === this.version) return;
     this.files.clear();
     this.heldBytes = 0;
@@ -84,9 +81,9 @@ export class HeldMedia {
 }
 
 /** Sends a held file with the caching headers the file server gives: 304 when the client has it already. */
-export function sendHeld(req: FastifyRequest, reply: FastifyReply, held: HeldFile, maxAgeS: number): FastifyReply {
+export function sendHeld(req: FastifyRequest, reply: FastifyReply, held: HeldFile, cacheControl: string): FastifyReply {
   reply
-    .header('cache-control', `public, max-age=${maxAgeS}`)
+    .header('cache-control', cacheControl)
     .header('last-modified', held.lastModified)
     .header('etag', held.etag);
   if (clientHas(req.headers['if-none-match'], held.etag)) return reply.code(304).send();

@@ -63,5 +63,5 @@ export function comicPage(look: PageLook, quality: PageQuality): RenderPlan {
       ? `<rect x="606" y="112" width="82" height="46" rx="8" fill="#f2b12f"/>` + text('HD', { x: 647, y: 147, size: 32, fill: '#1b1720' })
       : '');
   const size = PIXELS[quality];
-  return { svg: svgDocument(size.w, size.h, w, h, content), width: size.w, height: size.h, format: 'jpeg' };
+  return { svg: svgDocument(size.w, size.h, w, h, content), width: size.w, height: size.h };
 }

@@ -1,6 +1,9 @@
 import { bubbles, hsl, linearGradient, seededRandom, skyline, svgDocument, text, wrapWords } from './drawing';
 import type { RenderPlan } from './plan';
 
+/** The full pixel sizes of a series' pictures, [width, height]. */
+export const SERIES_ART_SIZES = { collage: [1200, 1000], hero: [1600, 900], title: [600, 900], cover: [600, 900] } as const;
+
 /** What a series' artwork is drawn from. */
 export interface SeriesLook {
   id: number;
@@ -37,31 +40,31 @@ function titleBlock(look: SeriesLook, cx: number, firstLine: number, size: numbe
 
 /** Landscape art of tiles, the slider and the series header; the middle survives a square crop. */
 export function collageArt(look: SeriesLook): RenderPlan {
-  const [w, h] = [1200, 1000];
-  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 1) + titleBlock(look, w / 2, 470, 96, 16)), width: w, height: h, format: 'jpeg' };
+  const [w, h] = SERIES_ART_SIZES.collage;
+  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 1) + titleBlock(look, w / 2, 470, 96, 16)), width: w, height: h };
 }
 
 /** Wide art of the coming-soon strip. */
 export function heroArt(look: SeriesLook): RenderPlan {
-  const [w, h] = [1600, 900];
+  const [w, h] = SERIES_ART_SIZES.hero;
   const sun = `<circle cx="${w * 0.22}" cy="${h * 0.38}" r="${h * 0.24}" fill="${hsl(look.hue + 40, 90, 70, 0.8)}"/>`;
-  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 2) + sun + titleBlock(look, w * 0.62, 400, 104, 18)), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 2) + sun + titleBlock(look, w * 0.62, 400, 104, 18)), width: w, height: h };
 }
 
 /** Portrait art of list tiles and suggestions. */
 export function titleArt(look: SeriesLook): RenderPlan {
-  const [w, h] = [600, 900];
+  const [w, h] = SERIES_ART_SIZES.title;
   const moon = `<circle cx="${w / 2}" cy="${h * 0.3}" r="${w * 0.28}" fill="${hsl(look.hue + 180, 60, 85, 0.55)}"/>`;
-  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 3) + moon + titleBlock(look, w / 2, 640, 64, 11)), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, backdrop(look, w, h, 3) + moon + titleBlock(look, w / 2, 640, 64, 11)), width: w, height: h };
 }
 
 /** A chapter's cover: the series backdrop with the chapter number in large digits. */
 export function chapterCover(look: SeriesLook, chapterNumber: number): RenderPlan {
-  const [w, h] = [600, 900];
+  const [w, h] = SERIES_ART_SIZES.cover;
   const content =
     backdrop(look, w, h, 100 + chapterNumber) +
     text(look.title, { x: w / 2, y: 110, size: 44, fill: '#ffffff', shadow: true }) +
     text('الفصل', { x: w / 2, y: 330, size: 70, fill: 'rgba(255,255,255,0.9)', shadow: true }) +
     text(String(chapterNumber), { x: w / 2, y: 600, size: 280, fill: '#ffffff', shadow: true });
-  return { svg: svgDocument(w, h, w, h, content), width: w, height: h, format: 'jpeg' };
+  return { svg: svgDocument(w, h, w, h, content), width: w, height: h };
 }

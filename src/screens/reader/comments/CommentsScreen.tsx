@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
-import { CurrentSession } from '../../../core/CurrentSession';
 import { withSignal } from '../../../core/UiContext';
 import { createRoute } from '../../../navigation/createRoute';
 import { pushOnRoot } from '../../../navigation/rootRoutes';
@@ -84,7 +83,7 @@ export function CommentsScreen({ navigation, route }: Props) {
   // A guest who signs in and comes back sees the list.
   const signedIn = useIsLoggedIn();
   const signIn = () => {
-    CurrentSession.shared.update({ signInFromComments: true });
+    readerPageServices.signInFromComments();
     pushOnRoot(createRoute('SignScreen'));
   };
   return (
