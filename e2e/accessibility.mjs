@@ -147,13 +147,17 @@ const smallTargets = (min) => {
     const box = node.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || getComputedStyle(node).visibility === 'hidden') continue;
     if (box.width >= min && box.height >= min) continue;
-    const testId = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    const testIds = [];
+    for (let marked = node.closest('[data-testid]'); marked; marked = marked.parentElement?.closest('[data-testid]')) {
+      testIds.push(marked.getAttribute('data-testid'));
+    }
     const entry = {
       role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
       name: (node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 30),
       size: `${Math.round(box.width)}×${Math.round(box.height)}`,
       height: Math.round(box.height),
-      testId,
+      testId: testIds[0] ?? '',
+      within: testIds,
     };
     found.set(`${entry.role}|${entry.name}|${entry.size}`, entry);
   }
@@ -164,10 +168,13 @@ const smallTargets = (min) => {
  * Controls drawn side by side closer than a finger is wide: each gets a finger's height and, across, its own share
  * of the row up to the middle of the gap, so that no two of them share a spot.
  */
-const SIDE_BY_SIDE = [{ testId: 'slider-dots', role: 'tab', drawn: 'slider dots 7 × 7 (the current one 20 × 7), 5 apart' }];
+const SIDE_BY_SIDE = [
+  { testId: 'slider-dots', role: 'tab', drawn: 'slider dots 7 × 7 (the current one 20 × 7), 5 apart' },
+  { testId: 'star-bar', role: 'radio', drawn: 'stars 40 × 40 with 4 each side, a control for each half: 24 across' },
+];
 
 const sideBySide = (target) =>
-  target.height >= MIN_TARGET && SIDE_BY_SIDE.some((entry) => entry.testId === target.testId && entry.role === target.role);
+  target.height >= MIN_TARGET && SIDE_BY_SIDE.some((entry) => target.within.includes(entry.testId) && entry.role === target.role);
 
 /** The controls on the page now that are smaller than a finger's target (see smallTargets), but for SIDE_BY_SIDE. */
 export const targetsUnderMinimum = async (page) => (await page.evaluate(smallTargets, MIN_TARGET)).filter((target) => !sideBySide(target));

@@ -15,9 +15,36 @@ function sendPush(server, args) {
   return result.stdout;
 }
 
+/** Sends a push until a stream of this install holds it (a send reports the open ones), then waits for its banner. */
+async function pushUntilShown(page, server, args) {
+  let output = '';
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
+    output = sendPush(server, args);
+    if (/[1-9]\d* open connection/.test(output)) break;
+    await page.getByTestId('in-app-notification').waitFor({ timeout: 300 }).catch(() => {});
+  }
+  assert.match(output, /[1-9]\d* open connection/);
+  const banner = page.getByTestId('in-app-notification');
+  await banner.waitFor({ timeout: 10_000 });
+  return banner;
+}
+
 describe('the main navigation shell', () => {
   const app = appSession();
   let seriesId;
+  /** A sample series of the seeded catalogue, read through the page so the local certificate is trusted. */
+  async function sampleSeriesId(viewport) {
+    if (seriesId) return seriesId;
+    const probe = await openApp(app.browser, app.server, viewport);
+    const text = await probe.page.evaluate(async () => {
+      const response = await fetch('/api/cms/proxy/v2/getTopRated', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      return response.text();
+    });
+    await probe.context.close();
+    seriesId = text.match(/"nid":"?(\d+)/)?.[1];
+    assert.ok(seriesId, 'the sample catalogue has a series');
+    return seriesId;
+  }
 
   for (const viewport of ['phone', 'tablet']) {
     it(`opens the side menu and each static page (${viewport})`, async () => {
@@ -70,17 +97,7 @@ describe('the main navigation shell', () => {
     });
 
     it(`opens a series link and a pushed notification (${viewport})`, async () => {
-      if (!seriesId) {
-        // A sample series of the seeded catalogue, read through the page so the local certificate is trusted.
-        const probe = await openApp(app.browser, app.server, viewport);
-        const text = await probe.page.evaluate(async () => {
-          const response = await fetch('/api/cms/proxy/v2/getTopRated', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-          return response.text();
-        });
-        await probe.context.close();
-        seriesId = text.match(/"nid":"?(\d+)/)?.[1];
-        assert.ok(seriesId, 'the sample catalogue has a series');
-      }
+      await sampleSeriesId(viewport);
       const { page, context, errors } = await openApp(app.browser, app.server, viewport, `/manga/${seriesId}`);
       // The link's series opens over the shell as soon as the shell starts.
       await reachShellAsGuest(page, `series-screen-${seriesId}`);
@@ -88,16 +105,7 @@ describe('the main navigation shell', () => {
       await screenshot(page, `deep-link-series-${viewport}`);
       await page.getByLabel('رجوع').last().click();
 
-      // Send to every registered device once this install holds its push stream (a send reports the open ones).
-      let output = '';
-      for (const deadline = Date.now() + 15_000; Date.now() < deadline; ) {
-        output = sendPush(app.server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
-        if (/[1-9]\d* open connection/.test(output)) break;
-        await page.getByTestId('in-app-notification').waitFor({ timeout: 300 }).catch(() => {});
-      }
-      assert.match(output, /[1-9]\d* open connection/);
-      const banner = page.getByTestId('in-app-notification');
-      await banner.waitFor({ timeout: 10_000 });
+      const banner = await pushUntilShown(page, app.server, ['--nid', seriesId, '--title', 'فصل جديد', '--body', 'اقرأ الفصل الآن']);
       assert.equal(await page.getByTestId('notification-title').textContent(), 'فصل جديد');
       assert.equal(await page.getByTestId('notification-body').textContent(), 'اقرأ الفصل الآن');
       await screenshot(page, `push-banner-${viewport}`);
@@ -120,6 +128,36 @@ describe('the main navigation shell', () => {
       await context.close();
     });
   }
+
+  it('a notification that opens a page over an open sheet leaves one history entry per page: each Back steps back a page', async () => {
+    const nid = await sampleSeriesId('phone');
+    const { page, context, errors } = await openApp(app.browser, app.server, 'phone');
+    await reachShellAsGuest(page);
+    const homeUrl = page.url();
+    await page.getByTestId('tab-LibraryScreen').click();
+    await page.getByTestId('library-screen').waitFor();
+    const libraryUrl = page.url();
+    await page.getByRole('button', { name: 'أدخل لحسابك او إشترك' }).click();
+    await page.getByTestId('sign-up-sheet').waitFor();
+    await settled(page);
+
+    const banner = await pushUntilShown(page, app.server, ['--nid', nid, '--title', 'فوق النافذة', '--body', 'افتح السلسلة']);
+    await banner.click();
+    const series = page.getByTestId(`series-screen-${nid}`).last();
+    await series.getByTestId('series-header').waitFor({ timeout: 10_000 });
+    await page.getByTestId('sign-up-sheet').waitFor({ state: 'detached' });
+    await settled(page);
+
+    await page.goBack();
+    await series.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('library-screen').waitFor();
+    assert.equal(page.url(), libraryUrl, 'the first Back leaves the series for the library');
+    await page.goBack();
+    await page.waitForURL(homeUrl, { timeout: 5_000 }).catch(() => assert.fail(`the second Back stayed at ${page.url()}`));
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('shares one push stream among three tabs of an install, and every tab shows the message', async () => {
     const { page, context, errors } = await openApp(app.browser, app.server, 'phone');

@@ -26,7 +26,9 @@ export function SignButton({ action, label, color = AppColors.mainPink, height =
       onPress={action}
       style={({ pressed }) => [styles.box, { backgroundColor: color, height, opacity: pressed ? 0.85 : 1 }, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} testID="sign-button-label">
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -104,7 +104,6 @@ export function AppVideoPlayer({
               onPress={() => controller.toggleMute()}
               size={35}
               style={[styles.compactMute, { bottom: muteButtonBottom }]}
-              hitSlop={6}
             />
           </>
         ) : (

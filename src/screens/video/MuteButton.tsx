@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
+import { hitArea } from '../../ui/hitArea';
 import { MaterialIcons } from '../../ui/icons/icons';
 import { muteLabel } from './playerLabels';
 
@@ -8,19 +9,17 @@ interface MuteButtonProps {
   onPress: () => void;
   size: number;
   style?: StyleProp<ViewStyle>;
-  hitSlop?: number;
   testID?: string;
 }
 
-/** The players' sound toggle, named by what a press does. */
-export function MuteButton({ volume, onPress, size, style, hitSlop, testID }: MuteButtonProps) {
+/** The players' sound toggle, named by what a press does; drawn at its size, with room for a finger around it. */
+export function MuteButton({ volume, onPress, size, style, testID }: MuteButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={muteLabel(volume)}
       onPress={onPress}
-      style={style}
-      hitSlop={hitSlop}
+      style={[hitArea(size, size), style]}
       testID={testID}
     >
       <MaterialIcons name={volume > 0 ? 'volume-up' : 'volume-off'} size={size} color={AppColors.white} />

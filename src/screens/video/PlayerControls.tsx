@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   centreButton: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 48, padding: 12 },
   // Physical sides: the video's own frame is not mirrored.
   // The mute button at the bottom left, 10 from the left edge; the position text beside it.
-  mute: physicalSide({ position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center' }),
+  // 72 high already: only its width grows to a finger's.
+  mute: physicalSide({ position: 'absolute', left: 10, bottom: 30, height: 72, justifyContent: 'center', paddingVertical: 0, marginVertical: 0 }),
   position: physicalSide({ position: 'absolute', left: 60, bottom: 40, direction: 'ltr' }),
   positionNow: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
   positionTotal: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 14 },

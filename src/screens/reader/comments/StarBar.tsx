@@ -17,7 +17,7 @@ function starIcon(star: number, rating: number): 'star' | 'star-half' | 'star-bo
 /** Five stars from the start of the line, by halves; each half of a star is its own control. */
 export function StarBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   return (
-    <View style={styles.bar} accessibilityRole="radiogroup" accessibilityLabel="تقييمك">
+    <View style={styles.bar} accessibilityRole="radiogroup" accessibilityLabel="تقييمك" testID="star-bar">
       {STARS.map((star) => (
         <View key={star} style={styles.star}>
           <MaterialIcons name={starIcon(star, rating)} size={SIZE} color={rating >= star - 0.5 ? AMBER : 'white'} />
