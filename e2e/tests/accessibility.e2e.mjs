@@ -140,6 +140,15 @@ const walk = [
       await section.getByRole('button', { name: 'تشغيل الصوت' }).first().waitFor({ timeout: 10_000 });
       await settled(page);
       assert.deepEqual(await targetsUnderMinimum(page), [], 'controls under 44 × 44 with a trailer playing');
+      // The coming-soon series' own page shows the trailer with the full controls.
+      await section.getByTestId('coming-soon-entry').first().getByRole('button').first().click();
+      const series = page.locator('[data-testid^="series-screen-"]').last();
+      await series.getByTestId('trailer-mute').waitFor({ timeout: 15_000 });
+      await settled(page);
+      await screenshot(page, `accessibility-${page.viewportSize().width}-coming-soon-trailer`);
+      assert.deepEqual(await targetsUnderMinimum(page), [], 'controls under 44 × 44 on a coming-soon page with its trailer');
+      await series.getByLabel('رجوع').first().click();
+      await page.locator('[data-testid^="series-screen-"]').waitFor({ state: 'detached' });
     },
   },
   {

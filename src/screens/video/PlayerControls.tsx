@@ -3,6 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../ui/AppColors';
+import { hitArea, MIN_TOUCH_TARGET } from '../../ui/hitArea';
 import { useSession } from '../../ui/useSession';
 import { useStore } from '../../ui/useStore';
 import type { AppVideoPlayerController } from './AppVideoPlayerController';
@@ -97,5 +98,6 @@ const styles = StyleSheet.create({
   position: physicalSide({ position: 'absolute', left: 60, bottom: 40, direction: 'ltr' }),
   positionNow: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
   positionTotal: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 14 },
-  seek: { position: 'absolute', start: 0, end: 0, bottom: 20, height: 20 },
+  // Drawn 20 high at 20 from the bottom, within a finger's height centred on it.
+  seek: { position: 'absolute', start: 0, end: 0, bottom: 20, height: MIN_TOUCH_TARGET, ...hitArea(MIN_TOUCH_TARGET, 20) },
 });
