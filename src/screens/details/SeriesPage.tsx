@@ -50,19 +50,18 @@ interface ChapterRowProps {
 const ChapterRow = memo(function ChapterRow({ item, series, seriesId, onOpenChapter }: ChapterRowProps) {
   const texts = chapterRowTexts(item.chapter);
   return (
-    <View style={styles.chapterRow}>
-      <ChapterView
-        testID={`chapter-${item.chapter.id ?? item.position}`}
-        coverImage={texts.cover}
-        title={texts.title}
-        subtitle={texts.subtitle}
-        dateText={texts.date}
-        chapter={item.chapter}
-        series={series}
-        seriesId={seriesId}
-        onTap={() => onOpenChapter(item.position)}
-      />
-    </View>
+    <ChapterView
+      spacing={styles.chapterRow}
+      testID={`chapter-${item.chapter.id ?? item.position}`}
+      coverImage={texts.cover}
+      title={texts.title}
+      subtitle={texts.subtitle}
+      dateText={texts.date}
+      chapter={item.chapter}
+      series={series}
+      seriesId={seriesId}
+      onTap={() => onOpenChapter(item.position)}
+    />
   );
 });
 
@@ -161,6 +160,7 @@ export function SeriesPage(props: SeriesPageProps) {
 }
 
 const styles = StyleSheet.create({
-  chapterRow: { paddingHorizontal: 16, paddingTop: ROW_GAP },
+  // Margins, not padding: the row keeps its own height inside them.
+  chapterRow: { marginHorizontal: 16, marginTop: ROW_GAP },
   tabBar: { marginTop: 16 },
 });

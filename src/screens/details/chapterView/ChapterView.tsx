@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../ui/icons/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FieldChaptersExport, SeriesNodeDataObject } from '../../../models/catalogue/SeriesNode';
 import { AppColors } from '../../../ui/AppColors';
 import { fontFamilies } from '../../../ui/fonts';
@@ -31,6 +31,8 @@ export interface ChapterViewProps {
   isDownloadedList?: boolean;
   afterDelete?: () => void;
   testID?: string;
+  /** Room around the row, from the list it stands in. */
+  spacing?: StyleProp<ViewStyle>;
 }
 
 function ActionButton(props: ChapterViewProps) {
@@ -68,7 +70,7 @@ function DateLine({ dateText, subtitle }: { dateText?: string; subtitle?: string
 export function ChapterView(props: ChapterViewProps) {
   if (props.isFavouritesLayout) {
     return (
-      <ChapterRowFrame cover={props.coverImage} label={props.title} onTap={props.onTap} testID={props.testID}>
+      <ChapterRowFrame cover={props.coverImage} label={props.title} onTap={props.onTap} testID={props.testID} spacing={props.spacing}>
         <TitleLine title={props.title}>
           <Pressable accessibilityRole="button" accessibilityLabel="إزالة من المفضلة" onPress={props.onRemoveFavourite} hitSlop={6}>
             <MaterialIcons name="favorite" size={26} color={AppColors.grey} />
@@ -82,7 +84,7 @@ export function ChapterView(props: ChapterViewProps) {
     );
   }
   return (
-    <ChapterRowFrame cover={props.coverImage} label={props.title} onTap={props.onTap} testID={props.testID}>
+    <ChapterRowFrame cover={props.coverImage} label={props.title} onTap={props.onTap} testID={props.testID} spacing={props.spacing}>
       <TitleLine title={props.title}>
         <ActionButton {...props} />
       </TitleLine>
