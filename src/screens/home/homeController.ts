@@ -7,13 +7,14 @@ import type { ChapterNode, ChapterObject } from '../../models/catalogue/ChapterN
 import type { MangaObject } from '../../models/catalogue/MangaObject';
 import { withChanges } from '../../models/json';
 import type { DownloadObject } from '../../models/downloads/DownloadObject';
-import type { MoreScreenList } from '../../navigation/routes';
+import type { MoreScreenList, MoreSection } from '../../navigation/routes';
 import { AnalyticsManager } from '../../services/AnalyticsManager';
 import { DownloadBusinessManager } from '../../services/DownloadBusinessManager';
 import { HomeProvider } from '../../services/HomeProvider';
 import { loadHomeData } from '../../services/homeData';
 import { MainBusinessManager } from '../../services/MainBusinessManager';
 import { UserBusinessManager } from '../../services/UserBusinessManager';
+import { fetchMoreList, moreSectionTitles } from '../more/moreLists';
 import { nextChapterIdAfter, progressEntryFor } from './continueReadingEntries';
 
 /** What the home screen asks of the rest of the app. */
@@ -122,25 +123,24 @@ export class HomeController {
     void this.services.analytics.logEvent('android_latest');
   }
 
-  async showAllTopRated(context: UiContext): Promise<ShowAllOutcome> {
-    const result = await this.services.catalogue.getTopRated(context);
-    if (!result.isSuccess) return { kind: 'none' };
-    return { kind: 'more', title: 'أعلى التقييمات', list: { kind: 'topRated', series: result.payload?.cms?.topRated ?? [] } };
+  showAllTopRated(context: UiContext): Promise<ShowAllOutcome> {
+    return this.showAll(context, 'topRated');
   }
 
-  async showAllCategories(context: UiContext): Promise<ShowAllOutcome> {
-    const result = await this.services.catalogue.getAllGenres(context);
-    if (!result.isSuccess) return { kind: 'none' };
-    void this.services.analytics.logEvent('android_Genres');
-    return { kind: 'more', title: 'التصنيفات', list: { kind: 'genres', genres: result.payload?.cms?.genres ?? [] } };
+  showAllCategories(context: UiContext): Promise<ShowAllOutcome> {
+    return this.showAll(context, 'genres', 'android_Genres');
   }
 
-  async showAllLatestChapters(context: UiContext): Promise<ShowAllOutcome> {
-    const result = await this.services.catalogue.getLatestChapters(context);
-    if (!result.isSuccess) return { kind: 'none' };
-    void this.services.analytics.logEvent('android_new_chapters');
-    const chapters = result.payload?.cms?.latestChapter ?? [];
-    return { kind: 'more', title: 'فصول جديدة', list: { kind: 'latestChapters', chapters } };
+  showAllLatestChapters(context: UiContext): Promise<ShowAllOutcome> {
+    return this.showAll(context, 'latestChapters', 'android_new_chapters');
+  }
+
+  /** A section's full list for its page, read as the page itself reads it; `event` is logged once it arrived. */
+  private async showAll(context: UiContext, section: MoreSection, event?: string): Promise<ShowAllOutcome> {
+    const list = (await fetchMoreList(this.services.catalogue, context, section)).payload;
+    if (!list) return { kind: 'none' };
+    if (event) void this.services.analytics.logEvent(event);
+    return { kind: 'more', title: moreSectionTitles[section], list };
   }
 
   /** A new chapter opens from its downloaded copy when there is one, online otherwise. */
