@@ -4,9 +4,8 @@ import { withSignal, type UiContext } from '../../core/UiContext';
 import { FieldCharacterExport, type SeriesNodeCms } from '../../models/catalogue/SeriesNode';
 import type { CharacterDetailsParams } from '../../navigation/routes';
 import { fetchSeriesContent } from '../../services/cachedRecords';
-import { queryKeys } from '../../services/queryKeys';
-import { isCached } from '../../ui/serviceQueryData';
-import { useServiceQuery, type ServiceQuery } from '../../ui/useServiceQuery';
+import { useSeriesContent } from '../../ui/useSeriesContent';
+import type { ServiceQuery } from '../../ui/useServiceQuery';
 
 export interface SeriesCharactersServices {
   /** Given up when `signal` aborts. */
@@ -34,11 +33,7 @@ function handedCharacters(json: CharacterDetailsParams['characters']): FieldChar
 export function useSeriesCharacters(params: CharacterDetailsParams, services: SeriesCharactersServices): ServiceQuery<FieldCharacterExport[]> {
   const seriesId = params.seriesId ?? '';
   const handed = useMemo(() => handedCharacters(params.characters), [params.characters]);
-  const key = queryKeys.series(seriesId);
-  const series = useServiceQuery(key, (signal) => services.getSeries(seriesId, signal), {
-    enabled: seriesId !== '' && (handed === undefined || isCached(key)),
-    staleTime: Infinity,
-  });
+  const series = useSeriesContent(seriesId, services.getSeries, handed === undefined);
   const listed = series.state.status === 'ready' ? series.state.payload.node[0]?.fieldCharacterExport : undefined;
   const characters = listed ?? handed ?? (seriesId === '' ? [] : undefined);
   if (characters) return { state: { status: 'ready', payload: characters }, reload: series.reload };

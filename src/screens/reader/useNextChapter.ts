@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ChapterNode } from '../../models/catalogue/ChapterNode';
 import { queryKeys } from '../../services/queryKeys';
-import { isCached } from '../../ui/serviceQueryData';
+import { useSeriesContent } from '../../ui/useSeriesContent';
 import { useServiceQuery } from '../../ui/useServiceQuery';
 import { followingChapterId } from './chapterSource';
 import { chapterNodeOf, firstChapterOf, type ReaderParams } from './readerParams';
@@ -21,12 +21,7 @@ export interface NextChapterNeed {
 export function useNextChapter(params: ReaderParams, services: ReaderDataServices, need: NextChapterNeed): ChapterNode | undefined {
   const { chapterId, seriesId, nextChapter: handed } = params;
   const { wanted } = need;
-  const seriesKey = queryKeys.series(seriesId);
-  const askSeries = wanted && seriesId !== '' && (!need.openerLooked || isCached(seriesKey));
-  const series = useServiceQuery(seriesKey, (signal) => services.getSeries(seriesId, signal), {
-    enabled: askSeries,
-    staleTime: Infinity,
-  });
+  const series = useSeriesContent(wanted ? seriesId : '', services.getSeries, !need.openerLooked);
   const listed = series.state.status === 'ready' ? series.state.payload.node[0]?.fieldChaptersExport : undefined;
   const handedChapter = firstChapterOf(handed);
   const nextId = (listed && followingChapterId(listed, chapterId)) ?? handedChapter?.nid ?? '';
